@@ -1,0 +1,92 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Sizes } from '@/constants/theme';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export type TarvikModalProps = {
+  visible: boolean;
+  onClose?: () => void;
+  title?: ReactNode;
+  closable?: boolean;
+  maskClosable?: boolean;
+  footer?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  bodyStyle?: StyleProp<ViewStyle>;
+};
+
+/** A centred dialog over a dimmed backdrop. The system back gesture calls `onClose`. */
+export function TarvikModal({
+  visible,
+  onClose,
+  title,
+  closable = false,
+  maskClosable = false,
+  footer,
+  children,
+  style,
+  bodyStyle,
+}: TarvikModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={maskClosable ? onClose : undefined}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={[styles.dialog, style]} accessibilityViewIsModal>
+          {(title !== undefined || closable) && (
+            <View style={styles.header}>
+              <View style={styles.title}>
+                {typeof title === 'string' ? (
+                  <TarvikText bold style={styles.titleText}>
+                    {title}
+                  </TarvikText>
+                ) : (
+                  title
+                )}
+              </View>
+              {closable && (
+                <TarvikPressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  hitSlop={8}
+                  onPress={onClose}
+                >
+                  <IconOutline name="close" size={20} color={Colors.text} />
+                </TarvikPressable>
+              )}
+            </View>
+          )}
+          <View style={bodyStyle}>{children}</View>
+          {footer}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: Colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: Colors.white,
+    borderRadius: Sizes.radius,
+    padding: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1 },
+  titleText: { textAlign: 'center', fontSize: 18 },
+});
