@@ -1,5 +1,69 @@
-import { Stack } from 'expo-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as Font from 'expo-font';
+import { DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { EventProvider } from 'react-native-outside-press';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '@/controls/form/toast';
+import { SplashDuration, SplashScreen } from '@/controls/splash/SplashScreen';
+import { useAppState } from '@/logic/hooks/useAppState';
+import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
+import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
+import { deleteAccessToken } from '@/services/dataStore';
+import { queryClient } from '@/services/queryClient';
+
+const fonts = {
+  antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+  antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+  NotoSansJPRegular: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
+  NotoSansJPBold: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
+};
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [showSplash, setShowSplash] = useState(true);
+  const [authInfo, setAuthInfo] = useState<AuthInfo | undefined>();
+  const vendorId = authInfo?.id;
+
+  useOnlineManager();
+  useAppState();
+
+  useEffect(() => {
+    // Text falls back to the platform font until (or unless) these load.
+    Font.loadAsync(fonts).catch(() => undefined);
+    // A sign-in never outlives a run: drop a token a previous run may have left behind.
+    void deleteAccessToken();
+    const timer = setTimeout(() => setShowSplash(false), SplashDuration);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (showSplash) return;
+    router.replace(vendorId != null ? '/(main)/home' : '/user/login');
+  }, [showSplash, vendorId]);
+
+  if (showSplash) return <SplashScreen />;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <EventProvider style={styles.fill}>
+        <SafeAreaProvider>
+          <ThemeProvider value={theme}>
+            <AuthProvider authInfo={authInfo} setAuthInfo={setAuthInfo}>
+              <ToastHost>
+                <Stack screenOptions={{ headerShown: false }} />
+              </ToastHost>
+            </AuthProvider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </EventProvider>
+    </QueryClientProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,27 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { answerRequests, openApp, settle } from '@/jest/appTesting';
+
+jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('"Add Product" has the home icon instead of the back arrow and returns to the screen below', async () => {
+  answerRequests({});
+  await openApp('/products/create');
+  expect(screen.getByRole('header', { name: 'Add Product' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  await settle();
+  expect(screen).toHavePathname('/user/login');
+});
+
+test('"Part Number" has a back arrow that returns to the screen below', async () => {
+  answerRequests({});
+  await openApp('/products/part-number');
+  expect(screen.getByRole('header', { name: 'Part Number' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  expect(screen).toHavePathname('/user/login');
+});

@@ -1,0 +1,14 @@
+// Inlined at build time by Expo: each EXPO_PUBLIC_* variable must be read with plain dot access.
+export const Api = {
+  base: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4000',
+} as const;
+
+// A 401 from these is a plain failure (wrong credentials), not an expired sign-in.
+export const NonRedirect404ApiEndpoints = ['forgotPassword', 'login'] as const;
+
+export const Ocr = {
+  url: process.env.EXPO_PUBLIC_OCR_URL ?? 'http://127.0.0.1:4100/api/ocr',
+  appId: process.env.EXPO_PUBLIC_OCR_APP_ID ?? 'tarvik',
+  token: process.env.EXPO_PUBLIC_OCR_TOKEN ?? '',
+  userId: process.env.EXPO_PUBLIC_OCR_USER_ID ?? '1000',
+} as const;

@@ -1,0 +1,4 @@
+import { useRouter } from 'expo-router';
+
+// The one navigation handle screens use: push, replace, back, canGoBack, navigate.
+export const useAppRouter = () => useRouter();

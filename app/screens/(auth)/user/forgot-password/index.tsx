@@ -1,0 +1,107 @@
+import { useForm } from 'rc-field-form';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { BackToLoginButton } from '@/controls/account/BackToLoginButton';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { TarvikForm } from '@/controls/form/TarvikForm';
+import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
+import { TarvikInput } from '@/controls/form/TarvikInput';
+import { TarvikResult } from '@/controls/form/TarvikResult';
+import { AuthLayout } from '@/controls/layout/AuthLayout';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { TarvikTitle } from '@/controls/text/TarvikTitle';
+import { WhitespacePattern } from '@/logic/form/patterns';
+import { useDebounceReplaceInputValueBaseOnRegex } from '@/logic/form/replaceInputValueBaseOnRegex';
+import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { isApiError } from '@/services/api';
+import { authRequest, type MessageAnswer } from '@/services/authRequest';
+
+type ForgotPasswordBody = { email: string };
+
+const forgotPasswordInitialValue: ForgotPasswordBody = { email: '' };
+
+export default function ForgotPasswordPage() {
+  const [form] = useForm<ForgotPasswordBody>();
+  const router = useAppRouter();
+  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, forgotPasswordInitialValue);
+  const { debounceReplaceInputValueBaseOnRegex } = useDebounceReplaceInputValueBaseOnRegex();
+  const [loading, setLoading] = useState(false);
+  const [result, setResult] = useState<MessageAnswer | undefined>();
+
+  const handleSend = () => {
+    setResult(undefined);
+    form.submit();
+  };
+
+  const handleResetPassword = async (values: ForgotPasswordBody) => {
+    setLoading(true);
+    try {
+      await authRequest.forgotPassword(values);
+      router.replace({ pathname: '/user/forgot-password/email', params: { email: values.email } });
+    } catch (error) {
+      setResult(isApiError(error) ? error.data : undefined);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthLayout extraHeight={50} extraScrollHeight={50}>
+      <Image
+        source={require('@/assets/images/logo.png')}
+        style={styles.logo}
+        accessibilityLabel="Tarvik logo"
+      />
+      <TarvikTitle style={styles.centred}>Forgot Password</TarvikTitle>
+      <TarvikText style={[styles.centred, styles.subtitle]}>
+        Don&apos;t worry we&apos;ll send you reset instructions.
+      </TarvikText>
+      <TarvikForm
+        form={form}
+        layout="vertical"
+        initialValues={forgotPasswordInitialValue}
+        onFinish={handleResetPassword}
+        onValuesChange={onValuesChange}
+      >
+        {result?.status === 'failure' && <TarvikResult>{result.message}</TarvikResult>}
+        <TarvikFormItem
+          name="email"
+          label="Email"
+          rules={[
+            { required: true, message: 'Email is required.' },
+            { type: 'email', message: 'Invalid email.' },
+          ]}
+        >
+          <TarvikInput
+            placeholder="Enter Email"
+            keyboardType="email-address"
+            autoComplete="email"
+            autoCapitalize="none"
+            onChangeText={(text) =>
+              debounceReplaceInputValueBaseOnRegex(form, text, WhitespacePattern, 'email')
+            }
+          />
+        </TarvikFormItem>
+        <TarvikButton
+          type="primary"
+          loading={loading}
+          disabled={!(isDirty && isValid)}
+          onPress={handleSend}
+          style={styles.sendButton}
+        >
+          Send
+        </TarvikButton>
+      </TarvikForm>
+      <BackToLoginButton />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: 16 },
+  centred: { textAlign: 'center' },
+  subtitle: { marginBottom: 20 },
+  sendButton: { marginVertical: 20 },
+});

@@ -1,0 +1,27 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { HeaderEditButton } from '@/controls/layout/headers/HeaderEditButton';
+import { MainLayout, type StackEntry } from '@/controls/layout/headers/MainLayout';
+import { useAppRouter } from '@/logic/hooks/useAppRouter';
+
+export default function ProductsLayout() {
+  const router = useAppRouter();
+  const { id } = useLocalSearchParams<{ id: string }>();
+
+  const stackList: StackEntry[] = [
+    {
+      name: 'index',
+      title: 'Product Detail',
+      options: {
+        headerRight: () => (
+          <HeaderEditButton
+            onPress={() => router.navigate({ pathname: '/(main)/products/[id]/edit', params: { id } })}
+          />
+        ),
+      },
+    },
+    { name: 'edit', title: 'Edit Product' },
+  ];
+
+  return <MainLayout stackList={stackList} />;
+}

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { NotFound } from '@/controls/illustrations/NotFound';
+import { useAppRouter } from '@/logic/hooks/useAppRouter';
+
+export default function NotFoundScreen() {
+  const router = useAppRouter();
+  return (
+    <View style={styles.container}>
+      <NotFound />
+      <TarvikButton type="primary" onPress={() => router.replace('/home')}>
+        Go back
+      </TarvikButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,78 @@
+import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { router } from 'expo-router';
+
+import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
+import { convertToCamelCase } from '@/logic/caseConversion';
+
+import { ApiError } from './ApiError';
+import { deleteAccessToken, getAccessToken } from './dataStore';
+
+export { ApiError, isApiError } from './ApiError';
+
+export const LoginRoute = '/(auth)/user/login';
+
+const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
+
+const requestAddress = (instance: AxiosInstance, error: AxiosError) => {
+  const reported = (error.request as { responseURL?: string } | undefined)?.responseURL;
+  if (reported) return reported;
+  return error.config ? instance.getUri(error.config) : '';
+};
+
+const showLogin = () => {
+  try {
+    router.push(LoginRoute);
+  } catch {
+    // No navigator mounted yet: nothing to leave, the caller still gets its failure.
+  }
+};
+
+export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
+  const instance = axios.create({
+    baseURL: `${Api.base}/api`,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    withCredentials: false,
+    ...config,
+  });
+
+  instance.interceptors.request.use(async (request) => {
+    const token = await getAccessToken();
+    if (typeof token === 'string' && token.length > 0) {
+      request.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return request;
+  });
+
+  instance.interceptors.response.use(
+    (response) => {
+      if (!isEmptyBody(response.data)) response.data = convertToCamelCase(response.data);
+      return response;
+    },
+    async (error: unknown) => {
+      if (!(error instanceof AxiosError))
+        throw new ApiError(error instanceof Error ? error.message : String(error));
+      const { response } = error;
+      const address = requestAddress(instance, error);
+      if (
+        response?.status === 401 &&
+        !NonRedirect404ApiEndpoints.some((endpoint) => address.includes(endpoint))
+      ) {
+        await deleteAccessToken();
+        showLogin();
+      }
+      throw new ApiError(
+        error.message,
+        response && {
+          status: response.status,
+          statusText: response.statusText,
+          headers: response.headers,
+          data: isEmptyBody(response.data) ? response.data : convertToCamelCase(response.data),
+        },
+      );
+    },
+  );
+
+  return instance;
+};
+
+export const api = createApiInstance();
