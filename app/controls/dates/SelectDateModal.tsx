@@ -1,0 +1,113 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
+
+import { DatePickerType, datePickerPanelFormat, selectDateTitle } from '@/constants/dates';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { DateSheetColors, SheetInset } from '@/controls/dates/constants';
+import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
+import { NotAvailable } from '@/controls/info/constants';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { formatDateToString, type DateInput } from '@/logic/dates';
+
+export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
+  dateModalTitle: string;
+  datePickerType?: DatePickerType;
+  selectedDates: (DateInput | null | undefined)[];
+  onOk: () => void;
+  onCancel: () => void;
+  onClose: () => void;
+  children?: ReactNode;
+};
+
+const isPresent = (value: DateInput | null | undefined) =>
+  value !== undefined && value !== null && value !== '';
+
+export function panelTitle(index: number, count: number, type: DatePickerType) {
+  const word = selectDateTitle[type].toLowerCase();
+  if (count === 1) return `Select ${word}`;
+  return `${index === 0 ? 'Start' : 'End'} ${word}`;
+}
+
+// The bottom sheet every date picker of the app sits in.
+export function SelectDateModal({
+  dateModalTitle,
+  datePickerType = DatePickerType.Day,
+  selectedDates,
+  onOk,
+  onCancel,
+  onClose,
+  children,
+  ...modalProps
+}: SelectDateModalProps) {
+  const complete = selectedDates.every(isPresent);
+
+  return (
+    <Modal transparent animationType="slide" onRequestClose={onClose} {...modalProps}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <TarvikText bold style={styles.title} accessibilityRole="header">
+              {dateModalTitle}
+            </TarvikText>
+            <TarvikPressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <IconOutline name="close" size={22} color={DateSheetColors.cellText} />
+            </TarvikPressable>
+          </View>
+          <ModalItemDivider />
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View style={styles.panels}>
+              {selectedDates.map((value, index) => (
+                <View key={index} style={styles.panel}>
+                  <TarvikText style={styles.panelTitle}>
+                    {panelTitle(index, selectedDates.length, datePickerType)}
+                  </TarvikText>
+                  <TarvikText bold>
+                    {isPresent(value)
+                      ? formatDateToString(value, datePickerPanelFormat[datePickerType]) || NotAvailable.text
+                      : NotAvailable.text}
+                  </TarvikText>
+                </View>
+              ))}
+            </View>
+            {children}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <TarvikButton disabled={!complete} onPress={onCancel} style={styles.button}>
+              Cancel
+            </TarvikButton>
+            <TarvikButton type="primary" disabled={!complete} onPress={onOk} style={styles.button}>
+              Apply
+            </TarvikButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: DateSheetColors.backdrop },
+  sheet: {
+    maxHeight: '75%',
+    backgroundColor: DateSheetColors.sheetBackground,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: SheetInset,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, lineHeight: 28 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { gap: 16, paddingBottom: 16 },
+  panels: { flexDirection: 'row', backgroundColor: DateSheetColors.panelBackground, borderRadius: 8 },
+  panel: { flex: 1, padding: 12, gap: 2 },
+  panelTitle: { color: DateSheetColors.panelTitle, fontSize: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

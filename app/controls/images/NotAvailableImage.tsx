@@ -1,0 +1,29 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TarvikText } from '@/controls/text/TarvikText';
+import { ImageColors, ImageSizes } from '@/controls/images/constants';
+
+export type NotAvailableImageProps = { style?: StyleProp<ViewStyle> };
+
+export function NotAvailableImage({ style }: NotAvailableImageProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <TarvikText style={styles.text}>Image Not Available</TarvikText>
+      <IconOutline name="picture" size={24} color={ImageColors.placeholderText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: ImageSizes.thumbnail,
+    height: ImageSizes.thumbnail,
+    backgroundColor: ImageColors.placeholderBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    padding: 4,
+  },
+  text: { fontSize: 12, lineHeight: 16, color: ImageColors.placeholderText, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import { mbToBytes } from '@/constants/uploads';
+
+export type PickPicturesOptions = { multiple: boolean };
+
+export type PickedPicture = {
+  uri: string;
+  name: string;
+  // Bytes; 0 when the library does not tell.
+  size: number;
+};
+
+export function toPickedPicture(asset: ImagePickerAsset, size: number | null | undefined): PickedPicture {
+  const name = asset.fileName || asset.uri.split('/').pop() || '';
+  return { uri: asset.uri, name, size: typeof size === 'number' && size > 0 ? size : 0 };
+}
+
+export const sizeExceededMessage = (name: string) => `File ${name} size exceeds the limit`;
+export const countExceededMessage = (count: number) => `Can not add more than ${count} files`;
+
+export const isOversized = (picture: PickedPicture, maxFileSizeMb: number) =>
+  picture.size > mbToBytes(maxFileSizeMb);
+
+// Walks the chosen files in order: past the count limit the rest are dropped with one message;
+// an oversized file is skipped with its own message.
+export function admitPictures(
+  existingCount: number,
+  chosen: PickedPicture[],
+  maxCount: number,
+  maxFileSizeMb: number,
+): { accepted: PickedPicture[]; messages: string[] } {
+  const accepted: PickedPicture[] = [];
+  const messages: string[] = [];
+  for (const picture of chosen) {
+    if (accepted.length + existingCount >= maxCount) {
+      messages.push(countExceededMessage(maxCount));
+      break;
+    }
+    if (isOversized(picture, maxFileSizeMb)) {
+      messages.push(sizeExceededMessage(picture.name));
+      continue;
+    }
+    accepted.push(picture);
+  }
+  return { accepted, messages };
+}

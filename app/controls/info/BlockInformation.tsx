@@ -1,0 +1,29 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { InfoColors } from '@/controls/info/constants';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export type BlockInformationProps = ViewProps & {
+  heading?: string;
+  subheading?: string;
+};
+
+export function BlockInformation({ heading, subheading, children, style, ...rest }: BlockInformationProps) {
+  return (
+    <View {...rest} style={[styles.container, style]}>
+      {!!heading && (
+        <TarvikText bold style={styles.heading}>
+          {heading}
+        </TarvikText>
+      )}
+      {!!subheading && <TarvikText style={styles.subheading}>{subheading}</TarvikText>}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: 4 },
+  heading: { fontSize: 18, lineHeight: 26 },
+  subheading: { color: InfoColors.subheading },
+});

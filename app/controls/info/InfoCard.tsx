@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TarvikHeading } from '@/controls/info/TarvikHeading';
+
+export type InfoCardProps = {
+  title?: string;
+  children?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+export function InfoCard({ title, children, containerStyle, contentStyle }: InfoCardProps) {
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {!!title && (
+        <View style={styles.heading}>
+          <TarvikHeading>{title}</TarvikHeading>
+        </View>
+      )}
+      <View style={[styles.content, contentStyle]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: '#FFFFFF', paddingVertical: 16 },
+  heading: { paddingHorizontal: 16, marginBottom: 12 },
+  content: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,36 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { InfoColors } from '@/controls/info/constants';
+import { InfoItem } from '@/controls/info/InfoItem';
+import { InfoItemDivider } from '@/controls/info/InfoItemDivider';
+import type { InfoGroupRecord } from '@/controls/info/types';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export type InfoGroupProps = InfoGroupRecord;
+
+export function InfoGroup({ heading, subheading, infos }: InfoGroupProps) {
+  return (
+    <View>
+      {!!heading && (
+        <TarvikText bold style={styles.heading}>
+          {heading}
+        </TarvikText>
+      )}
+      {!!subheading && <TarvikText style={styles.subheading}>{subheading}</TarvikText>}
+      {(!!heading || !!subheading) && <View testID="info-group-spacer" style={styles.spacer} />}
+      {(infos ?? []).map((info, index) => (
+        <Fragment key={info.title ?? index}>
+          {index > 0 && <InfoItemDivider />}
+          <InfoItem info={info} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, lineHeight: 26, textAlign: 'left' },
+  subheading: { color: InfoColors.subheading },
+  spacer: { height: 8 },
+});

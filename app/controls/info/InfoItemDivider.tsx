@@ -1,0 +1,11 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { InfoColors } from '@/controls/info/constants';
+
+export function InfoItemDivider({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.line, style]} />;
+}
+
+const styles = StyleSheet.create({
+  line: { height: 1, marginVertical: 8, backgroundColor: InfoColors.itemDivider },
+});

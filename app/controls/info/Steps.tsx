@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { StepStatus, stepStatusColors } from '@/controls/info/constants';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export type StepsProps = {
+  steps: StepStatus[];
+  currentStep: number;
+};
+
+export function Steps({ steps, currentStep }: StepsProps) {
+  const done = steps.filter((status) => status === StepStatus.Done).length;
+  return (
+    <View style={styles.container}>
+      <TarvikText style={styles.counter}>{`${done} of ${steps.length} steps`}</TarvikText>
+      {steps.length > 0 && (
+        <View style={styles.bars}>
+          {steps.map((status, i) => {
+            const colour = stepStatusColors[status] ?? stepStatusColors[StepStatus.New];
+            return (
+              <View
+                key={i}
+                testID={`step-bar-${i}`}
+                style={[styles.bar, { borderColor: colour, height: i === currentStep ? 9 : 6 }]}
+              >
+                <View
+                  testID={`step-fill-${i}`}
+                  style={[
+                    styles.fill,
+                    { backgroundColor: colour, width: status === StepStatus.New ? '0%' : '100%' },
+                  ]}
+                />
+              </View>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: 8 },
+  counter: { color: stepStatusColors[StepStatus.New] },
+  bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  bar: { flex: 1, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 5 },
+});

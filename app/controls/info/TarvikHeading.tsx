@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { InfoColors } from '@/controls/info/constants';
+import { TarvikText, type TarvikTextProps } from '@/controls/text/TarvikText';
+
+export type TarvikHeadingProps = TarvikTextProps;
+
+export function TarvikHeading({ style, ...rest }: TarvikHeadingProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.bar} />
+      <TarvikText accessibilityRole="header" bold {...rest} style={[styles.text, style]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  bar: { width: 8, backgroundColor: InfoColors.headingBar },
+  text: { fontSize: 20, lineHeight: 28, flexShrink: 1 },
+});
