@@ -1,0 +1,213 @@
+import { sql, type Kysely, type Migration, type MigrationProvider, type CreateTableBuilder } from 'kysely';
+import type { Dialect } from './schema.ts';
+
+// Migrations take `any` because they describe the schema at their own point in history.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type AnyDb = Kysely<any>;
+
+function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: Dialect): CreateTableBuilder<T, 'id'> {
+  return dialect === 'postgres'
+    ? table.addColumn('id', 'serial', (c) => c.primaryKey())
+    : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+}
+
+async function catalogueTable(db: AnyDb, dialect: Dialect, name: string): Promise<void> {
+  await withId(db.schema.createTable(name), dialect)
+    .addColumn('title', 'varchar(255)', (c) => c.notNull())
+    .execute();
+}
+
+function initial(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      await withId(db.schema.createTable('vendors'), dialect)
+        .addColumn('email', 'varchar(255)', (c) => c.notNull().unique())
+        .addColumn('password_hash', 'varchar(255)')
+        .addColumn('first_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('last_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('phone', 'varchar(32)', (c) => c.notNull())
+        .addColumn('gender', 'varchar(32)')
+        .addColumn('profile_photo', 'varchar(64)')
+        .addColumn('company_name', 'varchar(255)')
+        .addColumn('alt_mobile', 'varchar(32)')
+        .addColumn('gst_no', 'varchar(64)', (c) => c.notNull())
+        .addColumn('website', 'varchar(255)')
+        .addColumn('organization_types', 'varchar(64)', (c) => c.notNull())
+        .addColumn('product_type', 'varchar(255)', (c) => c.notNull())
+        .addColumn('brand_id', 'text', (c) => c.notNull())
+        .addColumn('level_one_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('level_one_contact', 'varchar(32)', (c) => c.notNull())
+        .addColumn('level_two_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('level_two_contact', 'varchar(32)', (c) => c.notNull())
+        .addColumn('level_three_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('level_three_contact', 'varchar(32)', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('pincode', 'varchar(16)', (c) => c.notNull())
+        .addColumn('state', 'varchar(128)', (c) => c.notNull())
+        .addColumn('city', 'varchar(128)', (c) => c.notNull())
+        .addColumn('address_title', 'varchar(255)')
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('updated_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+
+      await withId(db.schema.createTable('access_tokens'), dialect)
+        .addColumn('vendor_id', 'integer', (c) => c.notNull().references('vendors.id').onDelete('cascade'))
+        .addColumn('token_hash', 'varchar(64)', (c) => c.notNull().unique())
+        .addColumn('expires_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('access_tokens_vendor').on('access_tokens').column('vendor_id').execute();
+
+      await withId(db.schema.createTable('password_tokens'), dialect)
+        .addColumn('vendor_id', 'integer', (c) => c.notNull().references('vendors.id').onDelete('cascade'))
+        .addColumn('token_hash', 'varchar(64)', (c) => c.notNull().unique())
+        .addColumn('purpose', 'varchar(16)', (c) => c.notNull())
+        .addColumn('expires_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('used_at', 'varchar(32)')
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('password_tokens_vendor').on('password_tokens').column('vendor_id').execute();
+
+      await db.schema
+        .createTable('rate_limits')
+        .addColumn('key', 'varchar(255)', (c) => c.primaryKey())
+        .addColumn('count', 'integer', (c) => c.notNull())
+        .addColumn('reset_at', 'bigint', (c) => c.notNull())
+        .execute();
+
+      for (const name of ['brands', 'makers', 'product_classes', 'product_types', 'origins', 'main_categories']) {
+        await catalogueTable(db, dialect, name);
+      }
+      await withId(db.schema.createTable('models'), dialect)
+        .addColumn('maker_id', 'integer', (c) => c.notNull().references('makers.id'))
+        .addColumn('title', 'varchar(255)', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('models_maker').on('models').column('maker_id').execute();
+      await db.schema
+        .createTable('model_years')
+        .addColumn('model_id', 'integer', (c) => c.notNull().references('models.id'))
+        .addColumn('year', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('model_years_pk', ['model_id', 'year'])
+        .execute();
+
+      await withId(db.schema.createTable('products'), dialect)
+        .addColumn('vendor_id', 'integer', (c) => c.notNull().references('vendors.id'))
+        .addColumn('sku', 'varchar(64)', (c) => c.notNull().unique())
+        .addColumn('part_no', 'varchar(128)', (c) => c.notNull())
+        // Lower-case letters and digits only, compared byte-wise so a prefix search can use its index.
+        .addColumn('part_no_key', 'varchar(128)', (c) =>
+          dialect === 'postgres' ? c.notNull().modifyFront(sql`collate "C"`) : c.notNull(),
+        )
+        .addColumn('search_text', 'text', (c) => c.notNull())
+        .addColumn('title', 'varchar(255)', (c) => c.notNull())
+        .addColumn('part_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('order_status', 'integer')
+        .addColumn('specification_type', 'integer', (c) => c.notNull())
+        .addColumn('brand_id', 'integer', (c) => c.notNull())
+        .addColumn('car_maker', 'integer', (c) => c.notNull())
+        .addColumn('model_ids', 'text', (c) => c.notNull())
+        .addColumn('years', 'text', (c) => c.notNull())
+        .addColumn('maincategory_ids', 'text', (c) => c.notNull())
+        .addColumn('category_ids', 'text', (c) => c.notNull())
+        .addColumn('type_ids', 'text', (c) => c.notNull())
+        .addColumn('type', 'integer', (c) => c.notNull())
+        .addColumn('origin', 'integer', (c) => c.notNull())
+        .addColumn('class', 'integer', (c) => c.notNull())
+        .addColumn('model_fit', 'varchar(255)', (c) => c.notNull())
+        .addColumn('length', 'varchar(32)', (c) => c.notNull())
+        .addColumn('breadth', 'varchar(32)', (c) => c.notNull())
+        .addColumn('height', 'varchar(32)', (c) => c.notNull())
+        .addColumn('weight', 'varchar(32)', (c) => c.notNull())
+        .addColumn('mrp', 'varchar(16)', (c) => c.notNull())
+        .addColumn('base_price', 'varchar(16)', (c) => c.notNull())
+        .addColumn('gst', 'varchar(16)', (c) => c.notNull())
+        .addColumn('price', 'varchar(16)', (c) => c.notNull())
+        .addColumn('stock', 'integer', (c) => c.notNull())
+        .addColumn('hsn_code', 'varchar(16)', (c) => c.notNull())
+        .addColumn('warranty', 'varchar(128)')
+        .addColumn('estimated_delivery', 'integer', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('additional_info', 'text', (c) => c.notNull())
+        .addColumn('thumb_image', 'varchar(64)')
+        .addColumn('meta_title', 'text', (c) => c.notNull())
+        .addColumn('meta_description', 'text', (c) => c.notNull())
+        .addColumn('meta_keywords', 'text', (c) => c.notNull())
+        .addColumn('featured', 'varchar(16)', (c) => c.notNull())
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('updated_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      // The keyword filter is checked inside the index, so only the rows of a page are read from the table.
+      await db.schema
+        .createIndex('products_vendor_created')
+        .on('products')
+        .columns(['vendor_id', 'created_at', 'id', 'search_text'])
+        .execute();
+      await db.schema.createIndex('products_part_no_key').on('products').columns(['part_no_key', 'id']).execute();
+
+      await db.schema
+        .createTable('product_models')
+        .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
+        .addColumn('model_id', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('product_models_pk', ['product_id', 'model_id'])
+        .execute();
+      await db.schema
+        .createTable('product_main_categories')
+        .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
+        .addColumn('maincategory_id', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('product_main_categories_pk', ['product_id', 'maincategory_id'])
+        .execute();
+
+      await withId(db.schema.createTable('product_images'), dialect)
+        .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
+        .addColumn('file_name', 'varchar(64)', (c) => c.notNull().unique())
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('product_images_product').on('product_images').columns(['product_id', 'id']).execute();
+
+      await db.schema
+        .createTable('discarded_files')
+        .addColumn('file_name', 'varchar(64)', (c) => c.primaryKey())
+        .addColumn('product_id', 'integer')
+        .addColumn('discarded_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+
+      await withId(db.schema.createTable('orders'), dialect)
+        .addColumn('vendor_id', 'integer', (c) => c.notNull().references('vendors.id'))
+        .addColumn('product_id', 'integer', (c) => c.references('products.id').onDelete('set null'))
+        .addColumn('order_no', 'varchar(64)', (c) => c.notNull().unique())
+        .addColumn('invoice_no', 'varchar(64)', (c) => c.notNull())
+        .addColumn('price', 'varchar(16)', (c) => c.notNull())
+        .addColumn('customer_name', 'varchar(255)', (c) => c.notNull())
+        .addColumn('customer_email', 'varchar(255)', (c) => c.notNull())
+        .addColumn('customer_phone', 'varchar(32)', (c) => c.notNull())
+        .addColumn('order_status', 'integer', (c) => c.notNull())
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('orders_vendor_created')
+        .on('orders')
+        .columns(['vendor_id', 'created_at', 'id'])
+        .execute();
+      await db.schema
+        .createIndex('orders_vendor_status_created')
+        .on('orders')
+        .columns(['vendor_id', 'order_status', 'created_at'])
+        .execute();
+
+      await db.schema
+        .createTable('app_meta')
+        .addColumn('key', 'varchar(64)', (c) => c.primaryKey())
+        .addColumn('value', 'text', (c) => c.notNull())
+        .execute();
+    },
+  };
+}
+
+export function migrationProvider(dialect: Dialect): MigrationProvider {
+  return {
+    async getMigrations() {
+      return { '001_initial': initial(dialect) };
+    },
+  };
+}

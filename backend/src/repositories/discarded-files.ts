@@ -1,0 +1,35 @@
+import type { Db } from '../db/schema.ts';
+import { nowIso } from '../lib/dates.ts';
+
+/** Records pictures taken out of use; their files go when the grace period has passed. */
+export async function discardFiles(db: Db, names: (string | null | undefined)[], productId: number | null): Promise<void> {
+  const now = nowIso();
+  for (const file_name of names) {
+    if (!file_name) continue;
+    await db
+      .insertInto('discarded_files')
+      .values({ file_name, product_id: productId, discarded_at: now })
+      .onConflict((oc) => oc.column('file_name').doNothing())
+      .execute();
+  }
+}
+
+export async function findDiscarded(db: Db, fileName: string) {
+  return db.selectFrom('discarded_files').selectAll().where('file_name', '=', fileName).executeTakeFirst();
+}
+
+export async function restoreDiscarded(db: Db, fileName: string): Promise<void> {
+  await db.deleteFrom('discarded_files').where('file_name', '=', fileName).execute();
+}
+
+/** Takes the records whose grace has passed and returns their names, for the caller to remove from disk. */
+export async function takeExpiredDiscards(db: Db, graceSeconds: number): Promise<string[]> {
+  const cutoff = new Date(Date.now() - graceSeconds * 1000).toISOString();
+  return db.transaction().execute(async (trx) => {
+    const rows = await trx.selectFrom('discarded_files').select('file_name').where('discarded_at', '<=', cutoff).execute();
+    if (!rows.length) return [];
+    const names = rows.map((r) => r.file_name);
+    await trx.deleteFrom('discarded_files').where('file_name', 'in', names).execute();
+    return names;
+  });
+}

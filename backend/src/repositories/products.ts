@@ -1,0 +1,279 @@
+import { randomBytes } from 'node:crypto';
+import { sql, type Selectable } from 'kysely';
+import type { Db, ProductTable } from '../db/schema.ts';
+import { nowIso, type InstantRange } from '../lib/dates.ts';
+
+export type ProductRow = Selectable<ProductTable>;
+
+/** What a create or an update may set; statuses, SKU, owner and times belong to the service. */
+export interface ProductInput {
+  part_no: string;
+  title: string;
+  part_name: string;
+  specification_type: number;
+  brand_id: number;
+  car_maker: number;
+  model_ids: number[];
+  years: number[];
+  maincategory_ids: number[];
+  category_ids: number[];
+  type_ids: number[];
+  type: number;
+  origin: number;
+  class: number;
+  model_fit: string;
+  length: string;
+  breadth: string;
+  height: string;
+  weight: string;
+  mrp: string;
+  base_price: string;
+  gst: string;
+  price: string;
+  stock: number;
+  hsn_code: string;
+  warranty: string | null;
+  estimated_delivery: number;
+  description: string;
+  additional_info: string;
+  meta_title: string;
+  meta_description: string;
+  meta_keywords: string;
+  featured: string;
+}
+
+export const partNoKey = (partNo: string): string => partNo.toLowerCase().replace(/[^a-z0-9]/g, '');
+const joinIds = (ids: number[]): string => ids.join(',');
+export const splitIds = (text: string): number[] => (text ? text.split(',').map(Number).filter((n) => n > 0) : []);
+
+function columns(input: ProductInput) {
+  const { model_ids, years, maincategory_ids, category_ids, type_ids, ...plain } = input;
+  return {
+    ...plain,
+    part_no_key: partNoKey(input.part_no),
+    search_text: `${input.title}\n${input.part_no}\n${input.part_name}`.toLowerCase(),
+    model_ids: joinIds(model_ids),
+    years: joinIds(years),
+    maincategory_ids: joinIds(maincategory_ids),
+    category_ids: joinIds(category_ids),
+    type_ids: joinIds(type_ids),
+  };
+}
+
+async function writeLinks(db: Db, productId: number, input: ProductInput): Promise<void> {
+  await db.deleteFrom('product_models').where('product_id', '=', productId).execute();
+  await db.deleteFrom('product_main_categories').where('product_id', '=', productId).execute();
+  if (input.model_ids.length) {
+    await db
+      .insertInto('product_models')
+      .values(input.model_ids.map((model_id) => ({ product_id: productId, model_id })))
+      .execute();
+  }
+  if (input.maincategory_ids.length) {
+    await db
+      .insertInto('product_main_categories')
+      .values(input.maincategory_ids.map((maincategory_id) => ({ product_id: productId, maincategory_id })))
+      .execute();
+  }
+}
+
+export const skuFor = (productId: number): string => `TRV-${String(productId).padStart(6, '0')}`;
+
+/** Inserts a product with status 0 (not yet approved); give it a transaction. */
+export async function insertProduct(
+  db: Db,
+  vendorId: number,
+  input: ProductInput,
+  thumb: string | null,
+  extra: { status?: number; order_status?: number | null; created_at?: string } = {},
+): Promise<number> {
+  const now = extra.created_at ?? nowIso();
+  const row = await db
+    .insertInto('products')
+    .values({
+      ...columns(input),
+      vendor_id: vendorId,
+      sku: `pending-${randomBytes(12).toString('hex')}`,
+      status: extra.status ?? 0,
+      order_status: extra.order_status ?? null,
+      thumb_image: thumb,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.updateTable('products').set({ sku: skuFor(row.id) }).where('id', '=', row.id).execute();
+  await writeLinks(db, row.id, input);
+  return row.id;
+}
+
+export async function updateProductFields(db: Db, productId: number, input: ProductInput, thumb?: string): Promise<void> {
+  await db
+    .updateTable('products')
+    .set({ ...columns(input), ...(thumb !== undefined ? { thumb_image: thumb } : {}), updated_at: nowIso() })
+    .where('id', '=', productId)
+    .execute();
+  await writeLinks(db, productId, input);
+}
+
+export function findProduct(db: Db, id: number): Promise<ProductRow | undefined> {
+  return db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export function productOwner(db: Db, id: number) {
+  return db.selectFrom('products').select(['vendor_id', 'status']).where('id', '=', id).executeTakeFirst();
+}
+
+export function productImages(db: Db, productId: number) {
+  return db
+    .selectFrom('product_images')
+    .select(['id', 'file_name'])
+    .where('product_id', '=', productId)
+    .orderBy('id')
+    .execute();
+}
+
+export async function insertImages(db: Db, productId: number, names: string[]): Promise<void> {
+  if (!names.length) return;
+  const now = nowIso();
+  // One insert a row keeps the ids in the order the pictures were given.
+  for (const file_name of names) {
+    await db.insertInto('product_images').values({ product_id: productId, file_name, created_at: now }).execute();
+  }
+}
+
+export function findImage(db: Db, imageId: number) {
+  return db
+    .selectFrom('product_images')
+    .innerJoin('products', 'products.id', 'product_images.product_id')
+    .select(['product_images.id', 'product_images.file_name', 'product_images.product_id', 'products.vendor_id'])
+    .where('product_images.id', '=', imageId)
+    .executeTakeFirst();
+}
+
+/** Who may see a stored picture: the product it belongs to, as picture of its gallery or as its thumbnail. */
+export async function pictureOwner(db: Db, fileName: string): Promise<{ product_id: number; vendor_id: number; status: number } | null> {
+  const gallery = await db
+    .selectFrom('product_images')
+    .innerJoin('products', 'products.id', 'product_images.product_id')
+    .select(['products.id as product_id', 'products.vendor_id', 'products.status'])
+    .where('product_images.file_name', '=', fileName)
+    .executeTakeFirst();
+  if (gallery) return gallery;
+  const thumb = await db
+    .selectFrom('products')
+    .select(['id as product_id', 'vendor_id', 'status'])
+    .where('thumb_image', '=', fileName)
+    .executeTakeFirst();
+  return thumb ?? null;
+}
+
+export interface ProductFilter {
+  vendorId: number;
+  keywords?: string;
+  range: InstantRange;
+  productStatus?: number;
+  orderStatus?: number;
+  mainCategory?: number;
+  maker?: number;
+  model?: number;
+  productClass?: number;
+  brand?: number;
+  start: number;
+  length: number;
+}
+
+const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+export function keywordWords(keywords: string | undefined): string[] {
+  return (keywords ?? '')
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 8);
+}
+
+export function listProducts(db: Db, f: ProductFilter) {
+  let q = db
+    .selectFrom('products')
+    .select([
+      'id',
+      'vendor_id',
+      'sku',
+      'title',
+      'part_no',
+      'part_name',
+      'price',
+      'mrp',
+      'brand_id',
+      'car_maker',
+      'thumb_image',
+      'status',
+      'order_status',
+      'created_at',
+    ])
+    .where('vendor_id', '=', f.vendorId);
+  for (const word of keywordWords(f.keywords)) {
+    q = q.where(sql<boolean>`search_text like ${`%${escapeLike(word)}%`} escape '\\'`);
+  }
+  if (f.range.from) q = q.where('created_at', '>=', f.range.from);
+  if (f.range.until) q = q.where('created_at', '<', f.range.until);
+  if (f.productStatus !== undefined) q = q.where('status', '=', f.productStatus);
+  if (f.orderStatus !== undefined) q = q.where('order_status', '=', f.orderStatus);
+  if (f.maker !== undefined) q = q.where('car_maker', '=', f.maker);
+  if (f.productClass !== undefined) q = q.where('class', '=', f.productClass);
+  if (f.brand !== undefined) q = q.where('brand_id', '=', f.brand);
+  if (f.mainCategory !== undefined) {
+    const id = f.mainCategory;
+    q = q.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('product_main_categories')
+          .select('product_id')
+          .whereRef('product_main_categories.product_id', '=', 'products.id')
+          .where('maincategory_id', '=', id),
+      ),
+    );
+  }
+  if (f.model !== undefined) {
+    const id = f.model;
+    q = q.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('product_models')
+          .select('product_id')
+          .whereRef('product_models.product_id', '=', 'products.id')
+          .where('model_id', '=', id),
+      ),
+    );
+  }
+  return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(f.length).offset(f.start).execute();
+}
+
+/** Catalogue search by part number prefix: the vendor's own products and every approved product of others. */
+export function searchByPartNo(db: Db, vendorId: number, key: string, start: number, length: number) {
+  return db
+    .selectFrom('products')
+    .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
+    .where('part_no_key', '>=', key)
+    .where('part_no_key', '<', `${key}~`)
+    .where((eb) => eb.or([eb('vendor_id', '=', vendorId), eb('status', '=', 1)]))
+    .orderBy('part_no_key')
+    .orderBy('id')
+    .limit(length)
+    .offset(start)
+    .execute();
+}
+
+export async function countProducts(db: Db, vendorId: number, range: InstantRange) {
+  let q = db
+    .selectFrom('products')
+    .select((eb) => [
+      eb.fn.countAll().as('total'),
+      eb.fn.sum(eb.case().when('status', '=', 1).then(1).else(0).end()).as('approved'),
+      eb.fn.sum(eb.case().when('status', '=', 0).then(1).else(0).end()).as('un_approved'),
+    ])
+    .where('vendor_id', '=', vendorId);
+  if (range.from) q = q.where('created_at', '>=', range.from);
+  if (range.until) q = q.where('created_at', '<', range.until);
+  const row = await q.executeTakeFirstOrThrow();
+  return { total: Number(row.total ?? 0), approved: Number(row.approved ?? 0), un_approved: Number(row.un_approved ?? 0) };
+}

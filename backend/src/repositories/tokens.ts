@@ -1,0 +1,85 @@
+import type { Db } from '../db/schema.ts';
+import { hashToken, looksLikeToken, newToken } from '../lib/tokens.ts';
+import { nowIso } from '../lib/dates.ts';
+
+export async function issueAccessToken(db: Db, vendorId: number, ttlSeconds: number): Promise<{ token: string; expiresAt: string }> {
+  const token = newToken();
+  const expiresAt = new Date(Date.now() + ttlSeconds * 1000).toISOString();
+  await db
+    .insertInto('access_tokens')
+    .values({ vendor_id: vendorId, token_hash: hashToken(token), expires_at: expiresAt, created_at: nowIso() })
+    .execute();
+  return { token, expiresAt };
+}
+
+export async function vendorIdForAccessToken(db: Db, token: string): Promise<number | null> {
+  if (!looksLikeToken(token)) return null;
+  const row = await db
+    .selectFrom('access_tokens')
+    .select('vendor_id')
+    .where('token_hash', '=', hashToken(token))
+    .where('expires_at', '>', nowIso())
+    .executeTakeFirst();
+  return row?.vendor_id ?? null;
+}
+
+export async function revokeAccessTokens(db: Db, vendorId: number): Promise<void> {
+  await db.deleteFrom('access_tokens').where('vendor_id', '=', vendorId).execute();
+}
+
+export async function issuePasswordToken(
+  db: Db,
+  vendorId: number,
+  purpose: 'reset' | 'set',
+  ttlSeconds: number,
+): Promise<string> {
+  const token = newToken();
+  // Only the newest link of a vendor works: older ones are spent when a new one is sent.
+  await db
+    .updateTable('password_tokens')
+    .set({ used_at: nowIso() })
+    .where('vendor_id', '=', vendorId)
+    .where('used_at', 'is', null)
+    .execute();
+  await db
+    .insertInto('password_tokens')
+    .values({
+      vendor_id: vendorId,
+      token_hash: hashToken(token),
+      purpose,
+      expires_at: new Date(Date.now() + ttlSeconds * 1000).toISOString(),
+      used_at: null,
+      created_at: nowIso(),
+    })
+    .execute();
+  return token;
+}
+
+export async function findUsablePasswordToken(db: Db, token: string): Promise<{ id: number; vendor_id: number; purpose: string } | null> {
+  if (!looksLikeToken(token)) return null;
+  const row = await db
+    .selectFrom('password_tokens')
+    .select(['id', 'vendor_id', 'purpose'])
+    .where('token_hash', '=', hashToken(token))
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', nowIso())
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+/** Marks the link spent; false when another request spent it first. */
+export async function spendPasswordToken(db: Db, id: number): Promise<boolean> {
+  const result = await db
+    .updateTable('password_tokens')
+    .set({ used_at: nowIso() })
+    .where('id', '=', id)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+export async function deleteExpiredTokens(db: Db): Promise<void> {
+  const now = nowIso();
+  await db.deleteFrom('access_tokens').where('expires_at', '<=', now).execute();
+  await db.deleteFrom('password_tokens').where('expires_at', '<=', now).execute();
+}

@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { assertOwnVendorId } from '../lib/access.ts';
+import { dropEmptyQuery } from '../lib/query.ts';
+import { requestRange } from '../lib/ranges.ts';
+import { countOrdersByStatus, listOrders } from '../repositories/orders.ts';
+import { dashboardSchema, ordersSchema, type OrdersQuery } from './orders.schema.ts';
+
+/** Answer field of each order status's total. */
+const totalFields: [field: string, status: number][] = [
+  ['total_order_pending', 0],
+  ['total_order_recieve', 1],
+  ['total_order_shipped', 2],
+  ['total_order_delivered', 3],
+  ['total_order_cancel', 4],
+  ['total_order_confirm', 5],
+  ['total_order_readyship', 6],
+  ['total_order_transit', 7],
+  ['total_order_return', 8],
+  ['total_order_refund', 9],
+  ['total_order_reject', 10],
+];
+
+export default async function orderRoutes(app: FastifyInstance) {
+  const { db, options } = app.ctx;
+  const orderUrl = (orderNo: string) => `${options.publicUrl}/orders/${encodeURIComponent(orderNo)}`;
+
+  app.get<{ Querystring: OrdersQuery }>(
+    '/vendororders',
+    { onRequest: app.authenticate, schema: ordersSchema, preValidation: dropEmptyQuery },
+    async (request) => {
+      const q = request.query;
+      assertOwnVendorId(request, q.vendor_id);
+      const rows = await listOrders(db, {
+        vendorId: request.vendorId,
+        range: requestRange(q.start_date, q.end_date, options.timeZone),
+        orderStatus: q.order_status,
+        start: q.start,
+        length: q.length,
+      });
+      return {
+        status: 'success',
+        orders: rows.map((o) => ({
+          id: o.id,
+          product_id: o.product_id,
+          order_no: o.order_no,
+          invoice_no: o.invoice_no,
+          price: o.price,
+          name: o.customer_name,
+          email: o.customer_email,
+          phone: o.customer_phone,
+          order_status: o.order_status,
+          created_at: o.created_at,
+          url: orderUrl(o.order_no),
+        })),
+      };
+    },
+  );
+
+  app.get<{ Querystring: { vendor_id?: number; start_date?: string; end_date?: string } }>(
+    '/dashboard',
+    { onRequest: app.authenticate, schema: dashboardSchema, preValidation: dropEmptyQuery },
+    async (request) => {
+      assertOwnVendorId(request, request.query.vendor_id);
+      const range = requestRange(request.query.start_date, request.query.end_date, options.timeZone);
+      const counts = await countOrdersByStatus(db, request.vendorId, range);
+      const answer: Record<string, unknown> = { status: 'success' };
+      let total = 0;
+      for (const n of counts.values()) total += n;
+      answer.total_orders = total;
+      for (const [field, status] of totalFields) answer[field] = counts.get(status) ?? 0;
+      return answer;
+    },
+  );
+}

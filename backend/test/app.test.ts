@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { TestApp, createProduct, png } from './helpers/app.ts';
+import { targets } from './helpers/targets.ts';
+
+for (const target of targets()) {
+  describe(`service behaviour (${target.name})`, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await TestApp.start(target);
+    });
+    after(() => t.close());
+
+    it('answers unknown paths with 404 and a message', async () => {
+      const res = await t.inject({ method: 'GET', url: '/api/nothing-here' });
+      assert.equal(res.statusCode, 404);
+      assert.equal(typeof res.json().message, 'string');
+    });
+
+    it('admits the web app\'s origin without credentials, and no other', async () => {
+      const preflight = (origin: string) =>
+        t.inject({
+          method: 'OPTIONS',
+          url: '/api/get-products',
+          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        });
+      const ok = await preflight('http://127.0.0.1:8080');
+      assert.equal(ok.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+      assert.match(String(ok.headers['access-control-allow-headers']), /Authorization/i);
+      assert.equal(ok.headers['access-control-allow-credentials'], undefined);
+      const denied = await preflight('http://evil.example');
+      assert.equal(denied.headers['access-control-allow-origin'], undefined);
+    });
+
+    it('refuses oversize and malformed JSON bodies with a 4xx message', async () => {
+      const big = await t.inject({ method: 'POST', url: '/api/login', headers: { 'content-type': 'application/json' }, payload: `{"email":"${'a'.repeat(300_000)}"}` });
+      assert.equal(big.statusCode, 413);
+      assert.equal(typeof big.json().message, 'string');
+      const broken = await t.inject({ method: 'POST', url: '/api/login', headers: { 'content-type': 'application/json' }, payload: '{"email":' });
+      assert.equal(broken.statusCode, 400);
+      assert.equal(broken.json().message, 'The request body is not valid JSON.');
+    });
+
+    it('serves only stored picture names', async () => {
+      for (const url of ['/uploads/..%2Fmarketplace.sqlite', '/uploads/marketplace.sqlite', `/uploads/${'f'.repeat(32)}.png`, '/uploads/.tmp']) {
+        assert.equal((await t.inject({ method: 'GET', url })).statusCode, 404, url);
+      }
+    });
+
+    it('keeps every vendor, product, picture and session across a restart', async () => {
+      const v = await t.vendor('restart@vendor.test');
+      const id = await createProduct(t, v, { title: 'Survives restarts' }, [png(30)]);
+      await t.restart();
+      const res = await t.inject({ method: 'GET', url: `/api/productdetail?id=${id}`, headers: v.auth });
+      assert.equal(res.statusCode, 200);
+      const p = res.json().product;
+      assert.equal(p.title, 'Survives restarts');
+      const picture = await t.inject({ method: 'GET', url: new URL(p.image[0].product_image).pathname });
+      assert.equal(picture.statusCode, 200);
+      assert.equal(picture.rawPayload.subarray(1, 4).toString(), 'PNG');
+    });
+  });
+
+  describe(`server faults (${target.name})`, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await TestApp.start(target);
+      await t.app.close();
+      const app = t.build();
+      app.get('/api/explode', async () => {
+        throw new Error('select * from secrets where password = 42');
+      });
+      await app.ready();
+    });
+    after(() => t.close());
+
+    it('answers a fault with a plain 500 text, never the error or its stack', async () => {
+      const res = await t.inject({ method: 'GET', url: '/api/explode' });
+      assert.equal(res.statusCode, 500);
+      assert.equal(res.headers['content-type'], 'text/plain; charset=utf-8');
+      assert.equal(res.body, 'Internal Server Error');
+    });
+  });
+
+  describe(`demo seed (${target.name})`, () => {
+    let t: TestApp;
+    before(async () => {
+      t = await TestApp.start(target, { seedDemo: true });
+    });
+    after(() => t.close());
+
+    it('seeds the demo vendor once, with products in both statuses, pictures and orders of every status', async () => {
+      const token = await t.login('demo@vendor.test', 'demo-password-for-tests');
+      const auth = { authorization: `Bearer ${token}` };
+      const count = (await t.inject({ method: 'POST', url: '/api/vendor-count', payload: {}, headers: auth })).json().products[0];
+      assert.ok(count.total >= 40 && count.approved > 0 && count.un_approved > 0, JSON.stringify(count));
+      const d = (await t.inject({ method: 'GET', url: '/api/dashboard', headers: auth })).json();
+      for (const field of ['total_order_recieve', 'total_order_confirm', 'total_order_readyship', 'total_order_shipped', 'total_order_transit', 'total_order_delivered', 'total_order_cancel', 'total_order_return', 'total_order_refund']) {
+        assert.ok(d[field] > 0, field);
+      }
+      const spread = await t.db.selectFrom('orders').select((eb) => [eb.fn.min('created_at').as('first'), eb.fn.max('created_at').as('last')]).executeTakeFirstOrThrow();
+      const months = (Date.parse(spread.last as string) - Date.parse(spread.first as string)) / (30 * 24 * 3600 * 1000);
+      assert.ok(months > 12 && months < 19, String(months));
+      const first = (await t.inject({ method: 'POST', url: '/api/get-products', payload: { start: 0, length: 1 }, headers: auth })).json().products[0];
+      const picture = await t.inject({ method: 'GET', url: new URL(first.thumb_image).pathname });
+      assert.equal(picture.statusCode, 200);
+      const products = await t.count('products');
+      await t.restart();
+      assert.equal(await t.count('products'), products);
+    });
+  });
+}

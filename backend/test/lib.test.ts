@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { isCalendarDate, localDateRange, startOfLocalDay } from '../src/lib/dates.ts';
+import { makePng, sniffImage } from '../src/lib/images.ts';
+import { hashPassword, verifyPassword } from '../src/lib/passwords.ts';
+import { partNoKey } from '../src/repositories/products.ts';
+import { FileStore } from '../src/lib/files.ts';
+
+describe('local calendar days', () => {
+  it('finds where a day begins in a zone, across summer-time changes', () => {
+    const cases: [string, string, string][] = [
+      ['2025-03-16', 'Asia/Kolkata', '2025-03-15T18:30:00.000Z'],
+      ['2025-03-16', 'UTC', '2025-03-16T00:00:00.000Z'],
+      ['2025-03-09', 'America/New_York', '2025-03-09T05:00:00.000Z'],
+      ['2025-03-10', 'America/New_York', '2025-03-10T04:00:00.000Z'],
+      ['2025-10-26', 'Europe/Berlin', '2025-10-25T22:00:00.000Z'],
+      ['2025-10-27', 'Europe/Berlin', '2025-10-26T23:00:00.000Z'],
+    ];
+    for (const [date, zone, expected] of cases) assert.equal(startOfLocalDay(date, zone).toISOString(), expected, `${date} ${zone}`);
+  });
+
+  it('makes an inclusive range whose upper bound is the start of the next day', () => {
+    assert.deepEqual(localDateRange('2025-03-01', '2025-03-31', 'Asia/Kolkata'), {
+      from: '2025-02-28T18:30:00.000Z',
+      until: '2025-03-31T18:30:00.000Z',
+    });
+    assert.deepEqual(localDateRange(undefined, '2024-12-31', 'UTC'), { from: undefined, until: '2025-01-01T00:00:00.000Z' });
+  });
+
+  it('accepts real calendar dates only', () => {
+    const cases: [string, boolean][] = [
+      ['2024-02-29', true],
+      ['2025-02-29', false],
+      ['2025-13-01', false],
+      ['2025-1-01', false],
+      ['2025-04-31', false],
+    ];
+    for (const [text, ok] of cases) assert.equal(isCalendarDate(text), ok, text);
+  });
+});
+
+describe('pictures', () => {
+  it('tells picture kinds by their bytes, whatever the name', () => {
+    const cases: [Buffer, string | null][] = [
+      [makePng([1, 2, 3], 4), 'png'],
+      [Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'jpg'],
+      [Buffer.from('RIFF\u0000\u0000\u0000\u0000WEBPVP8 ', 'latin1'), 'webp'],
+      [Buffer.from('GIF89a......'), 'gif'],
+      [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
+      [Buffer.from('%PDF-1.7'), null],
+      [Buffer.alloc(0), null],
+    ];
+    for (const [bytes, kind] of cases) assert.equal(sniffImage(bytes), kind);
+  });
+
+  it('reads stored names from addresses of any host and refuses anything else', () => {
+    const store = new FileStore('/tmp/x', 'http://127.0.0.1:4000');
+    const name = `${'ab'.repeat(16)}.png`;
+    const cases: [string, string | null][] = [
+      [`http://127.0.0.1:4000/uploads/${name}`, name],
+      [`https://cdn.example.in/uploads/${name}`, name],
+      [`/uploads/${name}`, name],
+      [`http://127.0.0.1:4000/uploads/../${name}`, null],
+      ['http://127.0.0.1:4000/uploads/..%2Fmarketplace.sqlite', null],
+      [`http://127.0.0.1:4000/uploads/${name}/x`, null],
+      ['file:///etc/passwd', null],
+      ['', null],
+    ];
+    for (const [address, expected] of cases) assert.equal(store.nameFromAddress(address), expected, address);
+  });
+});
+
+describe('passwords and part numbers', () => {
+  it('verifies a salted scrypt hash and nothing else', async () => {
+    const a = await hashPassword('correct horse', 1024);
+    const b = await hashPassword('correct horse', 1024);
+    assert.notEqual(a, b);
+    assert.ok(await verifyPassword('correct horse', a));
+    assert.ok(!(await verifyPassword('correct horsE', a)));
+    assert.ok(!(await verifyPassword('correct horse', null)));
+    assert.ok(!(await verifyPassword('correct horse', 'plain-text')));
+  });
+
+  it('compares part numbers by letters and digits only', () => {
+    assert.equal(partNoKey('0 986 AB-1234'), '0986ab1234');
+    assert.equal(partNoKey('W712/75'), 'w71275');
+  });
+});
