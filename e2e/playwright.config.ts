@@ -18,8 +18,26 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4010);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
+function portIsFree(port: number): boolean {
+  const probe = `require('net').createServer().once('error', () => process.exit(1)).listen(${port}, '127.0.0.1', function () { this.close(); })`;
+  try {
+    execFileSync(process.execPath, ['-e', probe], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Fixed ports keep the web build cached between runs; when another run holds them, this run moves to
+// ports of its own. Workers inherit the choice through the environment.
+if (!process.env.E2E_BACKEND_PORT || !process.env.E2E_WEB_PORT) {
+  const base = portIsFree(4010) && portIsFree(8090) ? null : 20000 + (process.pid % 10000) * 2;
+  process.env.E2E_BACKEND_PORT ??= String(base ?? 4010);
+  process.env.E2E_WEB_PORT ??= String(base ? base + 1 : 8090);
+}
+const backendPort = Number(process.env.E2E_BACKEND_PORT);
+const webPort = Number(process.env.E2E_WEB_PORT);
+const webBuild = backendPort === 4010 ? 'dist-e2e' : `dist-e2e-${backendPort}`;
 const apiBase = `http://127.0.0.1:${backendPort}`;
 export const demoEmail = process.env.E2E_EMAIL ?? 'demo@vendor.test';
 export const demoPassword = process.env.E2E_PASSWORD ?? 'demo-vendor-2025';
@@ -62,7 +80,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node ../scripts/build-web.mjs --out dist-e2e --api ${apiBase} && node ../scripts/serve-web.mjs --dir ../app/dist-e2e --port ${webPort}`,
+      command: `node ../scripts/build-web.mjs --out ${webBuild} --api ${apiBase} && node ../scripts/serve-web.mjs --dir ../app/${webBuild} --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}`,
       timeout: 300_000,
       reuseExistingServer: false,

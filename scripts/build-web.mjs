@@ -7,12 +7,12 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 const appDir = fileURLToPath(new URL('../app', import.meta.url));
-const skip = new Set(['node_modules', 'dist', 'dist-e2e', 'dist-android', '.expo', '__tests__', 'coverage']);
+const skip = new Set(['node_modules', '.expo', '__tests__', 'coverage']);
 
 function newestSource(dir) {
   let newest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (skip.has(entry.name) || entry.name.startsWith('.')) continue;
+    if (skip.has(entry.name) || entry.name.startsWith('.') || entry.name.startsWith('dist')) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) newest = Math.max(newest, newestSource(path));
     else if (!/\.test\.tsx?$/.test(entry.name)) newest = Math.max(newest, statSync(path).mtimeMs);
