@@ -1,0 +1,222 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { answerRequests, renderApp, settle, type Reply } from '@/jest/appTesting';
+import { api } from '@/services/api';
+import { queryClient } from '@/services/queryClient';
+import { getAccessToken } from '@/services/dataStore';
+
+jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
+
+// Each test signs in through the whole app first; on a busy machine that takes a few seconds.
+jest.setTimeout(20_000);
+
+// The period drop-down places its list under itself, so it needs a position on screen.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(200, 300, 120, 40));
+
+const vendor = { basic_info: { first_name: 'Asha', last_name: 'Rao', profile_photo: null }, vendor_info: [] };
+const counts = { products: [{ total: 12, approved: 7 }] };
+const orderFigures = {
+  total_orders: 30,
+  total_order_recieve: 1,
+  total_order_confirm: 2,
+  total_order_readyship: 3,
+  total_order_shipped: 4,
+  total_order_transit: 5,
+  total_order_delivered: 6,
+  total_order_cancel: 7,
+  total_order_return: 8,
+};
+
+let getSpy: jest.SpyInstance;
+let postSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-15T10:30:00') });
+  getSpy = jest.spyOn(api, 'get');
+  postSpy = jest.spyOn(api, 'post');
+});
+afterEach(() => {
+  queryClient.clear();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const countRequests = () => postSpy.mock.calls.filter(([path]) => path === 'vendor-count').map(([, body]) => body);
+const dashboardRequests = () => getSpy.mock.calls.filter(([path]) => path === 'dashboard').map(([, options]) => options.params);
+
+async function openDashboard(replies: Record<string, Reply> = {}) {
+  const sent = answerRequests({
+    login: { status: 200, data: { vendor: { id: 7 }, access_token: 'token-7' } },
+    vendor: { status: 200, data: vendor },
+    'vendor-count': { status: 200, data: counts },
+    dashboard: { status: 200, data: orderFigures },
+    ...replies,
+  });
+  const result = await renderApp('/user/login');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
+  await settle();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  await screen.findByText('Total Products');
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return { sent, result };
+}
+
+const tile = (name: string) => screen.getByRole('link', { name });
+
+async function choosePeriod(label: string) {
+  fireEvent.press(screen.getByLabelText('Period'));
+  await settle();
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+
+describe('the first opening, period All', () => {
+  test('shows the vendor, the totals and every tile figure the answers hold', async () => {
+    await openDashboard();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Default avatar')).toBeOnTheScreen();
+    expect(screen.getByText('Total 42')).toBeOnTheScreen();
+    expect(within(tile('Approved List')).getByText('7')).toBeOnTheScreen();
+    expect(within(tile('Inactive List')).getByText('0')).toBeOnTheScreen();
+    expect(within(tile('Total Shipped Orders')).getByText('4')).toBeOnTheScreen();
+    expect(within(tile('Total Return Orders')).getByText('8')).toBeOnTheScreen();
+    // The answer has no refund figure: that tile shows its name only.
+    expect(within(tile('Total Refund Orders')).queryByText(/\d/)).toBeNull();
+  });
+
+  test('with no period, both reads and the tile links end today', async () => {
+    await openDashboard();
+    expect(screen.getByRole('header', { name: 'All' })).toBeOnTheScreen();
+    expect(countRequests()).toEqual([{ vendor_id: '7', end_date: '2025-03-15' }]);
+    expect(dashboardRequests()).toEqual([{ vendor_id: '7', end_date: '2025-03-15' }]);
+    expect(getSpy.mock.calls.find(([path]) => path === 'vendor')?.[1].params).toEqual({ id: 7 });
+
+    fireEvent.press(tile('Total Shipped Orders'));
+    await settle();
+    const ordersRequest = getSpy.mock.calls.find(([path]) => path === 'vendororders')?.[1].params;
+    expect(ordersRequest).toEqual({ vendor_id: 7, end_date: '2025-03-15', order_status: '2', start: 0, length: 20 });
+    await waitFor(() =>
+      expect(screen).toHavePathnameWithParams('/orders?vendorId=7&endDate=2025-03-15&name=Total+Shipped+Orders&status=2'),
+    );
+  });
+});
+
+describe('choosing a period on 15 March 2025', () => {
+  test.each([
+    ['Today', [], '15 Mar 2025', '2025-03-15', '2025-03-15'],
+    ['Month', ['Apply'], 'Mar 2025', '2025-03-01', '2025-03-31'],
+    ['Year', ['2024', 'Apply'], '2024', '2024-01-01', '2024-12-31'],
+  ])('%s gives its label and sends its first and last day to both reads', async (kind, sheetPresses, label, start, end) => {
+    await openDashboard();
+    await choosePeriod(kind);
+    for (const name of sheetPresses) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+    }
+    expect(await screen.findByRole('header', { name: label })).toBeOnTheScreen();
+    await waitFor(() => expect(dashboardRequests()).toHaveLength(2));
+    expect(countRequests()[1]).toEqual({ vendor_id: '7', start_date: start, end_date: end });
+    expect(dashboardRequests()[1]).toEqual({ vendor_id: '7', start_date: start, end_date: end });
+  });
+
+  test('cancelling the month sheet keeps the period and reads nothing again', async () => {
+    await openDashboard();
+    await choosePeriod('Month');
+    expect(screen.getByRole('header', { name: 'Select Month' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Select Month' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'All' })).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Period')).getByText('All')).toBeOnTheScreen();
+    expect(countRequests()).toHaveLength(1);
+    expect(dashboardRequests()).toHaveLength(1);
+  });
+
+  test('a tile opened under March 2025 carries that period', async () => {
+    await openDashboard();
+    await choosePeriod('Month');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await settle();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    fireEvent.press(tile('Total Shipped Orders'));
+    await settle();
+    await waitFor(() =>
+      expect(screen).toHavePathnameWithParams(
+        '/orders?vendorId=7&startDate=2025-03-01&endDate=2025-03-31&name=Total+Shipped+Orders&status=2',
+      ),
+    );
+  });
+});
+
+describe('the query cache', () => {
+  test('refetching the "user-info" queries, as a profile update does, shows the new name', async () => {
+    await openDashboard();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    answerRequests({
+      vendor: { status: 200, data: { basic_info: { first_name: 'Asha', last_name: 'Menon' }, vendor_info: [] } },
+      'vendor-count': { status: 200, data: counts },
+      dashboard: { status: 200, data: orderFigures },
+    });
+    await queryClient.refetchQueries({ queryKey: ['user-info'] });
+    expect(await screen.findByText('Asha Menon')).toBeOnTheScreen();
+  });
+});
+
+describe('failed reads', () => {
+  test('leave the totals at 0, the order tiles empty and the name blank, with no message', async () => {
+    await openDashboard({
+      vendor: { status: 500, data: { message: 'Vendor read failed' } },
+      'vendor-count': { status: 500, data: { message: 'Count failed' } },
+      dashboard: 'no-answer',
+    });
+    expect(screen.getByText('Total 0')).toBeOnTheScreen();
+    expect(within(tile('Approved List')).getByText('0')).toBeOnTheScreen();
+    expect(within(tile('Total Delivered')).queryByText(/\d/)).toBeNull();
+    expect(screen.getByLabelText('Default avatar')).toBeOnTheScreen();
+    expect(screen.queryByText(/failed/)).toBeNull();
+  });
+});
+
+describe('the bottom bar', () => {
+  test.each([
+    ['Add Inventory', '/products/create'],
+    ['My Page', '/my-page'],
+  ])('%s opens %s over the dashboard', async (button, pathname) => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(screen).toHavePathname(pathname);
+  });
+});
+
+describe('logout', () => {
+  test('cancel and close keep the vendor signed in', async () => {
+    await openDashboard();
+    for (const name of ['Cancel', 'Close']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+      await settle();
+      expect(screen.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+      expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
+    }
+    expect(screen).toHavePathname('/home');
+    expect(await getAccessToken()).toBe('token-7');
+  });
+
+  test('OK shows the spinner, forgets the token and brings the login screen', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await settle();
+    await waitFor(() => expect(screen).toHavePathname('/user/login'));
+    expect(await getAccessToken()).toBeUndefined();
+  });
+});

@@ -1,0 +1,3 @@
+export const Pagination = {
+  ItemsPerPage: 20,
+} as const;

@@ -1,0 +1,83 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeColors } from '@/constants/home';
+import { Ellipse14 } from '@/controls/illustrations/Ellipse14';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
+import { Ellipse15 } from '@/sections/home/Ellipse15';
+import { HomeBox } from '@/sections/home/HomeBox';
+
+export type BannerProps = {
+  totalProducts?: number | null;
+  totalOrders?: number | null;
+  name?: string;
+  avatarUri?: string | null;
+  onLogout?: () => void;
+};
+
+// Figures may arrive as numeric text; an absent or unreadable one counts as 0.
+const figure = (value: unknown) => {
+  const number = Number(value ?? 0);
+  return Number.isFinite(number) ? number : 0;
+};
+
+export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }: BannerProps) {
+  const products = figure(totalProducts);
+  const orders = figure(totalOrders);
+  return (
+    <LinearGradient colors={[HomeColors.bannerTop, HomeColors.bannerBottom]} style={styles.banner}>
+      <Ellipse14 style={styles.ringLeft} />
+      <Ellipse15 style={styles.ringRight} />
+      <View style={styles.topRow}>
+        <DefaultAvatar avatarUri={avatarUri} name={name} />
+        <TarvikPressable accessibilityRole="button" accessibilityLabel="Log out" onPress={onLogout} hitSlop={8}>
+          <IconOutline name="logout" size={24} color="#FFFFFF" />
+        </TarvikPressable>
+      </View>
+      <View style={styles.lowerRow}>
+        <View>
+          <TarvikText bold style={styles.total}>
+            {`Total ${products + orders}`}
+          </TarvikText>
+          <View style={styles.columns}>
+            <View>
+              <TarvikText style={styles.caption}>Total Products</TarvikText>
+              <TarvikText bold style={styles.figure}>
+                {products}
+              </TarvikText>
+            </View>
+            <View>
+              <TarvikText style={styles.caption}>Total Orders</TarvikText>
+              <TarvikText bold style={styles.figure}>
+                {orders}
+              </TarvikText>
+            </View>
+          </View>
+        </View>
+        <HomeBox />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    height: 200,
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    overflow: 'hidden',
+  },
+  ringLeft: { position: 'absolute', left: -50, bottom: -60 },
+  ringRight: { position: 'absolute', right: -70, top: -90 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  total: { color: '#FFFFFF', fontSize: 40, lineHeight: 52 },
+  columns: { flexDirection: 'row', gap: 32 },
+  caption: { color: '#FFFFFF', opacity: 0.4, fontSize: 16, lineHeight: 22 },
+  figure: { color: '#FFFFFF', fontSize: 24, lineHeight: 32 },
+});

@@ -1,0 +1,56 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeColors } from '@/constants/home';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { CustomTabBarBackground, TabBarHeight } from '@/sections/home/CustomTabBarBackground';
+import { HomeTabButton } from '@/sections/home/HomeTabButton';
+
+export type HomeTabBarProps = {
+  onAdd: () => void;
+  onMyPage: () => void;
+};
+
+const AddButtonSize = 65;
+
+export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      <CustomTabBarBackground style={StyleSheet.absoluteFill} />
+      <HomeTabButton title="Home" active icon={<IconOutline name="home" size={24} color={HomeColors.tabActive} />} />
+      <View style={styles.middle}>
+        <TarvikPressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Inventory"
+          onPress={onAdd}
+          style={styles.addButton}
+        >
+          <IconOutline name="plus" size={30} color="#FFFFFF" />
+        </TarvikPressable>
+        <TarvikText style={styles.addLabel}>Add Inventory</TarvikText>
+      </View>
+      <HomeTabButton
+        title="My Page"
+        onPress={onMyPage}
+        icon={<IconOutline name="user" size={24} color={HomeColors.tabInactive} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TabBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: 4 },
+  addButton: {
+    position: 'absolute',
+    top: -AddButtonSize / 2 - 4,
+    width: AddButtonSize,
+    height: AddButtonSize,
+    borderRadius: AddButtonSize / 2,
+    backgroundColor: HomeColors.addButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addLabel: { fontSize: 14, lineHeight: 22, color: HomeColors.addLabel },
+});

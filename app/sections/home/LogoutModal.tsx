@@ -1,0 +1,42 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeColors } from '@/constants/home';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { TarvikModal, type TarvikModalProps } from '@/controls/form/TarvikModal';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export type LogoutModalProps = Omit<TarvikModalProps, 'title' | 'footer' | 'children' | 'closable'> & {
+  onOk?: () => void;
+  onCancel?: () => void;
+};
+
+export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutModalProps) {
+  return (
+    <TarvikModal {...modalProps} onClose={onClose} closable title="">
+      <View style={styles.body}>
+        <IconOutline name="exclamation-circle" size={70} color={HomeColors.logoutIcon} />
+        <TarvikText bold style={styles.title} accessibilityRole="header">
+          Confirm logout
+        </TarvikText>
+        <TarvikText style={styles.text}>Are you sure you want to log out?</TarvikText>
+        <View style={styles.buttons}>
+          <TarvikButton style={styles.button} onPress={onCancel}>
+            Cancel
+          </TarvikButton>
+          <TarvikButton type="primary" style={styles.button} onPress={onOk}>
+            OK
+          </TarvikButton>
+        </View>
+      </View>
+    </TarvikModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 12 },
+  title: { fontSize: 20, lineHeight: 28 },
+  text: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
+  button: { flex: 1 },
+});

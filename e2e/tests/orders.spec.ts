@@ -1,0 +1,110 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoEmail, demoPassword } from '../playwright.config';
+import { logIn } from './helpers';
+
+const apiBase = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}/api`;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const panelDay = (d: Date) =>
+  `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+// The first page the backend itself lists: the reference the screen is checked against.
+async function backendOrders(request: APIRequestContext, query: Record<string, string | number>) {
+  const login = await request.post(`${apiBase}/login`, { data: { email: demoEmail, password: demoPassword } });
+  const { vendor, access_token: token } = await login.json();
+  const res = await request.get(`${apiBase}/vendororders`, {
+    headers: { Authorization: `Bearer ${token}` },
+    params: { vendor_id: vendor.id, start: 0, length: 20, ...query },
+  });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()).orders as { order_no: string }[]).map((order) => order.order_no);
+}
+
+const listed = (page: Page) => page.getByRole('link', { name: /^ORD/ });
+
+async function expectListed(page: Page, orderNos: string[]) {
+  if (orderNos.length === 0) {
+    await expect(page.getByText('No Data', { exact: true })).toBeVisible();
+    return;
+  }
+  // The list draws only the cards near the view: those drawn must be the backend's, in its order.
+  await expect
+    .poll(async () => {
+      const shown = await listed(page).allInnerTexts();
+      return shown.length > 0 && shown.join() === orderNos.slice(0, shown.length).join();
+    })
+    .toBe(true);
+}
+
+const filterColour = (page: Page) =>
+  page.getByText('Filter', { exact: true }).evaluate((element) => getComputedStyle(element).color);
+
+test('an order tile opens its status and period; a range from the sheet lists that range; reload returns', async ({
+  page,
+  request,
+}) => {
+  const year = new Date().getFullYear();
+  await logIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByLabel('Period', { exact: true }).click();
+  await page.getByLabel('Year', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(page.getByRole('heading', { name: String(year), exact: true })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Total Shipped Orders', exact: true }).click();
+  await expect(page).toHaveURL(/\/orders\?/);
+  const params = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(params)).toMatchObject({
+    name: 'Total Shipped Orders',
+    status: '2',
+    startDate: `${year}-01-01`,
+    endDate: `${year}-12-31`,
+  });
+  await expect(page.getByRole('heading', { name: 'Total Shipped Orders' })).toBeVisible();
+  const tilePeriod = { order_status: 2, start_date: `${year}-01-01`, end_date: `${year}-12-31` };
+  const tileOrders = await backendOrders(request, tilePeriod);
+  await expectListed(page, tileOrders);
+  expect(await filterColour(page)).toBe('rgb(0, 0, 0)');
+
+  // Reload on the tile's own period clears the held range, so the sheet next opens empty.
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+  await expect.poll(() => filterColour(page)).toBe('rgb(83, 83, 93)');
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('---', { exact: true })).toHaveCount(2);
+
+  // From the 1st of the month six months back to the 1st of this month, both in the past.
+  const now = new Date();
+  const from = new Date(now.getFullYear(), now.getMonth() - 6, 1);
+  const to = new Date(now.getFullYear(), now.getMonth(), 1);
+  for (let i = 0; i < 6; i += 1) await page.getByRole('button', { name: 'Prev', exact: true }).click();
+  await page.getByRole('button', { name: '1', exact: true }).first().click();
+  for (let i = 0; i < 6; i += 1) await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: '1', exact: true }).first().click();
+  await expect(page.getByText(panelDay(from), { exact: true })).toBeVisible();
+  await expect(page.getByText(panelDay(to), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+
+  const rangeOrders = await backendOrders(request, { order_status: 2, start_date: day(from), end_date: day(to) });
+  await expectListed(page, rangeOrders);
+  expect(await filterColour(page)).toBe('rgb(0, 0, 0)');
+
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+  await expectListed(page, tileOrders);
+  expect(await filterColour(page)).toBe('rgb(83, 83, 93)');
+});
+
+test('pressing an order number opens the order page', async ({ page, context }) => {
+  await logIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('link', { name: 'Total Delivered', exact: true }).click();
+  await expect(page).toHaveURL(/\/orders\?/);
+  const first = listed(page).first();
+  await expect(first).toBeVisible();
+  const orderNo = await first.innerText();
+  const opened = context.waitForEvent('page');
+  await first.click();
+  const orderPage = await opened;
+  expect(orderPage.url()).toContain(`/orders/${orderNo}`);
+});
