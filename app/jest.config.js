@@ -1,14 +1,44 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages join the preset's allow-list instead of replacing it.
-const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'react-native-ui-datepicker', 'zustand'];
+const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'react-native-ui-datepicker', 'zustand', '@ant-design/icons-react-native'];
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 
+const integrationTests = '\\.integration\\.test\\.ts$';
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: [allowList, ...rest],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  projects: [
+    {
+      rootDir: __dirname,
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [allowList, ...rest],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', integrationTests],
+    },
+    // Round trips against the real backend: Node's HTTP transport and the browser-side file pairs.
+    {
+      displayName: 'integration',
+      rootDir: __dirname,
+      preset: 'jest-expo/node',
+      // The platform presets expect a babel config file, which this app leaves to Expo's defaults.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('babel-preset-expo')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
+          },
+        ],
+      },
+      testMatch: ['<rootDir>/**/*.integration.test.ts'],
+      transformIgnorePatterns: [allowList, ...rest],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      setupFiles: ['<rootDir>/logic/product/backendServer.setupFile.js'],
+      globalSetup: '<rootDir>/logic/product/backendServer.globalSetup.js',
+      globalTeardown: '<rootDir>/logic/product/backendServer.globalTeardown.js',
+    },
+  ],
 };

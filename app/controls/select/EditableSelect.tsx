@@ -1,0 +1,102 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Sizes } from '@/constants/theme';
+import { TarvikInput, type TarvikInputProps } from '@/controls/form/TarvikInput';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+
+import { TarvikList, type ListRecord } from './TarvikList';
+
+export type EditableSelectProps<T extends ListRecord = ListRecord> = Omit<TarvikInputProps, 'style'> & {
+  nameField?: string;
+  idField?: string;
+  records?: T[];
+  loading?: boolean;
+  loadingMore?: boolean;
+  selectedRecord?: T | null;
+  onTextChange?: (text: string) => void;
+  onItemSelect?: (record: T) => void;
+  onEndReached?: () => void;
+  /** Layout of the whole control (the input row and its list). */
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: TarvikInputProps['style'];
+};
+
+export function EditableSelect<T extends ListRecord = ListRecord>({
+  nameField = 'name',
+  idField = 'id',
+  records = [],
+  loading = false,
+  loadingMore = false,
+  selectedRecord,
+  onTextChange,
+  onItemSelect,
+  onEndReached,
+  style,
+  inputStyle,
+  onChangeText,
+  ...inputProps
+}: EditableSelectProps<T>) {
+  const [open, setOpen] = useState(false);
+  const count = records.length;
+  const [seen, setSeen] = useState({ loading, count });
+
+  // Opens when a search starts or brings a different number of records; closing stays the person's choice.
+  if (seen.loading !== loading || seen.count !== count) {
+    setSeen({ loading, count });
+    if ((loading && !seen.loading) || (count !== seen.count && count > 0)) setOpen(true);
+  }
+
+  const handleChangeText = (text: string) => {
+    onChangeText?.(text);
+    onTextChange?.(text);
+  };
+
+  return (
+    <View style={style}>
+      <View style={styles.inputRow}>
+        <TarvikInput {...inputProps} onChangeText={handleChangeText} style={[styles.input, inputStyle]} />
+        <TarvikPressable
+          accessibilityRole="button"
+          accessibilityLabel={open ? 'Hide list' : 'Show list'}
+          accessibilityState={{ expanded: open }}
+          hitSlop={6}
+          onPress={() => setOpen((value) => !value)}
+          style={styles.toggle}
+        >
+          <IconOutline name={open ? 'up' : 'down'} size={16} color={Colors.subtitle} />
+        </TarvikPressable>
+      </View>
+      {open ? (
+        <TarvikList
+          records={records}
+          nameField={nameField}
+          idField={idField}
+          selectedRecord={selectedRecord}
+          loading={loading}
+          loadingMore={loadingMore}
+          onEndReached={onEndReached}
+          onSelect={(record) => {
+            setOpen(false);
+            onItemSelect?.(record);
+          }}
+          style={styles.list}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputRow: { justifyContent: 'center' },
+  input: { paddingRight: 40 },
+  toggle: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
+  list: {
+    height: 200,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Sizes.radius,
+  },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TarvikButton } from '@/controls/form/TarvikButton';
+
+import { EditableSelect, type EditableSelectProps } from './EditableSelect';
+import type { ListRecord } from './TarvikList';
+
+export type EditableSelectWithConfirmButtonProps<T extends ListRecord = ListRecord> = EditableSelectProps<T> & {
+  confirmDisabled?: boolean;
+  confirmLoading?: boolean;
+  onConfirmPress?: () => void;
+};
+
+export function EditableSelectWithConfirmButton<T extends ListRecord = ListRecord>({
+  confirmDisabled = false,
+  confirmLoading = false,
+  onConfirmPress,
+  style,
+  ...selectProps
+}: EditableSelectWithConfirmButtonProps<T>) {
+  return (
+    <View style={[styles.row, style]}>
+      <EditableSelect<T> {...selectProps} style={styles.select} />
+      <TarvikButton
+        type="primary"
+        disabled={confirmDisabled}
+        loading={confirmLoading}
+        onPress={onConfirmPress}
+        style={styles.confirm}
+      >
+        Confirm
+      </TarvikButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  select: { flex: 1 },
+  confirm: { height: 58, borderRadius: 8 },
+});

@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/constants/theme';
+import { NotFound } from '@/controls/illustrations/NotFound';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export function SelectLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export function SelectEmpty() {
+  return (
+    <View style={styles.empty}>
+      <NotFound />
+      <TarvikText style={styles.emptyTitle}>No Data</TarvikText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginVertical: 16 },
+  empty: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  emptyTitle: { color: Colors.subtitle },
+});

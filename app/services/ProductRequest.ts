@@ -1,0 +1,88 @@
+import type { AxiosRequestConfig } from 'axios';
+
+import { convertToSnakeCase } from '@/logic/caseConversion';
+import { formatDateToString } from '@/logic/dates';
+import { api } from '@/services/api';
+
+export type RequestOptions = AxiosRequestConfig;
+
+export type ReferenceItem = { id?: number | null; title?: string | null; [field: string]: unknown };
+
+const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
+
+// A query parameter without a value, or holding an empty list, is left out of the address.
+function queryParams(record: object | undefined): Record<string, unknown> | undefined {
+  if (!record) return undefined;
+  const params: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(convertToSnakeCase<Record<string, unknown>>(record))) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value) && value.length === 0) continue;
+    params[key] = value;
+  }
+  return params;
+}
+
+function withMultipartHeaders(options?: RequestOptions): RequestOptions {
+  return { ...options, headers: { ...options?.headers, ...multipartHeaders } };
+}
+
+/** A catalogue list that never fails towards its caller: any failure gives an empty list. */
+async function referenceList(
+  path: string,
+  field: string,
+  params: Record<string, unknown> | undefined,
+  options?: RequestOptions,
+): Promise<ReferenceItem[]> {
+  try {
+    const { data } = await api.get(path, { ...options, params });
+    const list = (data as Record<string, unknown> | undefined)?.[field];
+    return Array.isArray(list) ? (list as ReferenceItem[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export type ProductDetailQuery = { id: number; vendorId: string | number };
+export type ProductByPartNoQuery = { partNo: string; start: number; length: number };
+export type VendorCountRecord = { vendorId?: unknown; startDate?: string; endDate?: string; [field: string]: unknown };
+export type DeleteImageBody = { vendorId: unknown; id: number };
+export type ModelsQuery = { carMaker?: unknown };
+export type YearsQuery = { carMaker?: unknown; modelId?: unknown };
+
+export const ProductRequest = {
+  create: (body: FormData, options?: RequestOptions) => api.post('create-product', body, withMultipartHeaders(options)),
+
+  update: (body: FormData, options?: RequestOptions) => api.post('update-product', body, withMultipartHeaders(options)),
+
+  getProductDetail: ({ id, vendorId }: ProductDetailQuery, options?: RequestOptions) =>
+    api.get('productdetail', { ...options, params: queryParams({ id, vendorId }) }),
+
+  getProductByPartNo: ({ partNo, start, length }: ProductByPartNoQuery, options?: RequestOptions) =>
+    api.get('productdetailpartno', { ...options, params: queryParams({ partNo, start, length }) }),
+
+  getProducts: (body: object, options?: RequestOptions) => api.post('get-products', convertToSnakeCase(body), options),
+
+  /** Writes today's local date into the caller's record when it has no end date, so later requests reuse it. */
+  getVendorCount: (record: VendorCountRecord, options?: RequestOptions) => {
+    if (!record.endDate) record.endDate = formatDateToString(Date.now());
+    const { vendorId, startDate, endDate } = record;
+    return api.post('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
+  },
+
+  deleteImage: ({ vendorId, id }: DeleteImageBody, options?: RequestOptions) =>
+    api.post('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
+
+  getYears: (query: YearsQuery, options?: RequestOptions) => api.get('showyear', { ...options, params: queryParams(query) }),
+
+  getModelsRawResponse: (query: ModelsQuery, options?: RequestOptions) =>
+    api.get('showmodels', { ...options, params: queryParams(query) }),
+
+  getBrands: (options?: RequestOptions) => referenceList('showbrands', 'brands', undefined, options),
+  getMakers: (options?: RequestOptions) => referenceList('showmakers', 'makers', undefined, options),
+  getModels: (carMaker: unknown, options?: RequestOptions) =>
+    referenceList('showmodels', 'models', queryParams({ carMaker }), options),
+  getProductClasses: (options?: RequestOptions) => referenceList('showproductclass', 'class', undefined, options),
+  getProductTypes: (options?: RequestOptions) => referenceList('showproducttype', 'productType', undefined, options),
+  getOrigins: (options?: RequestOptions) => referenceList('showorigin', 'origin', undefined, options),
+  getCategories: (options?: RequestOptions) => referenceList('showprimarycategory', 'maincategory', undefined, options),
+};
