@@ -116,6 +116,18 @@ describe('failures', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  test('the 401 rule has deleted the token by the time it pushes the login screen', async () => {
+    await saveData('accessToken', 'old');
+    let tokenAtPush: Promise<string | undefined> | undefined;
+    jest.mocked(router.push).mockImplementationOnce(() => {
+      tokenAtPush = getAccessToken();
+    });
+    api.defaults.adapter = answerWith(401, {});
+    await api.post('vendor-count', {}).catch(() => undefined);
+    expect(tokenAtPush).toBeDefined();
+    expect(await tokenAtPush).toBeUndefined();
+  });
+
   test('several 401 answers together each run the rule', async () => {
     api.defaults.adapter = answerWith(401, {});
     await Promise.allSettled([api.post('get-products', {}), api.post('vendor-count', {})]);

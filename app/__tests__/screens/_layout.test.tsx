@@ -1,6 +1,11 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { answerRequests, renderApp } from '@/jest/appTesting';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { SplashDuration } from '@/controls/splash/SplashScreen';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { answerRequests, renderApp, settle } from '@/jest/appTesting';
+import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAuthInfo } from '@/services/AuthProvider';
 import { getAccessToken, saveData } from '@/services/dataStore';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
@@ -37,4 +42,77 @@ test('a token left by an earlier run is removed at start', async () => {
   await saveData('accessToken', 'left-over');
   await renderApp('/');
   expect(await getAccessToken()).toBeUndefined();
+});
+
+describe('the redirect rule', () => {
+  // Screens that only change the sign-in record, so the test sees the rule alone do the navigation.
+  function SignedOutProbe() {
+    const { setAuthInfo } = useAuthInfo();
+    return <TarvikButton onPress={() => setAuthInfo({ id: 12 })}>Sign in as 12</TarvikButton>;
+  }
+  function SignedInProbe() {
+    const { authInfo, setAuthInfo } = useAuthInfo();
+    const router = useAppRouter();
+    return (
+      <>
+        <TarvikText>{`Vendor ${authInfo?.id ?? 'none'}`}</TarvikText>
+        <TarvikButton onPress={() => router.push('/home/probe')}>Open probe</TarvikButton>
+        <TarvikButton onPress={() => setAuthInfo({ id: 12 })}>Same vendor again</TarvikButton>
+        <TarvikButton onPress={() => setAuthInfo({ id: 13 })}>Another vendor</TarvikButton>
+        <TarvikButton onPress={() => setAuthInfo(undefined)}>Sign out</TarvikButton>
+      </>
+    );
+  }
+
+  const press = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+  };
+  const canGoBack = () => jest.requireActual<typeof import('expo-router')>('expo-router').router.canGoBack();
+
+  beforeEach(async () => {
+    answerRequests({});
+    renderRouter(
+      {
+        appDir: './screens',
+        overrides: {
+          '(auth)/user/login': SignedOutProbe,
+          '(main)/home/index': SignedInProbe,
+          '(main)/home/probe': SignedInProbe,
+        },
+      },
+      { initialUrl: '/' },
+    );
+    await settle(SplashDuration);
+  });
+
+  test('an id set brings the home address in place of the screen that set it', async () => {
+    expect(screen).toHavePathname('/user/login');
+    await press('Sign in as 12');
+    expect(screen).toHavePathname('/home');
+    expect(screen.getByText('Vendor 12')).toBeOnTheScreen();
+    expect(canGoBack()).toBe(false);
+  });
+
+  test('a new record with the same id leaves the screen alone; another id brings the home address', async () => {
+    await press('Sign in as 12');
+    await press('Open probe');
+    expect(screen).toHavePathname('/home/probe');
+
+    await press('Same vendor again');
+    expect(screen).toHavePathname('/home/probe');
+
+    await press('Another vendor');
+    expect(screen).toHavePathname('/home');
+    expect(screen.getByText('Vendor 13')).toBeOnTheScreen();
+  });
+
+  test('clearing the id replaces the signed-in screens by the login screen, with nothing to go back to', async () => {
+    await press('Sign in as 12');
+    await press('Open probe');
+    await press('Sign out');
+    expect(screen).toHavePathname('/user/login');
+    expect(screen.getByRole('button', { name: 'Sign in as 12' })).toBeOnTheScreen();
+    expect(canGoBack()).toBe(false);
+  });
 });

@@ -1,6 +1,10 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { AxiosAdapter } from 'axios';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { SplashDuration } from '@/controls/splash/SplashScreen';
+import { TarvikText } from '@/controls/text/TarvikText';
 import { answerRequests, renderApp, settle } from '@/jest/appTesting';
+import { api } from '@/services/api';
 import { getAccessToken } from '@/services/dataStore';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
@@ -114,6 +118,26 @@ describe('the error banner', () => {
 });
 
 describe('signing in', () => {
+  test('the button is busy while the request runs and free again when it ends', async () => {
+    answerRequests({ login: { status: 401, data: { message: 'Invalid credentials' } } });
+    const answer = api.defaults.adapter as AxiosAdapter;
+    let release = () => {};
+    api.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => {
+        release = () => answer(config).then(resolve, reject);
+      });
+    await renderApp('/user/login');
+    await fillAndSubmit('vendor@shop.test', 'wrong');
+    expect(loginButton()).toBeBusy();
+    expect(loginButton()).toBeDisabled();
+
+    await act(async () => release());
+    await settle();
+    expect(await screen.findByText(' Invalid credentials ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(loginButton()).not.toBeBusy();
+    expect(loginButton()).toBeEnabled();
+  });
+
   test('sends the e-mail and password, keeps the token and lands on the home address for good', async () => {
     const sent = answerRequests({
       login: { status: 200, data: { vendor: { id: 12 }, access_token: 'tok-12' } },
@@ -155,5 +179,32 @@ describe('signing in', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
     await settle();
     expect(screen).toHavePathname('/user/register');
+  });
+
+  test('signing in again as the same vendor after an expired session returns to the screen below', async () => {
+    answerRequests({
+      login: { status: 200, data: { vendor: { id: 12 }, access_token: 'tok-12' } },
+      'get-products': { status: 401, data: { message: 'Unauthenticated' } },
+    });
+    renderRouter(
+      { appDir: './screens', overrides: { '(main)/home/index': () => <TarvikText>Dashboard</TarvikText> } },
+      { initialUrl: '/' },
+    );
+    await settle(SplashDuration);
+    await fillAndSubmit('vendor@shop.test', 'secret');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+
+    await act(async () => {
+      await api.post('get-products', {}).catch(() => undefined);
+    });
+    expect(screen).toHavePathname('/user/login');
+    expect(await getAccessToken()).toBeUndefined();
+
+    await fillAndSubmit('vendor@shop.test', 'secret');
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+    expect(await getAccessToken()).toBe('tok-12');
+    const { router } = jest.requireActual('expo-router');
+    expect(router.canGoBack()).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { AxiosAdapter } from 'axios';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { answerRequests, openApp, settle } from '@/jest/appTesting';
+import { api } from '@/services/api';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
 
@@ -78,4 +80,24 @@ test.each([
   expect(screen.queryByText('Server down')).toBeNull();
   expect(screen).toHavePathname('/user/forgot-password');
   expect(sendButton()).toBeEnabled();
+});
+
+test('"Send" is busy while the request runs and the e-mail screen follows when it ends', async () => {
+  answerRequests({ forgotPassword: { status: 200, data: { message: 'Mail sent' } } });
+  const answer = api.defaults.adapter as AxiosAdapter;
+  let release = () => {};
+  api.defaults.adapter = (config) =>
+    new Promise((resolve, reject) => {
+      release = () => answer(config).then(resolve, reject);
+    });
+  await openApp('/user/forgot-password');
+  await enterEmail('vendor@mail.test');
+  await waitFor(() => expect(sendButton()).toBeEnabled());
+  fireEvent.press(sendButton());
+  await settle();
+  expect(sendButton()).toBeBusy();
+  expect(screen).toHavePathname('/user/forgot-password');
+
+  await act(async () => release());
+  await waitFor(() => expect(screen).toHavePathname('/user/forgot-password/email'));
 });
