@@ -1,0 +1,66 @@
+import { DateFormat } from '@/constants/dates';
+import { datetime } from '@/logic/dates';
+import type { ReferenceItem } from '@/services/ProductRequest';
+
+/** A product as the list request sends it (keys after the camel-case conversion). */
+export interface ProductListItem {
+  id: number;
+  title?: string | null;
+  price?: string | number | null;
+  partNo?: string | null;
+  brandId?: number | null;
+  carMaker?: unknown;
+  thumbImage?: string | null;
+  createdAt?: string | null;
+  status?: number | null;
+  orderStatus?: number | null;
+  [field: string]: unknown;
+}
+
+export interface ListedProduct extends ProductListItem {
+  brandStr: string;
+  carMakerStr: string;
+  priceNo: ProductListItem['price'];
+}
+
+export function getBrandStr(brandId: unknown, brands: readonly ReferenceItem[]): string {
+  return brands.find((brand) => brand.id === brandId)?.title ?? '';
+}
+
+/** Names of the makers listed in a product's comma-separated maker ids, narrowed to the filtered maker. */
+export function getCarMakerStr(
+  carMaker: unknown,
+  makers: readonly ReferenceItem[],
+  filterMaker?: number | string | null,
+): string {
+  let ids = String(carMaker)
+    .split(',')
+    .map((piece) => Number.parseInt(piece, 10))
+    .filter((id) => !Number.isNaN(id));
+  if (filterMaker !== undefined && filterMaker !== null && filterMaker !== '') {
+    ids = ids.filter((id) => String(id) === String(filterMaker));
+  }
+  return ids
+    .map((id) => makers.find((maker) => Number(maker.id) === id)?.title)
+    .filter((title): title is string => !!title)
+    .join(', ');
+}
+
+export function toListedProduct(
+  product: ProductListItem,
+  brands: readonly ReferenceItem[],
+  makers: readonly ReferenceItem[],
+  filterMaker?: number | string | null,
+): ListedProduct {
+  return {
+    ...product,
+    brandStr: getBrandStr(product.brandId, brands),
+    carMakerStr: getCarMakerStr(product.carMaker, makers, filterMaker),
+    priceNo: product.price,
+  };
+}
+
+/** A card's date; a product without one shows today, as an absent date reads as now. */
+export function formatCardDate(createdAt: string | null | undefined): string {
+  return datetime(createdAt ?? undefined).format(DateFormat.CardDate);
+}
