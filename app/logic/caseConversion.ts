@@ -1,4 +1,5 @@
-import { camelCase, isPlainObject, snakeCase } from 'es-toolkit';
+import { isPlainObject } from 'es-toolkit/predicate';
+import { camelCase, snakeCase } from 'es-toolkit/string';
 
 // es-toolkit's word splitting drops separators and breaks at lower→upper, at the last capital of a
 // capital run before a lower-case letter and at letter↔digit changes, which is what the backend expects.

@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate';
 import { useCallback, useEffect, useState } from 'react';
 
 import { ProductListSettings, type FilterFormParams } from '@/constants/productList';
