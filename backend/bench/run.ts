@@ -1,7 +1,12 @@
 /**
  * Throughput and latency of "get-products" and "dashboard" at 100 connections, beside a bare Fastify JSON
  * route measured in the same run. SQLite always; PostgreSQL when a private cluster can be started here.
- * Everything listens on 127.0.0.1 only.
+ *
+ * Every case runs with the same load: 100 connections spread over the same client threads, a warm-up, then the
+ * measured period. The service runs once as one process (as the bare route does) and once as BENCH_WORKERS
+ * processes sharing the port, the way it is deployed when one process is not enough; the bare route is
+ * measured both ways too, so either figure can be read against its like. Everything listens on 127.0.0.1 only,
+ * and every step has a time limit.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,29 +19,64 @@ import { BENCH_PASSWORD, PRODUCTS_PER_VENDOR, VENDORS, seedBench } from './seed.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const packageDir = path.resolve(here, '..');
-const DURATION = Number(process.env.BENCH_SECONDS || 8);
+const DURATION = Number(process.env.BENCH_SECONDS || 6);
+const WARM_UP = 2;
 const CONNECTIONS = 100;
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS || 4);
+const WORKERS = Number(process.env.BENCH_WORKERS || Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2.5))));
+const HOST = '127.0.0.1';
+const GOAL_P99_MS = 30;
+const GOAL_RATIO = 0.3;
 let nextPort = 47100 + Math.floor(Math.random() * 1000);
 
-function start(script: string, env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+function withTimeout<T>(what: string, ms: number, promise: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout;
+  return Promise.race([
+    promise,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+interface Server {
+  child: ChildProcess;
+  url: string;
+}
+
+const running = new Set<ChildProcess>();
+
+function start(script: string, env: Record<string, string>): Promise<Server> {
   const port = nextPort++;
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: packageDir,
-    env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'silent', SEED_DEMO: '0' },
+    env: { ...process.env, ...env, HOST, PORT: String(port), LOG_LEVEL: 'silent', SEED_DEMO: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((resolve, reject) => {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  const ready = new Promise<Server>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) resolve({ child, url: `http://127.0.0.1:${port}` });
+      if (chunk.toString().includes('listening on')) resolve({ child, url: `http://${HOST}:${port}` });
     });
+  });
+  return withTimeout(`starting ${script}`, 60_000, ready).catch(async (err) => {
+    await stop(child);
+    throw err;
   });
 }
 
 function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
+    const kill = setTimeout(() => child.kill('SIGKILL'), 10_000);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      running.delete(child);
+      resolve();
+    });
     child.kill('SIGTERM');
   });
 }
@@ -49,67 +89,138 @@ interface Measure {
 }
 
 async function measure(opts: autocannon.Options): Promise<Measure> {
-  await autocannon({ ...opts, connections: CONNECTIONS, duration: 2 });
-  const r = await autocannon({ ...opts, connections: CONNECTIONS, duration: DURATION });
+  const load = { ...opts, connections: CONNECTIONS, workers: CLIENT_THREADS > 1 ? CLIENT_THREADS : undefined };
+  const limit = (DURATION + WARM_UP) * 1000 + 30_000;
+  await withTimeout('the warm-up', limit, autocannon({ ...load, duration: WARM_UP }));
+  const r = await withTimeout(`measuring ${opts.url}`, limit, autocannon({ ...load, duration: DURATION }));
   return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx };
 }
 
-async function run(label: string, env: Record<string, string>, rows: string[][]) {
-  const bare = await start('bench/bare.ts', {});
-  const api = await start('src/server.ts', env);
-  try {
-    const login = await fetch(`${api.url}/api/login`, {
+interface Row {
+  database: string;
+  processes: number;
+  name: string;
+  m: Measure;
+  /** The bare route's figure this row is read against. */
+  reference: Measure;
+  referenceLabel: string;
+}
+
+interface Case {
+  name: string;
+  opts: autocannon.Options;
+}
+
+/** Logs in as a bench vendor and checks that each case answers what it should, so that only real work is timed. */
+async function casesFor(url: string): Promise<Case[]> {
+  const login = await withTimeout(
+    'logging in',
+    30_000,
+    fetch(`${url}/api/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'bench1@vendor.test', password: BENCH_PASSWORD }),
-    });
-    const { access_token: token, vendor } = (await login.json()) as { access_token: string; vendor: { id: number } };
-    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const reference = await measure({ url: `${bare.url}/bare` });
-    const cases: [string, autocannon.Options][] = [
-      ['get-products (keyword, 20 rows)', {
-        url: `${api.url}/api/get-products`, method: 'POST', headers,
+    }),
+  );
+  const { access_token: token, vendor } = (await login.json()) as { access_token: string; vendor: { id: number } };
+  if (!token) throw new Error(`login failed with ${login.status}`);
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const cases: Case[] = [
+    {
+      name: 'get-products (keyword, 20 rows)',
+      opts: {
+        url: `${url}/api/get-products`, method: 'POST', headers,
         body: JSON.stringify({ vendor_id: vendor.id, keywords: 'brake', start: 0, length: 20 }),
-      }],
-      ['dashboard', { url: `${api.url}/api/dashboard?vendor_id=${vendor.id}`, headers }],
-    ];
-    rows.push([label, 'bare Fastify JSON route', reference.rps.toFixed(0), `${reference.p50}`, `${reference.p99}`, '1.00', String(reference.errors)]);
-    for (const [name, opts] of cases) {
-      const m = await measure(opts);
-      rows.push([label, name, m.rps.toFixed(0), `${m.p50}`, `${m.p99}`, (m.rps / reference.rps).toFixed(2), String(m.errors)]);
-    }
+      },
+    },
+    { name: 'dashboard', opts: { url: `${url}/api/dashboard?vendor_id=${vendor.id}`, headers } },
+  ];
+  const list = (await (await fetch(cases[0].opts.url, cases[0].opts)).json()) as { products?: { title: string }[] };
+  if (list.products?.length !== 20 || !list.products.every((p) => /brake/i.test(p.title))) {
+    throw new Error('get-products did not answer 20 products matching the keyword');
+  }
+  const dashboard = (await (await fetch(cases[1].opts.url, { headers })).json()) as { total_orders?: number };
+  if (!dashboard.total_orders) throw new Error('dashboard did not answer its totals');
+  return cases;
+}
+
+async function measureBare(workers: number): Promise<Measure> {
+  const bare = await start('bench/bare.ts', { WORKERS: String(workers) });
+  try {
+    return await measure({ url: `${bare.url}/bare` });
   } finally {
-    await stop(api.child);
     await stop(bare.child);
   }
 }
 
-function table(rows: string[][]): string {
-  const head = ['database', 'case', 'req/s', 'p50 ms', 'p99 ms', 'ratio', 'errors'];
-  const all = [head, ...rows];
+async function run(database: string, env: Record<string, string>, rows: Row[], bareMany: Measure) {
+  // The single-process reference is taken right before the cases it is compared with, on the same machine state.
+  const bareOne = await measureBare(1);
+  rows.push({ database, processes: 1, name: 'bare Fastify JSON route', m: bareOne, reference: bareOne, referenceLabel: 'bare x1' });
+  for (const processes of [1, WORKERS]) {
+    const api = await start('src/server.ts', { ...env, WORKERS: String(processes) });
+    try {
+      for (const c of await casesFor(api.url)) {
+        const m = await measure(c.opts);
+        rows.push({ database, processes, name: c.name, m, reference: bareOne, referenceLabel: 'bare x1' });
+        if (processes > 1) {
+          rows.push({ database, processes, name: c.name, m, reference: bareMany, referenceLabel: `bare x${WORKERS}` });
+        }
+      }
+    } finally {
+      await stop(api.child);
+    }
+  }
+}
+
+function table(rows: Row[]): string {
+  const head = ['database', 'processes', 'case', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against'];
+  const cells = rows.map((r) => [
+    r.database, String(r.processes), r.name, r.m.rps.toFixed(0), `${r.m.p50}`, `${r.m.p99}`, String(r.m.errors),
+    (r.m.rps / r.reference.rps).toFixed(2), r.referenceLabel,
+  ]);
+  const all = [head, ...cells];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const line = (r: string[]) => r.map((c, i) => (i >= 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
-  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+  const numeric = new Set([1, 3, 4, 5, 6, 7]);
+  const line = (r: string[]) => r.map((c, i) => (numeric.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.map(line)].join('\n');
+}
+
+function goals(rows: Row[]): string[] {
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  return rows
+    .filter((r) => r.name.startsWith('get-products'))
+    .map((r) => {
+      const ratio = r.m.rps / r.reference.rps;
+      const p99 = r.m.p99 < GOAL_P99_MS;
+      const share = ratio >= GOAL_RATIO;
+      return `${r.database}, ${r.processes} process${r.processes > 1 ? 'es' : ''} against ${r.referenceLabel}: ` +
+        `p99 ${r.m.p99} ms < ${GOAL_P99_MS} ms ${verdict(p99)}; ratio ${ratio.toFixed(2)} >= ${GOAL_RATIO} ${verdict(share)}` +
+        `${r.m.errors ? `; ${r.m.errors} errors` : ''}`;
+    });
 }
 
 async function main() {
-  const rows: string[][] = [];
+  const rows: Row[] = [];
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
+  const began = Date.now();
   try {
     console.log(`seeding SQLite: ${VENDORS} vendors x ${PRODUCTS_PER_VENDOR} products ...`);
     let t = Date.now();
-    await seedBench(dataDir);
+    await withTimeout('seeding SQLite', 300_000, seedBench(dataDir));
     console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-    await run('SQLite', { DATA_DIR: dataDir }, rows);
+    const bareMany = await measureBare(WORKERS);
+    rows.push({ database: '-', processes: WORKERS, name: 'bare Fastify JSON route', m: bareMany, reference: bareMany, referenceLabel: `bare x${WORKERS}` });
+    await run('SQLite', { DATA_DIR: dataDir }, rows, bareMany);
 
     const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('backendbench');
     if (cluster) {
       try {
         console.log('seeding PostgreSQL ...');
         t = Date.now();
-        await seedBench(path.join(dataDir, 'pg'), cluster.url);
+        await withTimeout('seeding PostgreSQL', 300_000, seedBench(path.join(dataDir, 'pg'), cluster.url));
         console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-        await run('PostgreSQL', { DATA_DIR: path.join(dataDir, 'pg'), DATABASE_URL: cluster.url }, rows);
+        await run('PostgreSQL', { DATA_DIR: path.join(dataDir, 'pg'), DATABASE_URL: cluster.url }, rows, bareMany);
       } finally {
         cluster.stop();
       }
@@ -117,10 +228,17 @@ async function main() {
       console.log('PostgreSQL: no server could be started here; skipped.');
     }
   } finally {
+    await Promise.all([...running].map(stop));
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  console.log(`\n${CONNECTIONS} connections, ${DURATION} s a case after a 2 s warm-up; ratio = req/s against the bare route of the same run\n`);
+  console.log(
+    `\n${CONNECTIONS} connections over ${CLIENT_THREADS} client thread(s), ${DURATION} s a case after a ${WARM_UP} s warm-up; ` +
+      `ratio = req/s against the bare route named in "against" (run with the same number of processes, or with one); ` +
+      `${os.availableParallelism()} CPUs; ${((Date.now() - began) / 1000).toFixed(0)} s in all\n`,
+  );
   console.log(table(rows));
+  console.log(`\ngoals for get-products: p99 under ${GOAL_P99_MS} ms and at least ${GOAL_RATIO} of the bare route's req/s`);
+  for (const line of goals(rows)) console.log(`  ${line}`);
 }
 
 await main();

@@ -85,6 +85,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env, listen?: { 
   };
 }
 
+/** How many processes serve the port (`WORKERS`); 1 runs the service in this process alone. */
+export function workersFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const n = intEnv(env, 'WORKERS', 1);
+  if (n < 1) throw new Error('WORKERS must be at least 1');
+  return n;
+}
+
 export function resolveOptions(partial: Partial<AppOptions> = {}): AppOptions {
   const base = optionsFromEnv(
     { ...process.env, ...(partial.demoVendorPassword ? { DEMO_VENDOR_PASSWORD: partial.demoVendorPassword } : {}) },

@@ -1,44 +1,103 @@
+import cluster from 'node:cluster';
 import { buildApp } from './app.ts';
-import { DEV_DEMO_PASSWORD, optionsFromEnv, type AppOptions } from './config.ts';
+import { DEV_DEMO_PASSWORD, optionsFromEnv, workersFromEnv, type AppOptions } from './config.ts';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 4000);
+const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 let options: AppOptions;
+let workers: number;
 try {
   options = optionsFromEnv(process.env, { host, port });
+  workers = workersFromEnv(process.env);
 } catch (err) {
   console.error(`backend: ${(err as Error).message}`);
   process.exit(1);
 }
 
-const app = buildApp(options);
+function announce() {
+  console.log(`backend listening on ${address}${workers > 1 ? ` (${workers} processes)` : ''}`);
+  const password = options.demoVendorPassword === DEV_DEMO_PASSWORD ? `"${DEV_DEMO_PASSWORD}"` : 'the value of DEMO_VENDOR_PASSWORD';
+  console.log(`demo login: ${options.demoVendorEmail} with password ${password}`);
+}
 
-async function start() {
+function onStop(stop: () => Promise<void>) {
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      stop().then(
+        () => process.exit(0),
+        (err) => {
+          console.error('backend: error while closing', err);
+          process.exit(1);
+        },
+      );
+    });
+  }
+}
+
+/** One process serving requests; in a cluster, one of the workers sharing the port. */
+async function serve() {
+  const app = buildApp(options);
+  onStop(() => app.close());
   try {
     await app.listen({ host, port });
   } catch (err) {
     app.log.error({ err }, 'backend could not start');
     process.exit(1);
   }
-  console.log(`backend listening on http://${host.includes(':') ? `[${host}]` : host}:${port}`);
-  const password = options.demoVendorPassword === DEV_DEMO_PASSWORD ? `"${DEV_DEMO_PASSWORD}"` : 'the value of DEMO_VENDOR_PASSWORD';
-  console.log(`demo login: ${options.demoVendorEmail} with password ${password}`);
+  if (cluster.isPrimary) announce();
+  else process.send?.('ready');
 }
 
-let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (closing) return;
-    closing = true;
-    app.close().then(
-      () => process.exit(0),
-      (err) => {
-        console.error('backend: error while closing', err);
+/**
+ * Several stateless processes on one port. Migrations and the one-time seed run here first, so that the
+ * workers never contend for them; a worker that dies is replaced.
+ */
+async function supervise() {
+  try {
+    const setup = buildApp(options);
+    await setup.ready();
+    await setup.close();
+  } catch (err) {
+    console.error('backend could not prepare its database', err);
+    process.exit(1);
+  }
+  let stopping = false;
+  let starting = workers;
+  const fork = () => {
+    const worker = cluster.fork();
+    worker.on('message', (msg) => {
+      if (msg === 'ready' && starting > 0 && --starting === 0) announce();
+    });
+    worker.on('exit', (code, signal) => {
+      if (stopping) return;
+      if (starting > 0) {
+        console.error(`backend: a worker could not start (${signal ?? code})`);
         process.exit(1);
-      },
+      }
+      console.error(`backend: worker ${worker.process.pid} stopped (${signal ?? code}); starting another`);
+      fork();
+    });
+  };
+  for (let i = 0; i < workers; i++) fork();
+  onStop(async () => {
+    stopping = true;
+    const running = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
+    await Promise.all(
+      running.map(
+        (w) =>
+          new Promise<void>((resolve) => {
+            if (w.isDead()) return resolve();
+            w.once('exit', () => resolve());
+            w.process.kill('SIGTERM');
+          }),
+      ),
     );
   });
 }
 
-void start();
+void (workers > 1 && cluster.isPrimary ? supervise() : serve());

@@ -46,11 +46,46 @@ function withStatementCache(file: SQLite.Database): SQLite.Database {
         return (sql: string) => {
           let stmt = cache.get(sql);
           if (!stmt) {
-            stmt = target.prepare(sql);
+            stmt = rowsAsObjects(target.prepare(sql));
             if (cache.size >= 500) cache.delete(cache.keys().next().value!);
             cache.set(sql, stmt);
           }
           return stmt;
+        };
+      }
+      const value = Reflect.get(target, prop, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/**
+ * A reading statement that fetches rows as arrays and names their values in JavaScript: the driver's own
+ * objects are built property by property from native code, which costs several times more for a page of rows.
+ * The objects are the same: one property per result column in column order, a later column of the same name
+ * overriding an earlier one.
+ */
+function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
+  if (!stmt.reader) return stmt;
+  const names = stmt.columns().map((c) => c.name);
+  stmt.raw(true);
+  const toObject = (values: unknown[]) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+    return row;
+  };
+  return new Proxy(stmt, {
+    get(target, prop, receiver) {
+      if (prop === 'all') return (...params: unknown[]) => (target.all(...params) as unknown[][]).map(toObject);
+      if (prop === 'get') {
+        return (...params: unknown[]) => {
+          const values = target.get(...params) as unknown[] | undefined;
+          return values === undefined ? undefined : toObject(values);
+        };
+      }
+      if (prop === 'iterate') {
+        return function* (...params: unknown[]) {
+          for (const values of target.iterate(...params) as IterableIterator<unknown[]>) yield toObject(values);
         };
       }
       const value = Reflect.get(target, prop, receiver);

@@ -1,3 +1,4 @@
+import { CompiledQuery } from 'kysely';
 import type { Db } from '../db/schema.ts';
 import { hashToken, looksLikeToken, newToken } from '../lib/tokens.ts';
 import { nowIso } from '../lib/dates.ts';
@@ -12,15 +13,28 @@ export async function issueAccessToken(db: Db, vendorId: number, ttlSeconds: num
   return { token, expiresAt };
 }
 
+// Every authenticated request runs this lookup: its SQL is built once per database, only the values change.
+const accessTokenLookups = new WeakMap<Db, CompiledQuery<{ vendor_id: number }>>();
+
+function accessTokenLookup(db: Db): CompiledQuery<{ vendor_id: number }> {
+  let compiled = accessTokenLookups.get(db);
+  if (!compiled) {
+    compiled = db
+      .selectFrom('access_tokens')
+      .select('vendor_id')
+      .where('token_hash', '=', '')
+      .where('expires_at', '>', '')
+      .compile();
+    accessTokenLookups.set(db, compiled);
+  }
+  return compiled;
+}
+
 export async function vendorIdForAccessToken(db: Db, token: string): Promise<number | null> {
   if (!looksLikeToken(token)) return null;
-  const row = await db
-    .selectFrom('access_tokens')
-    .select('vendor_id')
-    .where('token_hash', '=', hashToken(token))
-    .where('expires_at', '>', nowIso())
-    .executeTakeFirst();
-  return row?.vendor_id ?? null;
+  const compiled = accessTokenLookup(db);
+  const { rows } = await db.executeQuery<{ vendor_id: number }>({ ...compiled, parameters: [hashToken(token), nowIso()] });
+  return rows[0]?.vendor_id ?? null;
 }
 
 export async function revokeAccessTokens(db: Db, vendorId: number): Promise<void> {
