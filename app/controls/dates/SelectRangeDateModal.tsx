@@ -3,7 +3,7 @@ import type { ModalProps } from 'react-native';
 import type { DateType } from 'react-native-ui-datepicker';
 
 import { DatePickerType } from '@/constants/dates';
-import { Calendar as DateTimePicker } from '@/controls/dates/calendar';
+import { RangeCalendar } from '@/controls/dates/calendar';
 import { useCalendarStyles } from '@/controls/dates/calendarStyles';
 import { SelectDateModal } from '@/controls/dates/SelectDateModal';
 import { dateKey, datetime, type DateInput } from '@/logic/dates';
@@ -74,8 +74,7 @@ export function SelectRangeDateModal({
         onClose();
       }}
     >
-      <DateTimePicker
-        mode="range"
+      <RangeCalendar
         startDate={calendarStart}
         endDate={calendarEnd}
         maxDate={latest}

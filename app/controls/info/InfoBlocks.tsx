@@ -14,26 +14,23 @@ export type InfoBlocksProps = { blocks: BlockRecord[] };
 export function InfoBlocks({ blocks }: InfoBlocksProps) {
   return (
     <View>
-      {blocks.map((block, blockIndex) => {
-        const firstItem = block.blockInfo.findIndex((entry) => !isInfoGroupRecord(entry));
-        return (
-          <Fragment key={`${blockIndex}-${block.title}`}>
-            {blockIndex > 0 && <InfoCardDivider />}
-            <InfoCard title={block.title}>
-              {block.blockInfo.map((entry, entryIndex) =>
-                isInfoGroupRecord(entry) ? (
-                  <InfoGroup key={`group-${entryIndex}`} {...entry} />
-                ) : (
-                  <Fragment key={entry.title ?? `item-${entryIndex}`}>
-                    {entryIndex > firstItem && <InfoItemDivider testID="info-item-divider" />}
-                    <InfoItem info={entry} />
-                  </Fragment>
-                ),
-              )}
-            </InfoCard>
-          </Fragment>
-        );
-      })}
+      {blocks.map((block, blockIndex) => (
+        <Fragment key={`${blockIndex}-${block.title}`}>
+          {blockIndex > 0 && <InfoCardDivider />}
+          <InfoCard title={block.title}>
+            {block.blockInfo.map((entry, entryIndex) =>
+              isInfoGroupRecord(entry) ? (
+                <InfoGroup key={`group-${entryIndex}`} {...entry} />
+              ) : (
+                <Fragment key={entry.title ?? `item-${entryIndex}`}>
+                  {entryIndex > 0 && <InfoItemDivider testID="info-item-divider" />}
+                  <InfoItem info={entry} />
+                </Fragment>
+              ),
+            )}
+          </InfoCard>
+        </Fragment>
+      ))}
     </View>
   );
 }

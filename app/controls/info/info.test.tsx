@@ -121,6 +121,23 @@ describe('InfoBlocks', () => {
     expect(screen.getByText('GST')).toBeOnTheScreen();
     expect(screen.getAllByTestId('info-item-divider')).toHaveLength(1);
   });
+
+  it('puts a divider before an item that follows a group at the top of a card', () => {
+    render(
+      <InfoBlocks
+        blocks={[
+          {
+            title: 'Escalation Management',
+            blockInfo: [
+              { heading: 'Level 1- Name/No.', infos: [{ title: 'Name', value: 'Asha' }] },
+              { title: 'Remarks', value: '---' },
+            ],
+          },
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId('info-item-divider')).toHaveLength(1);
+  });
 });
 
 describe('TarvikImage', () => {
