@@ -69,6 +69,15 @@ describe('TarvikMultiSelect', () => {
     expect(screen.queryByText('Dzire')).toBeNull();
   });
 
+  it('pressing a chip itself, not only its icon, removes that value', async () => {
+    const onValuesChange = jest.fn();
+    render(<Owner initial={[12, 7]} onValuesChange={onValuesChange} />);
+    await userEvent.setup().press(screen.getByText('Swift'));
+    expect(onValuesChange).toHaveBeenCalledWith([7]);
+    expect(screen.queryByText('Swift')).toBeNull();
+    expect(screen.getByText('Baleno')).toBeOnTheScreen();
+  });
+
   it('narrows rows by the search text', async () => {
     render(<Owner initial={[]} onValuesChange={jest.fn()} />);
     const user = await openList();

@@ -82,19 +82,20 @@ export function TarvikMultiSelect({
           {chips.map((chip) => {
             const text = chip.label ?? String(chip.value);
             return (
-              <View key={String(chip.value)} style={styles.chip}>
+              // The whole chip removes its value, not only its icon.
+              <TarvikPressable
+                key={String(chip.value)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${text}`}
+                accessibilityState={{ disabled: !!disabled }}
+                disabled={disabled}
+                hitSlop={6}
+                onPress={() => report(chosen.filter((item) => item !== chip.value))}
+                style={styles.chip}
+              >
                 <TarvikText style={styles.chipText}>{text}</TarvikText>
-                <TarvikPressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${text}`}
-                  accessibilityState={{ disabled: !!disabled }}
-                  disabled={disabled}
-                  hitSlop={6}
-                  onPress={() => report(chosen.filter((item) => item !== chip.value))}
-                >
-                  <IconOutline name="delete" size={14} color={Colors.subtitle} />
-                </TarvikPressable>
-              </View>
+                <IconOutline name="delete" size={14} color={Colors.subtitle} />
+              </TarvikPressable>
             );
           })}
         </View>

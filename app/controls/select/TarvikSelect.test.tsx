@@ -1,7 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { SelectionOption } from '@/logic/catalogue/selectionOption';
 
+import { optionListFrame } from './SelectComponent';
 import { TarvikSelect } from './TarvikSelect';
 import { measureViewsInTests } from './selectTesting';
 
@@ -82,5 +84,24 @@ describe('TarvikSelect', () => {
     await openList('Choose an Option');
     expect(screen.getByText('India (IN)')).toBeOnTheScreen();
     expect(screen.getByText('JP')).toBeOnTheScreen();
+  });
+});
+
+describe('the option list frame', () => {
+  it.each([
+    [800, 520],
+    [667, 433],
+    [1334, 867],
+  ])('in a window %i high stands 150 from the top and is at most %i high', (windowHeight, maxHeight) => {
+    expect(optionListFrame(windowHeight)).toEqual({ top: 150, maxHeight });
+  });
+
+  it('is where the opened list of a TarvikSelect stands', async () => {
+    render(<TarvikSelect options={optionsOf(3)} />);
+    await openList('Choose an Option');
+    let node = screen.getByRole('button', { name: 'Close' }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.maxHeight === undefined) node = node.parent;
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ top: 150, maxHeight: Math.floor(height * 0.65) });
   });
 });

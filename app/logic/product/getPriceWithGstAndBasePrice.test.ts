@@ -11,6 +11,8 @@ describe('getPriceWithGstAndBasePrice', () => {
     ['an exact half after the GST factor', 50, 0.25, '0.38'],
     ['zero base price', 18, 0, '0.00'],
     ['GST of 100', 100, 12.5, '25.00'],
+    ['a price from 1e21 up keeps plain digits and two decimals', 0, 1e21, '1000000000000000000000.00'],
+    ['a large price with GST', 100, 1e21, '2000000000000000000000.00'],
     ['an empty base price read as not-a-number', 18, NaN, ''],
     ['an empty GST read as not-a-number', NaN, 100, ''],
     ['a negative base price', 18, -1, ''],

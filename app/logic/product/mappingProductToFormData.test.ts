@@ -139,6 +139,7 @@ describe('mappingProductToFormData for a create', () => {
     ['.5', '0.50'],
     ['12.', '12.00'],
     ['1,005', '1.00'],
+    ['1000000000000000000000', '1000000000000000000000.00'],
   ])('writes the base price %s as %s', async (typed, sent) => {
     const parts = partsOf(await mappingProductToFormData(3, { ...createValues, basePrice: typed }));
     expect(parts.filter(([name]) => name === 'base_price')).toEqual([['base_price', sent]]);

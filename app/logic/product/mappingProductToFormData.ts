@@ -2,7 +2,7 @@ import type { ProductFormValues } from '@/constants/product';
 import { convertToSnakeCase } from '@/logic/caseConversion';
 
 import { convertToFormData } from './convertToFormData';
-import { readDecimal, textForm } from './textForm';
+import { readDecimal, textForm, twoDecimals } from './textForm';
 
 // Form fields that the mapping writes itself instead of copying them over.
 const mappedFields = new Set([
@@ -23,7 +23,7 @@ function basePriceText(value: unknown): string | undefined {
   const price = readDecimal(text);
   // The form's rules only let decimal numbers through; anything else is left out for the backend to refuse.
   if (text.trim() === '' || !Number.isFinite(price)) return undefined;
-  return price.toFixed(2);
+  return twoDecimals(price);
 }
 
 function textOrEmpty(value: unknown): string {

@@ -19,6 +19,15 @@ export function numberText(value: number): string {
   return expandExponent(String(value));
 }
 
+/**
+ * Exactly two decimals, the exact stored value rounded to the nearest hundredth with halves up.
+ * toFixed switches to exponent notation from 1e21, where every number is whole anyway.
+ */
+export function twoDecimals(value: number): string {
+  if (Math.abs(value) < 1e21) return value.toFixed(2);
+  return `${numberText(value)}.00`;
+}
+
 /** The text form of a value; lists join their elements' text forms with ",". */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return '';
