@@ -2,7 +2,7 @@
 // by the same toolchain, and, in Chromium, the time from navigation to usable login inputs less the
 // splash.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,11 +23,19 @@ function exportWeb(projectDir, outDir) {
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
 }
 
-function entrySize(outDir) {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith('.js'));
-  const bytes = readFileSync(join(dir, entry));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+// What a browser must fetch and run before the first screen: every script index.html loads (the entry
+// and, with split routes, the chunks it requires up front). Route chunks fetched later do not count.
+function startupScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const bytes = readFileSync(join(outDir, source));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: sources.length };
 }
 
 function makeBaseline(dir) {
@@ -77,10 +85,12 @@ try {
   makeBaseline(baselineDir);
   exportWeb(join(root, 'app'), join(work, 'app'));
   exportWeb(baselineDir, join(work, 'baseline'));
-  const app = entrySize(join(work, 'app'));
-  const baseline = entrySize(join(work, 'baseline'));
+  const app = startupScripts(join(work, 'app'));
+  const baseline = startupScripts(join(work, 'baseline'));
   const ratio = app.gzip / baseline.gzip;
-  console.log(`entry bundle, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB, empty expo-router app ${(baseline.gzip / 1024).toFixed(1)} KiB, ratio ${ratio.toFixed(2)} (goal < 1.5)`);
+  console.log(
+    `start-up scripts, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB in ${app.files} files, empty expo-router app ${(baseline.gzip / 1024).toFixed(1)} KiB in ${baseline.files}, ratio ${ratio.toFixed(2)} (goal < 1.5)`,
+  );
   const ms = await timeToLogin(join(work, 'app'));
   console.log(`navigation to usable login inputs, less the ${splashMs} ms splash (median of 5): ${ms} ms (goal < 500)`);
 } finally {

@@ -4,7 +4,6 @@ import type { DateType } from 'react-native-ui-datepicker';
 
 import { DatePickerType } from '@/constants/dates';
 import { RangeCalendar } from '@/controls/dates/calendar';
-import { useCalendarStyles } from '@/controls/dates/calendarStyles';
 import { SelectDateModal } from '@/controls/dates/SelectDateModal';
 import { dateKey, datetime, type DateInput } from '@/logic/dates';
 
@@ -33,7 +32,6 @@ export function SelectRangeDateModal({
   const [heldStart, setHeldStart] = useState(startDate);
   const [heldEnd, setHeldEnd] = useState(endDate);
   const [latest] = useState(() => datetime());
-  const calendarStyles = useCalendarStyles();
 
   const given = useRef({ startDate, endDate });
   given.current = { startDate, endDate };
@@ -79,7 +77,6 @@ export function SelectRangeDateModal({
         endDate={calendarEnd}
         maxDate={latest}
         onChange={handleCalendarChange}
-        styles={calendarStyles}
       />
     </SelectDateModal>
   );

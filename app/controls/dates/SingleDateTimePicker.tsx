@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DatePickerType, singleDatePickerUnit } from '@/constants/dates';
-import { Calendar as DateTimePicker } from '@/controls/dates/calendar';
-import { useCalendarStyles } from '@/controls/dates/calendarStyles';
+import { Calendar } from '@/controls/dates/calendar';
 import { MonthYearPicker } from '@/controls/dates/MonthYearPicker';
 import { dateKey, datetime, type DateInput, type DateValue } from '@/logic/dates';
 
@@ -32,7 +31,6 @@ export function SingleDateTimePicker({
   const [start] = useState(() => (date ? datetime(date) : datetime()));
   const [month, setMonth] = useState(start.month());
   const [year, setYear] = useState(start.year());
-  const calendarStyles = useCalendarStyles();
   const [latest] = useState(() => datetime());
   // A fresh value on every render would make the calendar jump back to the selected month.
   const selectedTime = dateKey(date);
@@ -56,13 +54,7 @@ export function SingleDateTimePicker({
 
   if (type === DatePickerType.Day) {
     return (
-      <DateTimePicker
-        mode="single"
-        date={selected}
-        maxDate={latest}
-        onChange={handleCalendarChange}
-        styles={calendarStyles}
-      />
+      <Calendar date={selected} maxDate={latest} onChange={handleCalendarChange} />
     );
   }
 

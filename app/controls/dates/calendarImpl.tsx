@@ -1,6 +1,7 @@
 import { useCallback, useRef, type ComponentProps } from 'react';
 import DateTimePicker, { type DateType } from 'react-native-ui-datepicker';
 
+import { useCalendarStyles } from '@/controls/dates/calendarStyles';
 import { datetime, type DateInput } from '@/logic/dates';
 
 // The calendar library replaces Date#toLocaleString with a "YYYY-MM-DD hh:mm:ss" form that it
@@ -18,10 +19,15 @@ if (!(calendarToLocaleString as { midnightFixed?: boolean }).midnightFixed) {
   Date.prototype.toLocaleString = fixed;
 }
 
-export { DateTimePicker as Calendar };
-
+type SingleProps = Extract<ComponentProps<typeof DateTimePicker>, { mode: 'single' }>;
+export type CalendarProps = Omit<SingleProps, 'mode' | 'styles'>;
 type RangeProps = Extract<ComponentProps<typeof DateTimePicker>, { mode: 'range' }>;
-export type RangeCalendarProps = Omit<RangeProps, 'mode'>;
+export type RangeCalendarProps = Omit<RangeProps, 'mode' | 'styles'>;
+
+export function Calendar(props: CalendarProps) {
+  const styles = useCalendarStyles();
+  return <DateTimePicker {...props} mode="single" styles={styles} />;
+}
 type RangeReport = Parameters<NonNullable<RangeProps['onChange']>>[0];
 
 const isAfter = (value: DateType, limit: DateType) =>
@@ -44,5 +50,6 @@ export function RangeCalendar({ onChange, ...props }: RangeCalendarProps) {
     notify?.(pulledBack ? { ...report, endDate } : report);
   }, []);
 
-  return <DateTimePicker {...props} mode="range" onChange={handleChange} />;
+  const styles = useCalendarStyles();
+  return <DateTimePicker {...props} mode="range" onChange={handleChange} styles={styles} />;
 }

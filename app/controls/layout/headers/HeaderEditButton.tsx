@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/controls/icons/HeaderIcons';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';

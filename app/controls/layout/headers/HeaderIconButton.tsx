@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/controls/icons/HeaderIcons';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';

@@ -1,0 +1,2 @@
+export { Calendar, RangeCalendar } from './calendarImpl';
+export type { CalendarProps, RangeCalendarProps } from './calendarImpl';

@@ -1,0 +1,15 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-element-dropdown takes `debounce` from the lodash root, which would put all of lodash
+// (about 70 KB) into the web bundle; its other lodash imports are single functions already.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
+    return { type: 'sourceFile', filePath: require.resolve('./shims/lodashDebounce.js') };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
