@@ -77,6 +77,8 @@ export default defineConfig({
         CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
         DEMO_VENDOR_EMAIL: demoEmail,
         DEMO_VENDOR_PASSWORD: demoPassword,
+        // Each flow signs in again; the limit itself is tested against the backend directly.
+        LOGIN_RATE_LIMIT: '1000',
       },
     },
     {

@@ -1,11 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoEmail, demoPassword } from '../playwright.config';
-import { logIn } from './helpers';
+import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
 
-const apiBase = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}/api`;
-
-type Backend = { vendorId: number; token: string };
 type Period = { startDate?: string; endDate: string };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -27,13 +23,6 @@ function periods() {
     },
     { kind: 'Year', label: String(y), period: { startDate: `${y}-01-01`, endDate: `${y}-12-31` } },
   ];
-}
-
-async function backendLogin(request: APIRequestContext): Promise<Backend> {
-  const res = await request.post(`${apiBase}/login`, { data: { email: demoEmail, password: demoPassword } });
-  expect(res.ok()).toBe(true);
-  const body = await res.json();
-  return { vendorId: body.vendor.id, token: body.access_token };
 }
 
 // What the backend holds for a period: the reference the dashboard is checked against.
@@ -68,8 +57,7 @@ async function choosePeriod(page: Page, kind: string) {
 }
 
 test('the dashboard shows what the backend holds for each period kind', async ({ page, request }) => {
-  const backend = await backendLogin(request);
-  await logIn(page);
+  const backend = await logInAsVendor(page);
   await expect(page).toHaveURL(/\/home$/);
 
   for (const { kind, label, period } of periods()) {

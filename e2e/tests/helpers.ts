@@ -27,3 +27,18 @@ export async function logIn(page: Page, email = demoEmail, password = demoPasswo
   await expect(button).toBeEnabled();
   await button.click();
 }
+
+export const apiBase = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}/api`;
+
+export type Backend = { vendorId: number; token: string };
+
+// Logs in through the app and keeps the token of its login answer, so that checks against the
+// backend itself need no login of their own.
+export async function logInAsVendor(page: Page): Promise<Backend> {
+  const answer = page.waitForResponse((res) => res.url().endsWith('/api/login') && res.request().method() === 'POST');
+  await logIn(page);
+  const res = await answer;
+  expect(res.ok()).toBe(true);
+  const body = await res.json();
+  return { vendorId: body.vendor.id, token: body.access_token };
+}

@@ -1,9 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoEmail, demoPassword } from '../playwright.config';
-import { logIn } from './helpers';
-
-const apiBase = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}/api`;
+import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -11,12 +8,10 @@ const panelDay = (d: Date) =>
   `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 // The first page the backend itself lists: the reference the screen is checked against.
-async function backendOrders(request: APIRequestContext, query: Record<string, string | number>) {
-  const login = await request.post(`${apiBase}/login`, { data: { email: demoEmail, password: demoPassword } });
-  const { vendor, access_token: token } = await login.json();
+async function backendOrders(request: APIRequestContext, backend: Backend, query: Record<string, string | number>) {
   const res = await request.get(`${apiBase}/vendororders`, {
-    headers: { Authorization: `Bearer ${token}` },
-    params: { vendor_id: vendor.id, start: 0, length: 20, ...query },
+    headers: { Authorization: `Bearer ${backend.token}` },
+    params: { vendor_id: backend.vendorId, start: 0, length: 20, ...query },
   });
   expect(res.ok()).toBe(true);
   return ((await res.json()).orders as { order_no: string }[]).map((order) => order.order_no);
@@ -46,7 +41,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   request,
 }) => {
   const year = new Date().getFullYear();
-  await logIn(page);
+  const backend = await logInAsVendor(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByLabel('Period', { exact: true }).click();
   await page.getByLabel('Year', { exact: true }).last().click();
@@ -64,7 +59,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   });
   await expect(page.getByRole('heading', { name: 'Total Shipped Orders' })).toBeVisible();
   const tilePeriod = { order_status: 2, start_date: `${year}-01-01`, end_date: `${year}-12-31` };
-  const tileOrders = await backendOrders(request, tilePeriod);
+  const tileOrders = await backendOrders(request, backend, tilePeriod);
   await expectListed(page, tileOrders);
   expect(await filterColour(page)).toBe('rgb(0, 0, 0)');
 
@@ -86,7 +81,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   await expect(page.getByText(panelDay(to), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
 
-  const rangeOrders = await backendOrders(request, { order_status: 2, start_date: day(from), end_date: day(to) });
+  const rangeOrders = await backendOrders(request, backend, { order_status: 2, start_date: day(from), end_date: day(to) });
   await expectListed(page, rangeOrders);
   expect(await filterColour(page)).toBe('rgb(0, 0, 0)');
 

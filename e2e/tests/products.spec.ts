@@ -1,25 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoEmail, demoPassword } from '../playwright.config';
-import { logIn } from './helpers';
+import { apiBase, logInAsVendor, type Backend } from './helpers';
 
-const apiBase = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}/api`;
+async function logInToHome(page: Page): Promise<Backend> {
+  const backend = await logInAsVendor(page);
+  await page.waitForURL(/\/home/);
+  return backend;
+}
 
 type ListedProduct = { id: number; title: string; part_name: string; car_maker: number; status: number };
-type Backend = { vendorId: number; token: string };
 
 const today = () => {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
-
-async function backendLogin(request: APIRequestContext): Promise<Backend> {
-  const res = await request.post(`${apiBase}/login`, { data: { email: demoEmail, password: demoPassword } });
-  expect(res.ok()).toBe(true);
-  const body = await res.json();
-  return { vendorId: body.vendor.id, token: body.access_token };
-}
 
 // What the backend itself lists for a filter: the reference the screen is checked against.
 async function backendProducts(
@@ -33,11 +28,6 @@ async function backendProducts(
   });
   expect(res.ok()).toBe(true);
   return (await res.json()).products as ListedProduct[];
-}
-
-async function logInToHome(page: Page) {
-  await logIn(page);
-  await page.waitForURL(/\/home/);
 }
 
 // The dashboard's product tile carries its name, status and the dashboard's period to the list.
@@ -71,21 +61,16 @@ async function scrollGridToEnd(page: Page) {
   });
 }
 
-let backend: Backend;
-test.beforeAll(async ({ request }) => {
-  backend = await backendLogin(request);
-});
-
 test('a product tile opens the list titled with its name and holding only its status', async ({
   page,
   request,
 }) => {
+  const backend = await logInToHome(page);
   const approved = await backendProducts(request, backend, { product_status: 1, end_date: today() });
   const inactive = await backendProducts(request, backend, { product_status: 0, end_date: today() });
   expect(approved.length).toBeGreaterThan(0);
   expect(inactive.length).toBeGreaterThan(0);
 
-  await logInToHome(page);
   await openProductTile(page, 'Approved List');
   await expect(page.getByText('Approved List', { exact: true }).filter({ visible: true })).toBeVisible();
   await expectListed(page, approved);
@@ -95,8 +80,8 @@ test('a product tile opens the list titled with its name and holding only its st
 
 test('searching, filtering by maker and resetting change what is listed', async ({ page, request }) => {
   const base = { product_status: 1, end_date: today() };
+  const backend = await logInToHome(page);
   const approved = await backendProducts(request, backend, base);
-  await logInToHome(page);
   await openProductTile(page, 'Approved List');
   await expectListed(page, approved);
 
@@ -133,9 +118,9 @@ test('searching, filtering by maker and resetting change what is listed', async 
 
 // The demo vendor's approved products fill one page of 20 and part of a second.
 test('scrolling to the end loads the next page of 20', async ({ page, request }) => {
+  const backend = await logInToHome(page);
   const approved = await backendProducts(request, backend, { product_status: 1, end_date: today() });
   expect(approved.length).toBeGreaterThan(20);
-  await logInToHome(page);
   await openProductTile(page, 'Approved List');
   await expect(card(page, approved[0].id)).toBeVisible();
   await expect(card(page, approved[20].id)).toHaveCount(0);
