@@ -17,7 +17,7 @@ export default tseslint.config(
   {
     // Screens and sections draw text and inputs through the app's own controls, so fonts and
     // looks stay the same everywhere.
-    files: ['app/screens/**/*.tsx', 'app/sections/**/*.tsx'],
+    files: ['app/screens/**/*.tsx', 'app/main/**/*.tsx', 'app/sections/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -53,6 +53,8 @@ function findChromium() {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
+// The moment is taken inside the page (performance.now() counts from navigation start) by a check
+// on every frame, so the figure does not depend on how often the test driver polls.
 async function timeToLogin(distDir, runs = 5) {
   const server = await serveWeb({ dir: distDir, port: 0 });
   const { port } = server.address();
@@ -61,12 +63,22 @@ async function timeToLogin(distDir, runs = 5) {
   try {
     for (let i = 0; i < runs; i += 1) {
       const page = await browser.newPage();
-      const started = Date.now();
+      await page.addInitScript(() => {
+        const check = () => {
+          const input = document.querySelector('input[placeholder="Enter Email"]');
+          if (input && input.offsetParent !== null && !input.disabled && !input.readOnly) {
+            window.loginUsableAt = performance.now();
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      });
       await page.goto(`http://127.0.0.1:${port}/`);
-      const email = page.getByPlaceholder(/e-?mail/i).first();
-      await email.waitFor({ state: 'visible', timeout: 20_000 });
-      await email.fill('x');
-      times.push(Date.now() - started - splashMs);
+      const email = page.getByPlaceholder('Enter Email');
+      await email.fill('vendor@example.com', { timeout: 20_000 });
+      const usableAt = await page.evaluate(() => window.loginUsableAt);
+      times.push(Math.round(usableAt - splashMs));
       await page.close();
     }
   } finally {
@@ -74,7 +86,7 @@ async function timeToLogin(distDir, runs = 5) {
     server.close();
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { median: times[Math.floor(times.length / 2)], times };
 }
 
 const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
@@ -91,8 +103,10 @@ try {
   console.log(
     `start-up scripts, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB in ${app.files} files, empty expo-router app ${(baseline.gzip / 1024).toFixed(1)} KiB in ${baseline.files}, ratio ${ratio.toFixed(2)} (goal < 1.5)`,
   );
-  const ms = await timeToLogin(join(work, 'app'));
-  console.log(`navigation to usable login inputs, less the ${splashMs} ms splash (median of 5): ${ms} ms (goal < 500)`);
+  const { median, times } = await timeToLogin(join(work, 'app'));
+  console.log(
+    `navigation to usable login inputs, less the ${splashMs} ms splash: median ${median} ms of ${times.join(', ')} (goal < 500)`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
   rmSync(join(root, '.bench'), { recursive: true, force: true });

@@ -37,6 +37,9 @@ export default function RootLayout() {
     // A sign-in never outlives a run: drop a token a previous run may have left behind.
     void deleteAccessToken();
     const timer = setTimeout(() => setShowSplash(false), SplashDuration);
+    // Every launch ends on the login screen: run its code while the splash shows, so that it
+    // draws at once when the splash ends.
+    void import('./(auth)/user/login').catch(() => undefined);
     return () => clearTimeout(timer);
   }, []);
 

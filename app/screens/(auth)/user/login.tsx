@@ -17,6 +17,7 @@ import { WhitespacePattern } from '@/logic/form/patterns';
 import { useDebounceReplaceInputValueBaseOnRegex } from '@/logic/form/replaceInputValueBaseOnRegex';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { preloadMainScreens } from '@/main/mainScreen';
 import { isApiError } from '@/services/api';
 import { authRequest, type LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
@@ -38,6 +39,8 @@ export default function LoginPage() {
 
   const handleLogin = async (values: LoginBody) => {
     setLoading(true);
+    // Fetch the signed-in screens while the login request runs.
+    void preloadMainScreens().catch(() => undefined);
     try {
       const vendor = await authRequest.login(values);
       if (vendor?.id == null) return;

@@ -1,15 +1,3 @@
-import { StyleSheet, View } from 'react-native';
+import { mainScreen } from '@/main/mainScreen';
 
-import { TarvikText } from '@/controls/text/TarvikText';
-
-export default function MyPage() {
-  return (
-    <View style={styles.container}>
-      <TarvikText>Profile</TarvikText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default mainScreen('MyPage');

@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export default function EditMyPage() {
+  return (
+    <View style={styles.container}>
+      <TarvikText>Edit profile</TarvikText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,106 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { HomeRoutes, homeDataBlocks, type HomeDataBlock } from '@/constants/home';
+import { SelectSingleDateModal } from '@/controls/dates/SelectSingleDateModal';
+import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
+import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useHomeDashboard } from '@/logic/home/useHomeDashboard';
+import { Banner } from '@/sections/home/Banner';
+import { HomeCollapse } from '@/sections/home/HomeCollapse';
+import { HomeOrder } from '@/sections/home/HomeOrder';
+import { HomePeriodRow } from '@/sections/home/HomePeriodRow';
+import { HomeStack } from '@/sections/home/HomeStack';
+import { HomeTabBar } from '@/sections/home/HomeTabBar';
+import { LogoutModal } from '@/sections/home/LogoutModal';
+
+export default function Home() {
+  const router = useAppRouter();
+  const home = useHomeDashboard();
+  const linkParams = { ...home.record };
+
+  const renderBlock = ({ item }: { item: HomeDataBlock }) => {
+    if (item.type === 'dropdown') {
+      return <HomePeriodRow label={home.period.label} value={home.filterValue} onSelect={home.handleSelectFilter} />;
+    }
+    if (item.type !== 'group') return null;
+    return (
+      <View>
+        {item.products.data.map((group) => (
+          <HomeCollapse
+            key={group.title}
+            {...group}
+            icon={<HomeStack color={group.color} width={24} height={24} />}
+            values={home.productValues}
+            pathname={HomeRoutes.products}
+            params={linkParams}
+          />
+        ))}
+        {item.orders.data.map((group) => (
+          <HomeCollapse
+            key={group.title}
+            {...group}
+            icon={<HomeOrder color={group.color} width={24} height={24} />}
+            values={home.orderValues}
+            pathname={HomeRoutes.orders}
+            params={linkParams}
+          />
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TarvikStatusBar barStyle="light-content" />
+      <Banner
+        totalProducts={home.totalProducts}
+        totalOrders={home.totalOrders}
+        name={home.name}
+        avatarUri={home.avatarUri}
+        onLogout={home.openLogout}
+      />
+      <FlatList
+        style={styles.list}
+        data={homeDataBlocks}
+        keyExtractor={(item) => item.type}
+        renderItem={renderBlock}
+        contentContainerStyle={styles.content}
+      />
+      <HomeTabBar
+        onAdd={() => router.push(HomeRoutes.createProduct)}
+        onMyPage={() => router.push(HomeRoutes.myPage)}
+      />
+      <LogoutModal
+        visible={home.isLogoutOpen}
+        onOk={home.handleLogout}
+        onCancel={home.closeLogout}
+        onClose={home.closeLogout}
+      />
+      {home.isDateSheetOpen && (
+        <SelectSingleDateModal
+          visible
+          datePickerType={home.pickerType}
+          value={home.periodDate}
+          onOk={home.handleApplyDate}
+          onCancel={home.handleCancelDate}
+          onClose={home.handleCancelDate}
+        />
+      )}
+      {(home.isLoggingOut || home.isLoading) && (
+        <View style={styles.overlay} pointerEvents="auto">
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size="large" accessibilityLabel="Loading" />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  content: { paddingBottom: 50 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: '#00000040' },
+});

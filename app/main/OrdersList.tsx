@@ -1,0 +1,114 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { OrderColors } from '@/constants/home';
+import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { NotFound } from '@/controls/illustrations/NotFound';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { toOrderRows, type Order, type OrdersRouteParams } from '@/logic/orders/records';
+import { useOrders } from '@/logic/orders/useOrders';
+import { useOrdersListState } from '@/logic/orders/useOrdersListState';
+import { OrderItem } from '@/sections/orders/OrderItem';
+import { useAuthInfo } from '@/services/AuthProvider';
+
+export default function OrdersList() {
+  const params = useLocalSearchParams<Required<OrdersRouteParams>>();
+  const { authInfo } = useAuthInfo();
+  const state = useOrdersListState(authInfo?.id, params);
+  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage, refetch } = useOrders(state.request);
+  const rows = useMemo(() => toOrderRows(pages), [pages]);
+
+  const handleEndReached = () => {
+    if (hasNextPage && !isFetchingNextPage) fetchNextPage();
+  };
+
+  const filterColor = state.heldRange ? OrderColors.filterActive : OrderColors.filterInactive;
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: params.name ?? '' }} />
+      <TarvikStatusBar barStyle="light-content" />
+      <View style={styles.toolbar}>
+        <TarvikPressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          accessibilityState={{ selected: !!state.heldRange }}
+          onPress={state.openRangeSheet}
+          style={styles.filter}
+        >
+          <IconOutline name="sliders" size={20} color={filterColor} />
+          <TarvikText style={[styles.filterText, { color: filterColor }]}>Filter</TarvikText>
+        </TarvikPressable>
+        <View style={styles.toolbarSeparator} />
+        <TarvikPressable accessibilityRole="button" accessibilityLabel="Reload" onPress={state.handleReload} hitSlop={8}>
+          <IconOutline name="reload" size={20} color={OrderColors.filterActive} />
+        </TarvikPressable>
+      </View>
+      <FlatList<Order>
+        testID="orders-list"
+        data={rows}
+        keyExtractor={(item, index) => `${item.orderNo ?? ''}-${index}`}
+        renderItem={({ item }) => <OrderItem {...item} />}
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={8}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          isLoading ? (
+            <ActivityIndicator size="large" style={styles.firstLoad} accessibilityLabel="Loading" />
+          ) : (
+            <View style={styles.empty}>
+              <NotFound />
+              <TarvikText bold style={styles.emptyTitle}>
+                No Data
+              </TarvikText>
+              <TarvikButton onPress={() => refetch()}>
+                Try again
+              </TarvikButton>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          rows.length > 0 && (isLoading || isFetchingNextPage) ? (
+            <ActivityIndicator size="large" style={styles.footer} accessibilityLabel="Loading more" />
+          ) : null
+        }
+      />
+      {state.isRangeSheetOpen && (
+        <SelectRangeDateModal
+          visible
+          startDate={state.heldRange?.startDate || undefined}
+          endDate={state.heldRange?.endDate || undefined}
+          onOk={state.handleApplyRange}
+          onCancel={state.closeRangeSheet}
+          onClose={state.closeRangeSheet}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  toolbar: {
+    height: 58,
+    backgroundColor: OrderColors.toolbar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+  },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  filterText: { fontSize: 16 },
+  toolbarSeparator: { width: 1, height: 20, backgroundColor: OrderColors.filterInactive, marginHorizontal: 12 },
+  content: { paddingBottom: 50, flexGrow: 1 },
+  firstLoad: { marginTop: 16 },
+  empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
+  emptyTitle: { fontSize: 18 },
+  footer: { marginVertical: 16 },
+});

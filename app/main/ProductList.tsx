@@ -1,0 +1,179 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { Link, Stack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ProductListColors } from '@/constants/productList';
+import { Colors } from '@/constants/theme';
+import { TarvikInput } from '@/controls/form/TarvikInput';
+import { NotFound } from '@/controls/illustrations/NotFound';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
+import { TarvikText } from '@/controls/text/TarvikText';
+import type { ListedProduct } from '@/logic/products/listedProduct';
+import {
+  getProductGridColumns,
+  routeParamText,
+  type ProductListRouteParams,
+} from '@/logic/products/productFilter';
+import { useListedProducts } from '@/logic/products/useListedProducts';
+import { useProductListFilter } from '@/logic/products/useProductListFilter';
+import { useProducts } from '@/logic/products/useProducts';
+import { useAuthInfo } from '@/services/AuthProvider';
+import type { FilterFormParams } from '@/constants/productList';
+import { FilterModal } from '@/sections/products/FilterModal';
+import { ProductCard } from '@/sections/products/ProductCard';
+import { ProductGrid } from '@/sections/products/ProductGrid';
+
+const keyExtractor = (item: ListedProduct, index: number) => `${item.id}-${index}`;
+
+const renderItem = ({ item }: { item: ListedProduct }) => (
+  <Link href={{ pathname: '/(main)/products/[id]', params: { id: String(item.id) } }} asChild>
+    <TarvikPressable
+      accessibilityRole="link"
+      accessibilityLabel={item.title ?? `Product ${item.id}`}
+      style={styles.cell}
+    >
+      <ProductCard
+        image={item.thumbImage}
+        title={item.title}
+        price={item.priceNo}
+        partNo={item.partNo}
+        brand={item.brandStr}
+        carMaker={item.carMakerStr}
+        date={item.createdAt}
+        orderStatus={item.orderStatus}
+        productStatus={item.status}
+      />
+    </TarvikPressable>
+  </Link>
+);
+
+export default function ProductList() {
+  const params = useLocalSearchParams() as ProductListRouteParams;
+  const { authInfo } = useAuthInfo();
+  const { filter, searchText, setSearchText, isActive, handleReset, handleApply } = useProductListFilter(
+    params,
+    authInfo?.id,
+  );
+  const [filterVisible, setFilterVisible] = useState(false);
+  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage } = useProducts(filter);
+  const products = useListedProducts(pages, filter.maker);
+  const { width } = useWindowDimensions();
+
+  const handleEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const handleFilterApply = (next: FilterFormParams) => {
+    if (handleApply(next)) setFilterVisible(false);
+  };
+  const closeFilter = () => setFilterVisible(false);
+  const filterColor = isActive ? ProductListColors.filterActive : ProductListColors.filterInactive;
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: routeParamText(params.name) ?? '' }} />
+      <TarvikStatusBar barStyle="light-content" />
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <IconOutline name="search" size={18} color={ProductListColors.filterInactive} />
+          <TarvikInput
+            placeholder="Product"
+            value={searchText}
+            onChangeText={setSearchText}
+            accessibilityLabel="Search products"
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+        </View>
+        <TarvikPressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={() => setFilterVisible(true)}
+          style={styles.filterButton}
+        >
+          <IconOutline name="sliders" size={18} color={filterColor} />
+          <TarvikText style={{ color: filterColor }}>Filter</TarvikText>
+        </TarvikPressable>
+        <TarvikPressable
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          onPress={handleReset}
+          style={styles.reload}
+        >
+          <IconOutline name="reload" size={20} color={Colors.black} />
+        </TarvikPressable>
+      </View>
+      <ProductGrid
+        testID="product-grid"
+        data={products}
+        numColumns={getProductGridColumns(width)}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        onEndReached={handleEndReached}
+        ListEmptyComponent={
+          isLoading ? (
+            <ActivityIndicator size="large" style={styles.firstLoad} accessibilityLabel="Loading products" />
+          ) : (
+            <View style={styles.empty}>
+              <NotFound />
+              <TarvikText style={styles.emptyTitle}>No Data</TarvikText>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          products.length > 0 && (isLoading || isFetchingNextPage) ? (
+            <ActivityIndicator
+              size="large"
+              style={styles.footer}
+              accessibilityLabel="Loading more products"
+            />
+          ) : null
+        }
+      />
+      <FilterModal
+        visible={filterVisible}
+        filterFormParams={filter}
+        onCancel={closeFilter}
+        onClose={closeFilter}
+        onApply={handleFilterApply}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: ProductListColors.searchRow,
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  searchInput: { flex: 1, borderWidth: 0 },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
+  reload: { padding: 8 },
+  cell: { flex: 1 },
+  firstLoad: { marginTop: 32 },
+  empty: { alignItems: 'center', gap: 12, paddingTop: 48 },
+  emptyTitle: { color: Colors.subtitle },
+  footer: { marginVertical: 16 },
+});
