@@ -8,13 +8,11 @@ import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
-import { TarvikInput } from '@/controls/form/TarvikInput';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import { EmailFormItem } from '@/controls/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
-import { WhitespacePattern } from '@/logic/form/patterns';
-import { useDebounceReplaceInputValueBaseOnRegex } from '@/logic/form/replaceInputValueBaseOnRegex';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
@@ -30,7 +28,6 @@ export default function LoginPage() {
   const router = useAppRouter();
   const { authInfo, setAuthInfo } = useAuthInfo();
   const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loginInitialValue);
-  const { debounceReplaceInputValueBaseOnRegex } = useDebounceReplaceInputValueBaseOnRegex();
   const [loading, setLoading] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -76,26 +73,7 @@ export default function LoginPage() {
         onFinish={handleLogin}
         onValuesChange={onValuesChange}
       >
-        <TarvikFormItem
-          name="email"
-          label="Email"
-          rules={[
-            { required: true, message: 'Email is required.' },
-            { type: 'email', message: 'Invalid email.' },
-          ]}
-        >
-          <TarvikInput
-            placeholder="Enter Email"
-            autoComplete="email"
-            textContentType="emailAddress"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            onFocus={hideError}
-            onChangeText={(text) =>
-              debounceReplaceInputValueBaseOnRegex(form, text, WhitespacePattern, 'email')
-            }
-          />
-        </TarvikFormItem>
+        <EmailFormItem form={form} onFocus={hideError} />
         <TarvikFormItem
           name="password"
           label="Password"

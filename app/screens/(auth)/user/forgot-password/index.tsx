@@ -5,14 +5,11 @@ import { Image, StyleSheet } from 'react-native';
 import { BackToLoginButton } from '@/controls/account/BackToLoginButton';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
-import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
-import { TarvikInput } from '@/controls/form/TarvikInput';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import { EmailFormItem } from '@/controls/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
-import { WhitespacePattern } from '@/logic/form/patterns';
-import { useDebounceReplaceInputValueBaseOnRegex } from '@/logic/form/replaceInputValueBaseOnRegex';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { isApiError } from '@/services/api';
@@ -26,7 +23,6 @@ export default function ForgotPasswordPage() {
   const [form] = useForm<ForgotPasswordBody>();
   const router = useAppRouter();
   const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, forgotPasswordInitialValue);
-  const { debounceReplaceInputValueBaseOnRegex } = useDebounceReplaceInputValueBaseOnRegex();
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<MessageAnswer | undefined>();
 
@@ -66,24 +62,7 @@ export default function ForgotPasswordPage() {
         onValuesChange={onValuesChange}
       >
         {result?.status === 'failure' && <TarvikResult>{result.message}</TarvikResult>}
-        <TarvikFormItem
-          name="email"
-          label="Email"
-          rules={[
-            { required: true, message: 'Email is required.' },
-            { type: 'email', message: 'Invalid email.' },
-          ]}
-        >
-          <TarvikInput
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            autoComplete="email"
-            autoCapitalize="none"
-            onChangeText={(text) =>
-              debounceReplaceInputValueBaseOnRegex(form, text, WhitespacePattern, 'email')
-            }
-          />
-        </TarvikFormItem>
+        <EmailFormItem form={form} />
         <TarvikButton
           type="primary"
           loading={loading}
