@@ -1,13 +1,11 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { DatePickerType, datePickerPanelFormat, selectDateTitle } from '@/constants/dates';
 import { TarvikButton } from '@/controls/form/TarvikButton';
-import { DateSheetColors, SheetInset } from '@/controls/dates/constants';
-import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
+import { DateSheetColors } from '@/controls/dates/constants';
 import { NotAvailable } from '@/controls/info/constants';
-import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { formatDateToString, type DateInput } from '@/logic/dates';
 
@@ -44,65 +42,38 @@ export function SelectDateModal({
   const complete = selectedDates.every(isPresent);
 
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} {...modalProps}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <TarvikText bold style={styles.title} accessibilityRole="header">
-              {dateModalTitle}
-            </TarvikText>
-            <TarvikPressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <IconOutline name="close" size={22} color={DateSheetColors.cellText} />
-            </TarvikPressable>
-          </View>
-          <ModalItemDivider />
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View style={styles.panels}>
-              {selectedDates.map((value, index) => (
-                <View key={index} style={styles.panel}>
-                  <TarvikText style={styles.panelTitle}>
-                    {panelTitle(index, selectedDates.length, datePickerType)}
-                  </TarvikText>
-                  <TarvikText bold>
-                    {isPresent(value)
-                      ? formatDateToString(value, datePickerPanelFormat[datePickerType]) || NotAvailable.text
-                      : NotAvailable.text}
-                  </TarvikText>
-                </View>
-              ))}
+    <TarvikBottomSheet title={dateModalTitle} onClose={onClose} sheetStyle={styles.sheet} {...modalProps}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.panels}>
+          {selectedDates.map((value, index) => (
+            <View key={index} style={styles.panel}>
+              <TarvikText style={styles.panelTitle}>
+                {panelTitle(index, selectedDates.length, datePickerType)}
+              </TarvikText>
+              <TarvikText bold>
+                {isPresent(value)
+                  ? formatDateToString(value, datePickerPanelFormat[datePickerType]) || NotAvailable.text
+                  : NotAvailable.text}
+              </TarvikText>
             </View>
-            {children}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <TarvikButton disabled={!complete} onPress={onCancel} style={styles.button}>
-              Cancel
-            </TarvikButton>
-            <TarvikButton type="primary" disabled={!complete} onPress={onOk} style={styles.button}>
-              Apply
-            </TarvikButton>
-          </View>
+          ))}
         </View>
+        {children}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <TarvikButton disabled={!complete} onPress={onCancel} style={styles.button}>
+          Cancel
+        </TarvikButton>
+        <TarvikButton type="primary" disabled={!complete} onPress={onOk} style={styles.button}>
+          Apply
+        </TarvikButton>
       </View>
-    </Modal>
+    </TarvikBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: DateSheetColors.backdrop },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: DateSheetColors.sheetBackground,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: SheetInset,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, lineHeight: 28 },
+  sheet: { maxHeight: '75%' },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { gap: 16, paddingBottom: 16 },
   panels: { flexDirection: 'row', backgroundColor: DateSheetColors.panelBackground, borderRadius: 8 },

@@ -1,0 +1,60 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DateSheetColors, SheetInset } from '@/controls/dates/constants';
+import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
+import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikText } from '@/controls/text/TarvikText';
+
+export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
+  title: string;
+  onClose: () => void;
+  sheetStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+// A popup that slides up from the bottom: a bold title with a close icon, a divider, then the content.
+export function TarvikBottomSheet({
+  title,
+  onClose,
+  sheetStyle,
+  children,
+  ...modalProps
+}: TarvikBottomSheetProps) {
+  return (
+    <Modal transparent animationType="slide" onRequestClose={onClose} {...modalProps}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, sheetStyle]} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <TarvikText bold style={styles.title} accessibilityRole="header">
+              {title}
+            </TarvikText>
+            <TarvikPressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <IconOutline name="close" size={22} color={DateSheetColors.cellText} />
+            </TarvikPressable>
+          </View>
+          <ModalItemDivider />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: DateSheetColors.backdrop },
+  sheet: {
+    backgroundColor: DateSheetColors.sheetBackground,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: SheetInset,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, lineHeight: 28 },
+});
