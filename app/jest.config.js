@@ -7,7 +7,11 @@ const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 
 const integrationTests = '\\.integration\\.test\\.ts$';
 
+// A cold run (fresh clone, empty transform cache) spends seconds compiling before a file's first test.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       rootDir: __dirname,
