@@ -59,7 +59,7 @@ for (const target of targets()) {
       }
     });
 
-    it('accepts the create form as the wizard leaves it: specification type 0 and no optional choices', async () => {
+    it('accepts the create form as the wizard leaves it: specification_type 0 and no optional choices', async () => {
       const id = await createProduct(t, v, { specification_type: 0, type: 0, origin: 0, class: 0, warranty: undefined, mrp: '', year: [], maincategory_id: [] });
       const p = await detail(id);
       assert.equal(p.specification_type, 0);
@@ -84,7 +84,7 @@ for (const target of targets()) {
         ['MRP with decimals', { ...base, mrp: '12.5' }, {}, 422, 'mrp'],
         ['negative stock', { ...base, stock: '-1' }, {}, 422, 'stock'],
         ['unknown warranty', { ...base, warranty: '99 years' }, {}, 422, 'warranty'],
-        ['specification type out of range', { ...base, specification_type: 7 }, {}, 422, 'specification_type'],
+        ['specification_type out of range', { ...base, specification_type: 7 }, {}, 422, 'specification_type'],
         ['foreign vendor id', { ...base, vendor_id: other.id }, {}, 403],
         ['SQL-like vendor id', { ...base, vendor_id: '1 OR 1=1' }, {}, 400],
         ['text file as thumbnail', base, { thumb: Buffer.from('<?php system($_GET["c"]); ?>') }, 422, 'thumb_image'],

@@ -124,7 +124,7 @@ function productFor(cat: Catalogue, i: number, rnd: () => number): { input: Prod
       hsn_code: part.hsn,
       warranty: data.warrantyOptions[i % 2],
       estimated_delivery: 1 + (i % 5),
-      description: `<p>${part.brand} ${part.name.toLowerCase()} made to the original specification for the ${maker.title} ${model.title}.</p><ul><li>Direct fit, no modification needed</li><li>Tested for Indian road conditions</li></ul>`,
+      description: `<p>${part.brand} ${part.name.toLowerCase()} built to original-equipment standards for the ${maker.title} ${model.title}.</p><ul><li>Direct fit, no modification needed</li><li>Tested for Indian road conditions</li></ul>`,
       additional_info: `<p><b>Part number:</b> ${partNo}</p><p><b>HSN:</b> ${part.hsn}</p>`,
       meta_title: `${part.name} for ${maker.title} ${model.title}`,
       meta_description: `Buy ${part.brand} ${part.name} for ${maker.title} ${model.title} online at the best price.`,
