@@ -205,13 +205,15 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
   const began = Date.now();
   try {
-    console.log(`seeding SQLite: ${VENDORS} vendors x ${PRODUCTS_PER_VENDOR} products ...`);
-    let t = Date.now();
-    await withTimeout('seeding SQLite', 300_000, seedBench(dataDir));
-    console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
     const bareMany = await measureBare(WORKERS);
     rows.push({ database: '-', processes: WORKERS, name: 'bare Fastify JSON route', m: bareMany, reference: bareMany, referenceLabel: `bare x${WORKERS}` });
-    await run('SQLite', { DATA_DIR: dataDir }, rows, bareMany);
+    let t = Date.now();
+    if (process.env.BENCH_SQLITE !== '0') {
+      console.log(`seeding SQLite: ${VENDORS} vendors x ${PRODUCTS_PER_VENDOR} products ...`);
+      await withTimeout('seeding SQLite', 300_000, seedBench(dataDir));
+      console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+      await run('SQLite', { DATA_DIR: dataDir }, rows, bareMany);
+    }
 
     const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('backendbench');
     if (cluster) {
