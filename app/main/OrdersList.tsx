@@ -7,6 +7,7 @@ import { OrderColors } from '@/constants/home';
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotFound } from '@/controls/illustrations/NotFound';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -20,7 +21,9 @@ export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
   const { authInfo } = useAuthInfo();
   const state = useOrdersListState(authInfo?.id, params);
-  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage, refetch } = useOrders(state.request);
+  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage, refetch } = useOrders(
+    state.request,
+  );
   const rows = useMemo(() => toOrderRows(pages), [pages]);
 
   const handleEndReached = () => {
@@ -45,9 +48,13 @@ export default function OrdersList() {
           <TarvikText style={[styles.filterText, { color: filterColor }]}>Filter</TarvikText>
         </TarvikPressable>
         <View style={styles.toolbarSeparator} />
-        <TarvikPressable accessibilityRole="button" accessibilityLabel="Reload" onPress={state.handleReload} hitSlop={8}>
-          <IconOutline name="reload" size={20} color={OrderColors.filterActive} />
-        </TarvikPressable>
+        <TarvikIconButton
+          icon="reload"
+          label="Reload"
+          size={20}
+          color={OrderColors.filterActive}
+          onPress={state.handleReload}
+        />
       </View>
       <FlatList<Order>
         testID="orders-list"
@@ -67,9 +74,7 @@ export default function OrdersList() {
               <TarvikText bold style={styles.emptyTitle}>
                 No Data
               </TarvikText>
-              <TarvikButton onPress={() => refetch()}>
-                Try again
-              </TarvikButton>
+              <TarvikButton onPress={() => refetch()}>Try again</TarvikButton>
             </View>
           )
         }
@@ -105,7 +110,12 @@ const styles = StyleSheet.create({
   },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   filterText: { fontSize: 16 },
-  toolbarSeparator: { width: 1, height: 20, backgroundColor: OrderColors.filterInactive, marginHorizontal: 12 },
+  toolbarSeparator: {
+    width: 1,
+    height: 20,
+    backgroundColor: OrderColors.filterInactive,
+    marginHorizontal: 12,
+  },
   content: { paddingBottom: 50, flexGrow: 1 },
   firstLoad: { marginTop: 16 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },

@@ -1,9 +1,9 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DatePickerType } from '@/constants/dates';
 import { DateSheetColors } from '@/controls/dates/constants';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getMonths, getYearRange } from '@/logic/dates';
@@ -55,15 +55,14 @@ export function MonthYearPicker({
   return (
     <View style={styles.container}>
       <View style={styles.header}>
-        <TarvikPressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous"
+        <TarvikIconButton
+          icon="left"
+          label="Previous"
+          size={18}
+          color={DateSheetColors.chevron}
           onPress={handlePressPrevButton}
-          hitSlop={8}
           style={styles.chevron}
-        >
-          <IconOutline name="left" size={18} color={DateSheetColors.chevron} />
-        </TarvikPressable>
+        />
         <View style={styles.tabs} accessibilityRole="tablist">
           {tabs.map((tab) => {
             const label = tab === DatePickerType.Month ? 'Month' : 'Year';
@@ -82,15 +81,14 @@ export function MonthYearPicker({
             );
           })}
         </View>
-        <TarvikPressable
-          accessibilityRole="button"
-          accessibilityLabel="Next"
+        <TarvikIconButton
+          icon="right"
+          label="Next"
+          size={18}
+          color={DateSheetColors.chevron}
           onPress={handlePressNextButton}
-          hitSlop={8}
           style={styles.chevron}
-        >
-          <IconOutline name="right" size={18} color={DateSheetColors.chevron} />
-        </TarvikPressable>
+        />
       </View>
       <View style={styles.grid}>
         {cells.map((cell) => (

@@ -1,9 +1,8 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Sizes } from '@/constants/theme';
-import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type TarvikModalProps = {
@@ -52,14 +51,13 @@ export function TarvikModal({
                 )}
               </View>
               {closable && (
-                <TarvikPressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  hitSlop={8}
+                <TarvikIconButton
+                  icon="close"
+                  label="Close"
+                  size={20}
+                  color={Colors.text}
                   onPress={onClose}
-                >
-                  <IconOutline name="close" size={20} color={Colors.text} />
-                </TarvikPressable>
+                />
               )}
             </View>
           )}

@@ -1,4 +1,3 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -13,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageColors } from '@/controls/images/constants';
-import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type ImageViewerProps = {
@@ -77,15 +76,15 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
           <TarvikText style={styles.counter}>
             {images.length > 1 ? `${Math.min(current, images.length - 1) + 1} / ${images.length}` : ''}
           </TarvikText>
-          <TarvikPressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <TarvikIconButton
+            icon="close"
+            label="Close"
+            size={26}
+            color={ImageColors.viewerButton}
             onPress={onRequestClose}
             hitSlop={12}
             style={styles.close}
-          >
-            <IconOutline name="close" size={26} color={ImageColors.viewerButton} />
-          </TarvikPressable>
+          />
         </SafeAreaView>
       </View>
     </Modal>

@@ -1,10 +1,9 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DateSheetColors, SheetInset } from '@/controls/dates/constants';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
-import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
@@ -30,14 +29,13 @@ export function TarvikBottomSheet({
             <TarvikText bold style={styles.title} accessibilityRole="header">
               {title}
             </TarvikText>
-            <TarvikPressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+            <TarvikIconButton
+              icon="close"
+              label="Close"
+              size={22}
+              color={DateSheetColors.cellText}
               onPress={onClose}
-              hitSlop={8}
-            >
-              <IconOutline name="close" size={22} color={DateSheetColors.cellText} />
-            </TarvikPressable>
+            />
           </View>
           <ModalItemDivider />
           {children}

@@ -1,9 +1,8 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
-import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 
 export type SelectSearchHeaderProps = {
   searchable: boolean;
@@ -16,9 +15,7 @@ export function SelectSearchHeader({ searchable, searchText, onSearch, onClose }
   return (
     <View style={styles.header}>
       <View style={styles.closeRow}>
-        <TarvikPressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
-          <IconOutline name="close" size={20} color={Colors.subtitle} />
-        </TarvikPressable>
+        <TarvikIconButton icon="close" label="Close" size={20} color={Colors.subtitle} onPress={onClose} />
       </View>
       {searchable ? (
         <TarvikInput

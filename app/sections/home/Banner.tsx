@@ -1,10 +1,9 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeColors } from '@/constants/home';
 import { Ellipse14 } from '@/controls/illustrations/Ellipse14';
-import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
 import { Ellipse15 } from '@/sections/home/Ellipse15';
@@ -33,9 +32,7 @@ export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }
       <Ellipse15 style={styles.ringRight} />
       <View style={styles.topRow}>
         <DefaultAvatar avatarUri={avatarUri} name={name} />
-        <TarvikPressable accessibilityRole="button" accessibilityLabel="Log out" onPress={onLogout} hitSlop={8}>
-          <IconOutline name="logout" size={24} color="#FFFFFF" />
-        </TarvikPressable>
+        <TarvikIconButton icon="logout" label="Log out" size={24} color="#FFFFFF" onPress={onLogout} />
       </View>
       <View style={styles.lowerRow}>
         <View>
