@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
 
+import { MainErrorBoundary } from '@/main/MainErrorBoundary';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 // A plain stack of the four sections; each section draws its own header. It is keyed by the
@@ -14,4 +15,8 @@ export default function TabLayout() {
       <Stack.Screen name="orders" options={{ title: 'Orders' }} />
     </Stack>
   );
+}
+
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <MainErrorBoundary {...props} />;
 }
