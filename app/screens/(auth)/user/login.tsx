@@ -17,7 +17,7 @@ import { useLogin } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
-import { isApiError } from '@/services/api';
+import { isApiError } from '@/services/ApiError';
 import type { LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
 

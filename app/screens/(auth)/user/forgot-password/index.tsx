@@ -13,7 +13,7 @@ import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useForgotPassword } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
-import { isApiError } from '@/services/api';
+import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
 
 type ForgotPasswordBody = { email: string };
