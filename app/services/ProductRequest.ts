@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
-import { formatDateToString } from '@/logic/dates';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
+import { formatDateToString } from '@/helpers/dates';
 import { api } from '@/services/api';
 
 export type RequestOptions = AxiosRequestConfig;

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 
 import { router } from 'expo-router';
 
 import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
-import { convertToCamelCase } from '@/logic/caseConversion';
+import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken } from './dataStore';

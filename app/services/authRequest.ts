@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { api } from './api';
 import type { ErrorBody } from './ApiError';

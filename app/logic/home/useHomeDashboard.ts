@@ -7,7 +7,7 @@ import { useLogout } from '@/logic/data/account';
 import { useVendorDashboard } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
 import { useVendorBanner } from '@/logic/data/vendor';
-import { datetime, formatDateToString, type DateInput, type DateValue } from '@/logic/dates';
+import { datetime, formatDateToString, type DateInput, type DateValue } from '@/helpers/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 export function useHomeDashboard() {

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import { BackToLoginButton } from '@/controls/account/BackToLoginButton';
+import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { showToast } from '@/controls/form/toast';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
