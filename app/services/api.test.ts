@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 
-import { api, ApiError } from './api';
+import { api } from './api';
+import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken, saveData } from './dataStore';
 
 jest.mock('./dataStore', () => jest.requireActual('./dataStore.web'));

@@ -8,9 +8,7 @@ import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken } from './dataStore';
 import { queryClient } from './queryClient';
 
-export { ApiError, isApiError } from './ApiError';
-
-export const LoginRoute = '/(auth)/user/login';
+const LoginRoute = '/(auth)/user/login';
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
@@ -28,7 +26,7 @@ const showLogin = () => {
   }
 };
 
-export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
+const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
   const instance = axios.create({
     baseURL: `${Api.base}/api`,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
