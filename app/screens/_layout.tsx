@@ -7,7 +7,7 @@ import { EventProvider } from 'react-native-outside-press';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls/form/toast';
-import { SplashDuration, SplashScreen } from '@/controls/splash/SplashScreen';
+import { SplashScreen, splashTimeLeft } from '@/controls/splash/SplashScreen';
 import { useAppState } from '@/logic/hooks/useAppState';
 import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
 import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
@@ -36,7 +36,7 @@ export default function RootLayout() {
     Font.loadAsync(fonts).catch(() => undefined);
     // A sign-in never outlives a run: drop a token a previous run may have left behind.
     void deleteAccessToken();
-    const timer = setTimeout(() => setShowSplash(false), SplashDuration);
+    const timer = setTimeout(() => setShowSplash(false), splashTimeLeft());
     // Every launch ends on the login screen: run its code while the splash shows, so that it
     // draws at once when the splash ends.
     void import('./(auth)/user/login').catch(() => undefined);
