@@ -15,8 +15,9 @@ import { deleteAccessToken } from '@/services/dataStore';
 import { queryClient } from '@/services/queryClient';
 
 const fonts = {
-  antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
-  antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+  // The icon fonts cut to the glyphs the app draws (scripts/subset-fonts.mjs).
+  antoutline: require('@/assets/fonts/antoutline-subset.ttf'),
+  antfill: require('@/assets/fonts/antfill-subset.ttf'),
   NotoSansJPRegular: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
   NotoSansJPBold: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
 };
