@@ -63,7 +63,7 @@ export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstan
         queryClient.clear();
         showLogin();
       }
-      throw new ApiError(
+      const failure = new ApiError(
         error.message,
         response && {
           status: response.status,
@@ -72,6 +72,9 @@ export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstan
           data: isEmptyBody(response.data) ? response.data : convertToCamelCase(response.data),
         },
       );
+      // A request cancelled by the app is not a lost connection.
+      if (!response && error.code !== AxiosError.ERR_CANCELED) failure.noAnswer = true;
+      throw failure;
     },
   );
 
