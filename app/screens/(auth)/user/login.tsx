@@ -17,7 +17,7 @@ import { useLogin } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
-import { isApiError } from '@/services/ApiError';
+import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
 import type { LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
 
@@ -34,6 +34,9 @@ export default function LoginPage() {
   const [errorText, setErrorText] = useState('');
 
   const hideError = () => setErrorShown(false);
+  const submit = () => {
+    if (!login.isPending) form.submit();
+  };
 
   const handleLogin = (values: LoginBody) => {
     // Fetch the signed-in screens while the login request runs.
@@ -51,7 +54,8 @@ export default function LoginPage() {
         setAuthInfo({ id: vendor.id });
       },
       onError: (error) => {
-        setErrorText((isApiError(error) && error.data?.message) || LoginFallbackError);
+        const message = gotNoAnswer(error) ? NoAnswerMessage : isApiError(error) && error.data?.message;
+        setErrorText(message || LoginFallbackError);
         setErrorShown(true);
       },
     });
@@ -81,8 +85,10 @@ export default function LoginPage() {
         >
           <InputPassword
             placeholder="Enter Password"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
             onFocus={hideError}
           />
         </TarvikFormItem>
@@ -100,7 +106,7 @@ export default function LoginPage() {
           type="primary"
           loading={login.isPending}
           disabled={!(isDirty && isValid)}
-          onPress={() => form.submit()}
+          onPress={submit}
           style={styles.loginButton}
         >
           Login

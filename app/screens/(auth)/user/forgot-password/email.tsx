@@ -10,7 +10,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useForgotPassword } from '@/logic/data/account';
 import { countdownFormat, useCountdown } from '@/logic/hooks/useCountdown';
-import { isApiError } from '@/services/ApiError';
+import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
 
 const ResendWaitSeconds = 30;
 
@@ -30,7 +30,8 @@ export default function ResentEmailPage() {
           reset();
         },
         onError: (error) => {
-          showToast((isApiError(error) && error.data?.message) || 'Resend email unsuccessfully', 'error');
+          const message = gotNoAnswer(error) ? NoAnswerMessage : isApiError(error) && error.data?.message;
+          showToast(message || 'Resend email unsuccessfully', 'error');
         },
       },
     );

@@ -13,7 +13,7 @@ import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useForgotPassword } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { isApiError } from '@/services/ApiError';
+import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
 
 type ForgotPasswordBody = { email: string };
@@ -28,14 +28,24 @@ export default function ForgotPasswordPage() {
   const [result, setResult] = useState<MessageAnswer | undefined>();
 
   const handleSend = () => {
+    if (forgotPassword.isPending) return;
     setResult(undefined);
     form.submit();
   };
 
   const handleResetPassword = (values: ForgotPasswordBody) => {
     forgotPassword.mutate(values, {
-      onSuccess: () => router.replace({ pathname: '/user/forgot-password/email', params: { email: values.email } }),
-      onError: (error) => setResult(isApiError(error) ? error.data : undefined),
+      onSuccess: () =>
+        router.replace({ pathname: '/user/forgot-password/email', params: { email: values.email } }),
+      // No answer at all says so; an answer shows its banner only when it reports a "failure".
+      onError: (error) =>
+        setResult(
+          gotNoAnswer(error)
+            ? { status: 'failure', message: NoAnswerMessage }
+            : isApiError(error)
+              ? error.data
+              : undefined,
+        ),
     });
   };
 
@@ -58,7 +68,7 @@ export default function ForgotPasswordPage() {
         onValuesChange={onValuesChange}
       >
         {result?.status === 'failure' && <TarvikResult>{result.message}</TarvikResult>}
-        <EmailFormItem form={form} />
+        <EmailFormItem form={form} returnKeyType="send" onSubmitEditing={handleSend} />
         <TarvikButton
           type="primary"
           loading={forgotPassword.isPending}
