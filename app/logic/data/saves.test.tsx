@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQueries } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -17,15 +17,15 @@ function cacheWith(keys: readonly (readonly unknown[])[]) {
   const runs = new Map<string, number>();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const useReads = () =>
-    keys.map((key) =>
-      useQuery({
+    useQueries({
+      queries: keys.map((key) => ({
         queryKey: key,
         queryFn: async () => {
           runs.set(JSON.stringify(key), (runs.get(JSON.stringify(key)) ?? 0) + 1);
           return JSON.stringify(key);
         },
-      }),
-    );
+      })),
+    });
   const timesRun = (key: readonly unknown[]) => runs.get(JSON.stringify(key)) ?? 0;
   return { client, wrapper, useReads, timesRun };
 }
