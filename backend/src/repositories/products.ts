@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
+import { viewerId, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
 
@@ -142,6 +143,21 @@ export async function insertImages(db: Db, productId: number, names: string[]): 
   }
 }
 
+/** Puts the gallery in place of the one stored, keeping the given order. */
+export async function replaceImages(db: Db, productId: number, names: string[]): Promise<void> {
+  await db.deleteFrom('product_images').where('product_id', '=', productId).execute();
+  await insertImages(db, productId, names);
+}
+
+export async function deleteImage(db: Db, imageId: number): Promise<void> {
+  await db.deleteFrom('product_images').where('id', '=', imageId).execute();
+}
+
+export async function productSku(db: Db, productId: number): Promise<string> {
+  const row = await db.selectFrom('products').select('sku').where('id', '=', productId).executeTakeFirstOrThrow();
+  return row.sku;
+}
+
 export function findImage(db: Db, imageId: number) {
   return db
     .selectFrom('product_images')
@@ -169,7 +185,7 @@ export async function pictureOwner(db: Db, fileName: string): Promise<{ product_
 }
 
 export interface ProductFilter {
-  vendorId: number;
+  viewer: Viewer;
   keywords?: string;
   range: InstantRange;
   productStatus?: number;
@@ -212,7 +228,7 @@ export function listProducts(db: Db, f: ProductFilter) {
       'order_status',
       'created_at',
     ])
-    .where('vendor_id', '=', f.vendorId);
+    .where('vendor_id', '=', viewerId(db, f.viewer));
   for (const word of keywordWords(f.keywords)) {
     q = q.where(sql<boolean>`search_text like ${`%${escapeLike(word)}%`} escape '\\'`);
   }
@@ -248,14 +264,19 @@ export function listProducts(db: Db, f: ProductFilter) {
   return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(f.length).offset(f.start).execute();
 }
 
-/** Catalogue search by part number prefix: the vendor's own products and every approved product of others. */
-export function searchByPartNo(db: Db, vendorId: number, key: string, start: number, length: number) {
+/**
+ * Catalogue search by part number prefix: the vendor's own products and every approved product of others.
+ * Each row carries the viewer's vendor id (null for a token that is not valid).
+ */
+export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: number, length: number) {
+  const vendor = viewerId(db, viewer);
   return db
     .selectFrom('products')
     .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
+    .select((eb) => (typeof vendor === 'number' ? eb.val(vendor) : vendor).as('viewer_id'))
     .where('part_no_key', '>=', key)
     .where('part_no_key', '<', `${key}~`)
-    .where((eb) => eb.or([eb('vendor_id', '=', vendorId), eb('status', '=', 1)]))
+    .where((eb) => eb.or([eb('vendor_id', '=', vendor), eb('status', '=', 1)]))
     .orderBy('part_no_key')
     .orderBy('id')
     .limit(length)

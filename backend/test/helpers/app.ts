@@ -52,6 +52,8 @@ export class TestApp {
       discardedFileGraceSeconds: 0,
       loginRateLimit: { max: 1000, windowMs: 60_000 },
       forgotPasswordRateLimit: { max: 1000, windowMs: 60_000 },
+      registerRateLimit: { max: 1000, windowMs: 60_000 },
+      changePasswordRateLimit: { max: 1000, windowMs: 60_000 },
       corsOrigins: ['http://127.0.0.1:8080'],
       ...this.overrides,
     });
