@@ -13,7 +13,7 @@ import { redactUrl } from './lib/log.ts';
 import { Outbox } from './lib/mailer.ts';
 import { MULTIPART_LIMITS } from './lib/multipart.ts';
 import { databaseRateLimitStore, deleteStaleRateLimits, tooManyAttempts } from './lib/rate-limit-store.ts';
-import { finiteKeyword } from './lib/schema.ts';
+import { NO_CONTROL_CHARACTERS, finiteKeyword } from './lib/schema.ts';
 import { hashToken, looksLikeToken } from './lib/tokens.ts';
 import { vendorIdForTokenHash, deleteExpiredTokens } from './repositories/tokens.ts';
 import { recordPending, takeAbandonedPending, takeExpiredDiscards } from './repositories/discarded-files.ts';
@@ -75,7 +75,12 @@ function validationErrors(err: FastifyError): Record<string, string[]> {
   for (const v of err.validation ?? []) {
     const missing = (v.params as { missingProperty?: string }).missingProperty;
     const field = missing ?? (v.instancePath.replace(/^\//, '').split('/')[0] || err.validationContext || 'body');
-    const text = missing ? `${missing} is required.` : `${field} ${v.message ?? 'is invalid'}.`;
+    const controls = v.keyword === 'pattern' && (v.params as { pattern?: string }).pattern === NO_CONTROL_CHARACTERS;
+    const text = missing
+      ? `${missing} is required.`
+      : controls
+        ? `${field} contains control characters.`
+        : `${field} ${v.message ?? 'is invalid'}.`;
     (errors[field] ??= []).push(text);
   }
   return errors;

@@ -96,9 +96,11 @@ function watchBody(request: FastifyRequest, boundary: string) {
     get cut() {
       return cut;
     },
-    fileOpened(file: Readable) {
+    /** Follows an open file part; false when the body is known cut off or the parser already gave the part up. */
+    fileOpened(file: Readable): boolean {
+      if (cut || file.destroyed) return false;
       openFile = file;
-      if (cut) file.destroy(unreadable());
+      return true;
     },
     fileDone() {
       openFile = null;
@@ -170,7 +172,10 @@ export async function readMultipart(
       }
       const tempPath = store.tempPath();
       temps.push(tempPath);
-      watch.fileOpened(part.file);
+      if (!watch.fileOpened(part.file)) {
+        part.file.resume();
+        throw unreadable();
+      }
       await pipeline(part.file, fs.createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
       watch.fileDone();
       if (part.file.truncated) throw tooLarge('A picture may be at most 1 MB.');

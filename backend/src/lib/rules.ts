@@ -38,7 +38,7 @@ export class FieldReader {
       return '';
     }
     if (value.length > opts.max) this.fail(name, `${label} may be at most ${opts.max} characters.`);
-    else if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) this.fail(name, `${label} contains control characters.`);
+    else if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) this.fail(name, `${label} contains control characters.`);
     else if (opts.pattern && !opts.pattern.test(value)) this.fail(name, opts.patternMessage ?? `${label} is invalid.`);
     return value;
   }

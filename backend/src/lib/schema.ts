@@ -15,11 +15,11 @@ export const NO_CONTROL_CHARACTERS = `^[^${CONTROL}]*$`;
 export const finiteKeyword = (ajv: any) => {
   ajv.addKeyword({
     keyword: 'finite',
-    type: 'number',
+    // For every type: Ajv runs the number keywords of an integer only for a finite value.
     schemaType: 'boolean',
     errors: true,
-    validate: function check(wanted: boolean, data: number) {
-      if (!wanted || Number.isFinite(data)) return true;
+    validate: function check(wanted: boolean, data: unknown) {
+      if (!wanted || typeof data !== 'number' || Number.isFinite(data)) return true;
       (check as unknown as { errors: object[] }).errors = [{ keyword: 'finite', message: 'must be a finite number', params: {} }];
       return false;
     },
