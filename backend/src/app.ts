@@ -194,7 +194,9 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
           await files.removeStaleTemps(options.pendingFileGraceSeconds);
         },
         later(work) {
-          const p = work()
+          // Started once the answer is on its way, so that neither its time nor its work shows in the answer's.
+          const p = new Promise<void>((resolve) => setImmediate(resolve))
+            .then(work)
             .catch((err) => instance.log.error({ err }, 'work after an answer failed'))
             .finally(() => pending.delete(p));
           pending.add(p);

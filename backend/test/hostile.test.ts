@@ -193,25 +193,24 @@ for (const target of targets()) {
 
     it('answers forgotPassword for a known and an unknown address in the same time, and limits registrations per address', async () => {
       const known = 'hostile@vendor.test';
-      const times: Record<'known' | 'unknown', number[]> = { known: [], unknown: [] };
-      const ask = async (kind: 'known' | 'unknown', i: number) => {
-        const email = kind === 'known' ? known : `nobody-${i}@vendor.test`;
+      const ask = async (email: string) => {
         const began = process.hrtime.bigint();
         const res = await t.inject({ method: 'POST', url: '/api/forgotPassword', payload: { email } });
-        times[kind].push(Number(process.hrtime.bigint() - began) / 1e6);
+        const took = Number(process.hrtime.bigint() - began) / 1e6;
         assert.equal(res.statusCode, 200);
         await t.app.ctx.settled();
+        return took;
       };
-      for (let i = 0; i < 10; i++) await ask(i % 2 ? 'known' : 'unknown', i);
-      times.known.length = 0;
-      times.unknown.length = 0;
-      for (let i = 0; i < 60; i++) {
-        await ask('known', i);
-        await ask('unknown', i);
+      for (let i = 0; i < 10; i++) await ask(i % 2 ? known : `warm-${i}@vendor.test`);
+      // Pairs asked back to back, in turns of which goes first, so that the machine's own noise falls on both.
+      const gaps: number[] = [];
+      for (let i = 0; i < 120; i++) {
+        const unknown = `nobody-${i}@vendor.test`;
+        if (i % 2) gaps.push((await ask(known)) - (await ask(unknown)));
+        else gaps.push(-((await ask(unknown)) - (await ask(known))));
       }
-      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      const gap = Math.abs(median(times.known) - median(times.unknown));
-      assert.ok(gap < 0.5, `medians ${median(times.known).toFixed(3)} ms and ${median(times.unknown).toFixed(3)} ms`);
+      const median = [...gaps].sort((x, y) => x - y)[gaps.length >> 1];
+      assert.ok(Math.abs(median) < 0.5, `median known - unknown ${median.toFixed(3)} ms`);
 
       const limited = await TestApp.start(target, { registerRateLimit: { max: 3, windowMs: 60_000 } });
       try {

@@ -6,42 +6,13 @@ import { viewerId, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
 
-/** What a create or an update may set; statuses, SKU, owner and times belong to the service. */
-export interface ProductInput {
-  part_no: string;
-  title: string;
-  part_name: string;
-  specification_type: number;
-  brand_id: number;
-  car_maker: number;
-  model_ids: number[];
-  years: number[];
-  maincategory_ids: number[];
-  category_ids: number[];
-  type_ids: number[];
-  type: number;
-  origin: number;
-  class: number;
-  model_fit: string;
-  length: string;
-  breadth: string;
-  height: string;
-  weight: string;
-  mrp: string;
-  base_price: string;
-  gst: string;
-  price: string;
-  stock: number;
-  hsn_code: string;
-  warranty: string | null;
-  estimated_delivery: number;
-  description: string;
-  additional_info: string;
-  meta_title: string;
-  meta_description: string;
-  meta_keywords: string;
-  featured: string;
-}
+/** Columns of a product the service sets itself: owner, statuses, SKU, search keys, picture and times. */
+type ServiceColumns = 'id' | 'vendor_id' | 'sku' | 'part_no_key' | 'search_text' | 'status' | 'order_status' | 'thumb_image' | 'created_at' | 'updated_at';
+/** Columns that hold a list of ids as text; a request gives them as lists. */
+type ListColumns = 'model_ids' | 'years' | 'maincategory_ids' | 'category_ids' | 'type_ids';
+
+/** What a create or an update may set: the table's own columns, the id lists as lists. */
+export type ProductInput = Omit<Selectable<ProductTable>, ServiceColumns | ListColumns> & Record<ListColumns, number[]>;
 
 export const partNoKey = (partNo: string): string => partNo.toLowerCase().replace(/[^a-z0-9]/g, '');
 const joinIds = (ids: number[]): string => ids.join(',');
