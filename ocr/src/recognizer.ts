@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createScheduler, createWorker, OEM, PSM, type Page, type Scheduler } from 'tesseract.js';
 
 import { defaultPrepareOptions, preparePicture, type PrepareOptions } from './preprocess.ts';
+import { settleZeroAndLetterO, type GreyPicture } from './zeroOrLetterO.ts';
 
 const require = createRequire(import.meta.url);
 const langPath = path.join(
@@ -21,6 +22,8 @@ export type RecognizeOptions = {
   deskew: boolean;
   /** Tesseract's thresholding: "0" global Otsu, "1" tiled Otsu, "2" Sauvola. */
   thresholding: '0' | '1' | '2';
+  /** Word lists bend readings towards English words, which part numbers are not. */
+  dictionaries: boolean;
   prepare: PrepareOptions;
 };
 
@@ -28,6 +31,7 @@ export const defaultRecognizeOptions: RecognizeOptions = {
   pageSegMode: PSM.SINGLE_BLOCK,
   deskew: true,
   thresholding: '0',
+  dictionaries: true,
   prepare: defaultPrepareOptions,
 };
 
@@ -56,14 +60,16 @@ function toPictureFrame(radians: number, width: number, height: number) {
   };
 }
 
-export function wordBoxes(page: Page, width: number, height: number): OcrBox[] {
+export function wordBoxes(page: Page, picture: GreyPicture): OcrBox[] {
+  const { width, height } = picture;
   const map = toPictureFrame(-(page.rotateRadians ?? 0), width, height);
   const boxes: OcrBox[] = [];
   for (const block of page.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
-        for (const word of line.words) {
-          const text = word.text.trim();
+        const texts = settleZeroAndLetterO(line, picture, map);
+        for (const [index, word] of line.words.entries()) {
+          const text = texts[index].trim();
           if (!text) continue;
           // A little room around the ink, so anti-aliased edges stay inside the outline.
           const x0 = Math.max(0, word.bbox.x0 - 2);
@@ -96,7 +102,13 @@ export async function createRecognizer(
   const scheduler: Scheduler = createScheduler();
   const started = await Promise.all(
     Array.from({ length: workers }, async () => {
-      const worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath, gzip: true, cacheMethod: 'none' });
+      const init = options.dictionaries ? {} : { load_system_dawg: '0', load_freq_dawg: '0' };
+      const worker = await createWorker(
+        'eng',
+        OEM.LSTM_ONLY,
+        { langPath, gzip: true, cacheMethod: 'none' },
+        init,
+      );
       await worker.setParameters({
         tessedit_pageseg_mode: options.pageSegMode,
         thresholding_method: options.thresholding,
@@ -118,7 +130,7 @@ export async function createRecognizer(
       return {
         size_w: picture.width,
         size_h: picture.height,
-        ocr: wordBoxes(data, picture.width, picture.height),
+        ocr: wordBoxes(data, picture),
       };
     },
     queued: () => scheduler.getQueueLen(),

@@ -59,6 +59,7 @@ before(async () => {
   service = await startService(options, recognizer);
   rotatedLabel = await sharp(await addNoise(await renderLabel(label), 18, randomFrom(7)))
     .rotate(angle, { background: '#f3efe4' })
+    .resize(520)
     .jpeg({ quality: 85 })
     .toBuffer();
 });
@@ -97,7 +98,8 @@ describe('reading a label photo', () => {
   test('sizes are those of the picture worked on, scaled up from the small photo', async () => {
     const photo = await sharp(rotatedLabel).metadata();
     const { size_w, size_h } = answer.results;
-    assert.equal(Math.max(size_w, size_h), 960);
+    assert.equal(photo.width, 520);
+    assert.equal(Math.max(size_w, size_h), 640);
     assert.ok(Math.abs(size_w / size_h - photo.width! / photo.height!) < 0.01);
   });
 
@@ -259,5 +261,32 @@ test('past the per-user rate the service answers 429, and other users still get 
     assert.equal((await ask('2000')).status, 415);
   } finally {
     await limited.app.close();
+  }
+});
+
+describe('zero or letter O in part numbers', () => {
+  const cases: [string, string, string][] = [
+    ['letter O in proportional type', 'OX 371D', 'DejaVu Sans'],
+    ['letter O in monospaced type', 'OX 371D', 'DejaVu Sans Mono'],
+    ['zero among letters in monospaced type', '1K0 698 151 A', 'Liberation Mono'],
+    ['zero among letters in proportional type', '04465-0K240', 'Liberation Sans'],
+    ['zeros and letter O together', 'MO 00 420', 'Liberation Sans'],
+  ];
+  for (const [name, text, font] of cases) {
+    test(name, async () => {
+      const picture = await renderLabel({
+        width: 640,
+        height: 160,
+        lines: [
+          { text: 'BOSCH', size: 32, bold: true },
+          { text, size: 44, font },
+        ],
+      });
+      const { ocr } = await recognizer.recognize(picture);
+      assert.deepEqual(
+        ocr.map((box) => box.text),
+        ['BOSCH', ...text.split(' ')],
+      );
+    });
   }
 });
