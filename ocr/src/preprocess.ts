@@ -31,7 +31,7 @@ export const defaultPrepareOptions: PrepareOptions = {
   flattenSigma: 20,
 };
 
-export type PreparedPicture = {
+type PreparedPicture = {
   /** The size of the image worked on: every outline answered is in its pixels. */
   width: number;
   height: number;
@@ -44,7 +44,7 @@ export type PreparedPicture = {
 /** Thrown for bytes that carry a picture signature but do not decode. */
 export class UndecodablePicture extends Error {}
 
-export function workingSize(
+function workingSize(
   width: number,
   height: number,
   options: Pick<PrepareOptions, 'minLongSide' | 'maxLongSide'>,

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import sharp from 'sharp';
 import { createScheduler, createWorker, OEM, PSM, type Page, type Scheduler } from 'tesseract.js';
 
 import { defaultPrepareOptions, preparePicture, type PrepareOptions } from './preprocess.ts';
@@ -22,6 +23,8 @@ export type RecognizeOptions = {
   deskew: boolean;
   /** Tesseract's thresholding: "0" global Otsu, "1" tiled Otsu, "2" Sauvola. */
   thresholding: '0' | '1' | '2';
+  /** Try the other quarter turns when the upright reading finds nothing sure. */
+  quarterTurns: boolean;
   /** Word lists bend readings towards English words, which part numbers are not. */
   dictionaries: boolean;
   prepare: PrepareOptions;
@@ -31,14 +34,13 @@ export const defaultRecognizeOptions: RecognizeOptions = {
   pageSegMode: PSM.SINGLE_BLOCK,
   deskew: true,
   thresholding: '0',
+  quarterTurns: true,
   dictionaries: true,
   prepare: defaultPrepareOptions,
 };
 
 export type Recognizer = {
   recognize(bytes: Buffer): Promise<OcrResults>;
-  /** Requests waiting for a free worker. */
-  queued(): number;
   close(): Promise<void>;
 };
 
@@ -60,14 +62,32 @@ function toPictureFrame(radians: number, width: number, height: number) {
   };
 }
 
-export function wordBoxes(page: Page, picture: GreyPicture): OcrBox[] {
-  const { width, height } = picture;
-  const map = toPictureFrame(-(page.rotateRadians ?? 0), width, height);
+type QuarterTurn = 0 | 90 | 180 | 270;
+
+/** From a picture turned clockwise by `turn` back to the upright one of `width` × `height`. */
+function untilted(turn: QuarterTurn, width: number, height: number) {
+  return ([x, y]: Corner): Corner => {
+    if (turn === 90) return [y, height - x];
+    if (turn === 180) return [width - x, height - y];
+    if (turn === 270) return [width - y, x];
+    return [x, y];
+  };
+}
+
+/**
+ * One box a word, outlined in the upright working picture. `seen` is the picture recognition was
+ * given (the working one, or that turned by `turn`).
+ */
+function wordBoxes(page: Page, seen: GreyPicture, turn: QuarterTurn = 0, upright = seen): OcrBox[] {
+  const { width, height } = seen;
+  const deskewed = toPictureFrame(-(page.rotateRadians ?? 0), width, height);
+  const back = untilted(turn, upright.width, upright.height);
+  const map = (corner: Corner) => back(deskewed(corner));
   const boxes: OcrBox[] = [];
   for (const block of page.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       for (const line of paragraph.lines) {
-        const texts = settleZeroAndLetterO(line, picture, map);
+        const texts = settleZeroAndLetterO(line, seen, deskewed);
         for (const [index, word] of line.words.entries()) {
           const text = texts[index].trim();
           if (!text) continue;
@@ -93,6 +113,28 @@ export function wordBoxes(page: Page, picture: GreyPicture): OcrBox[] {
     }
   }
   return boxes;
+}
+
+/** Confident characters read: text turned the wrong way reads as few, unsure ones. */
+function readingScore(boxes: OcrBox[]): number {
+  return boxes.reduce((sum, box) => sum + box.prob * box.text.replace(/[^A-Za-z0-9]/g, '').length, 0);
+}
+
+function readingLooksPoor(boxes: OcrBox[]): boolean {
+  return !boxes.some((box) => box.prob >= 0.8 && /[A-Za-z0-9]{3}/.test(box.text));
+}
+
+async function turned(picture: GreyPicture, turn: QuarterTurn): Promise<GreyPicture & { png: Buffer }> {
+  const raw = { raw: { width: picture.width, height: picture.height, channels: 1 as const } };
+  const { data, info } = await sharp(picture.grey, raw)
+    .rotate(turn)
+    .toColourspace('b-w')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const png = await sharp(data, { raw: { width: info.width, height: info.height, channels: 1 } })
+    .png({ compressionLevel: 0, adaptiveFiltering: false })
+    .toBuffer();
+  return { width: info.width, height: info.height, grey: data, png };
 }
 
 export async function createRecognizer(
@@ -121,19 +163,27 @@ export async function createRecognizer(
   return {
     async recognize(bytes) {
       const picture = await preparePicture(bytes, options.prepare);
-      const { data } = await scheduler.addJob(
-        'recognize',
-        picture.png,
-        { rotateAuto: options.deskew },
-        { blocks: true, text: false },
-      );
-      return {
-        size_w: picture.width,
-        size_h: picture.height,
-        ocr: wordBoxes(data, picture),
+      const read = async (seen: GreyPicture & { png: Buffer }, turn: QuarterTurn) => {
+        const { data } = await scheduler.addJob(
+          'recognize',
+          seen.png,
+          { rotateAuto: options.deskew },
+          { blocks: true, text: false },
+        );
+        return wordBoxes(data, seen, turn, picture);
       };
+      let best = await read(picture, 0);
+      // A photo without orientation data may still lie on its side or upside down; its reading is
+      // then poor, and only then are the other three quarter turns tried.
+      if (options.quarterTurns && readingLooksPoor(best)) {
+        for (const turn of [90, 270, 180] as const) {
+          const boxes = await read(await turned(picture, turn), turn);
+          if (readingScore(boxes) > readingScore(best)) best = boxes;
+          if (!readingLooksPoor(best)) break;
+        }
+      }
+      return { size_w: picture.width, size_h: picture.height, ocr: best };
     },
-    queued: () => scheduler.getQueueLen(),
     close: () => scheduler.terminate(),
   };
 }

@@ -35,9 +35,15 @@ function inside(poly: [number, number][], x: number, y: number): boolean {
 }
 
 /** The dark pixels of one word, in the picture the service answered about. */
-async function inkOf(line: number, word: number, width: number, height: number): Promise<[number, number][]> {
+async function inkOf(
+  line: number,
+  word: number,
+  width: number,
+  height: number,
+  turn = angle,
+): Promise<[number, number][]> {
   const alone = await sharp(await renderLabel(label, { line, word }))
-    .rotate(angle, { background: '#ffffff' })
+    .rotate(turn, { background: '#ffffff' })
     .resize(width, height, { fit: 'fill' })
     .grayscale()
     .raw()
@@ -46,6 +52,28 @@ async function inkOf(line: number, word: number, width: number, height: number):
   for (let i = 0; i < alone.length; i++)
     if (alone[i] < 110) ink.push([(i % width) + 0.5, Math.floor(i / width) + 0.5]);
   return ink;
+}
+
+async function assertOutlinesEnclose({ size_w, size_h, ocr }: Answer['results'], turn: number) {
+  const words = label.lines.flatMap((line, row) =>
+    line.text.split(' ').map((text, index) => ({ text, row, index })),
+  );
+  for (const [n, word] of words.entries()) {
+    const box = ocr[n];
+    assert.equal(box.text, word.text);
+    assert.equal(box.poly.length, 4);
+    const [[x0, y0], [x1, y1]] = box.poly;
+    const slope = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
+    const off = ((slope - turn + 540) % 360) - 180;
+    assert.ok(Math.abs(off) < 1.5, `${word.text} slopes ${slope.toFixed(2)}°`);
+    const ink = await inkOf(word.row, word.index, size_w, size_h, turn);
+    assert.ok(ink.length > 50);
+    const outside = ink.filter(([x, y]) => !inside(box.poly, x, y));
+    assert.ok(
+      outside.length <= ink.length * 0.01,
+      `${word.text}: ${outside.length} of ${ink.length} ink pixels outside`,
+    );
+  }
 }
 
 let recognizer: Recognizer;
@@ -104,25 +132,7 @@ describe('reading a label photo', () => {
   });
 
   test('each outline has four corners following the slope and encloses its word', async () => {
-    const { size_w, size_h, ocr } = answer.results;
-    const words = label.lines.flatMap((line, row) =>
-      line.text.split(' ').map((text, index) => ({ text, row, index })),
-    );
-    for (const [n, word] of words.entries()) {
-      const box = ocr[n];
-      assert.equal(box.text, word.text);
-      assert.equal(box.poly.length, 4);
-      const [[x0, y0], [x1, y1]] = box.poly;
-      const slope = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
-      assert.ok(Math.abs(slope - angle) < 1.5, `${word.text} slopes ${slope.toFixed(2)}°`);
-      const ink = await inkOf(word.row, word.index, size_w, size_h);
-      assert.ok(ink.length > 50);
-      const outside = ink.filter(([x, y]) => !inside(box.poly, x, y));
-      assert.ok(
-        outside.length <= ink.length * 0.01,
-        `${word.text}: ${outside.length} of ${ink.length} ink pixels outside`,
-      );
-    }
+    await assertOutlinesEnclose(answer.results, angle);
   });
 
   test('keeps the photo under its data folder with a name of its own, for that user only', () => {
@@ -261,6 +271,21 @@ test('past the per-user rate the service answers 429, and other users still get 
     assert.equal((await ask('2000')).status, 415);
   } finally {
     await limited.app.close();
+  }
+});
+
+describe('a label photo lying on its side or upside down, without orientation data', () => {
+  for (const turn of [90, 180, 270]) {
+    test(`turned ${turn} degrees: read upright, outlined on the photo as sent`, async () => {
+      const photo = await sharp(await renderLabel(label))
+        .rotate(turn)
+        .png()
+        .toBuffer();
+      const results = await recognizer.recognize(photo);
+      const { width, height } = await sharp(photo).metadata();
+      assert.deepEqual([results.size_w, results.size_h], [width, height]);
+      await assertOutlinesEnclose(results, turn);
+    });
   }
 });
 
