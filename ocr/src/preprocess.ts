@@ -84,7 +84,7 @@ export async function preparePicture(
   // EXIF orientations 5 to 8 stand the picture on its side.
   const sideways = (meta.orientation ?? 1) >= 5;
   const size = workingSize(sideways ? meta.height : meta.width, sideways ? meta.width : meta.height, options);
-  let image = sharp(bytes, { failOn: 'error', limitInputPixels: 80_000_000 })
+  let image = sharp(bytes, { failOn: 'error', limitInputPixels: 50_000_000 })
     .rotate()
     .flatten({ background: '#ffffff' })
     .resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })

@@ -223,7 +223,7 @@ describe('refusals store nothing', () => {
     {
       name: 'an oversize picture',
       status: 413,
-      message: /larger than/,
+      message: /larger than 400 KB/,
       upload: async () => ({
         app_id: 'tarvik',
         token: tokenFor('1000'),
