@@ -274,6 +274,18 @@ test('past the per-user rate the service answers 429, and other users still get 
   }
 });
 
+test('a photo stored sideways with EXIF orientation 6 is read upright, in the upright size', async () => {
+  // Stored turned a quarter anticlockwise; orientation 6 tells a viewer to turn it clockwise.
+  const photo = await sharp(await renderLabel(label))
+    .rotate(270)
+    .jpeg({ quality: 90 })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
+  const results = await recognizer.recognize(photo);
+  assert.deepEqual([results.size_w, results.size_h], [label.width, label.height]);
+  await assertOutlinesEnclose(results, 0);
+});
+
 describe('a label photo lying on its side or upside down, without orientation data', () => {
   for (const turn of [90, 180, 270]) {
     test(`turned ${turn} degrees: read upright, outlined on the photo as sent`, async () => {
