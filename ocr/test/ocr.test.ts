@@ -143,6 +143,28 @@ describe('reading a label photo', () => {
   });
 });
 
+test('requests beyond the workers wait their turn, and each user id keeps its pictures apart', async () => {
+  const ask = (userId: string) =>
+    service.post({
+      app_id: 'tarvik',
+      token: tokenFor(userId),
+      user_id: userId,
+      file: { bytes: rotatedLabel, name: '../../escape.jpg', type: 'image/jpeg' },
+    });
+  const answers = await Promise.all([ask('1000'), ask('2000'), ask('1000')]);
+  assert.deepEqual(
+    answers.map((answer) => answer.status),
+    [200, 200, 200],
+  );
+  const paths = answers.map((answer) => String(answer.body.img_path));
+  assert.match(paths[1], /^images\/2000\/[^/]+\.jpg$/);
+  assert.ok(
+    paths[0].startsWith('images/1000/') && paths[2].startsWith('images/1000/') && paths[0] !== paths[2],
+  );
+  assert.equal(statSync(path.join(options.dataDir, 'images', '2000')).mode & 0o777, 0o700);
+  assert.ok(!storedFiles(options.dataDir).some((file) => file.includes('escape')));
+});
+
 describe('refusals store nothing', () => {
   const picture = () => ({ bytes: rotatedLabel, name: 'label.jpg', type: 'image/jpeg' });
   const expired = () => tokenFor('1000', Date.now() / 1000 - 60);
