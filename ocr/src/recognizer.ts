@@ -155,6 +155,8 @@ export async function createRecognizer(
         tessedit_pageseg_mode: options.pageSegMode,
         thresholding_method: options.thresholding,
         user_defined_dpi: '300',
+        // Tesseract's own notes would otherwise land in the service's log.
+        debug_file: '/dev/null',
       });
       return worker;
     }),
