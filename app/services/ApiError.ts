@@ -1,12 +1,21 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export class ApiError<T = any> extends Error {
+/** What the backend answers with a failure (keys after the camel-case conversion). */
+export type ErrorBody = {
+  status?: string;
+  message?: string;
+  errors?: Record<string, string[] | string>;
+  [field: string]: unknown;
+};
+
+export class ApiError<T = ErrorBody> extends Error {
   status?: number;
   statusText?: string;
   headers?: RawAxiosResponseHeaders | AxiosResponseHeaders;
   // The answer body in camelCase; absent when no answer came.
   data?: T;
+  // The request got no answer at all: refused, lost or timed out on the way.
+  noAnswer?: boolean;
 
   constructor(
     message: string,
@@ -24,3 +33,8 @@ export class ApiError<T = any> extends Error {
 }
 
 export const isApiError = (value: unknown): value is ApiError => value instanceof ApiError;
+
+/** Shown wherever a request got no answer, so that it does not read like a refusal. */
+export const NoAnswerMessage = 'Cannot reach the server. Check your connection and try again.';
+
+export const gotNoAnswer = (value: unknown): boolean => isApiError(value) && value.noAnswer === true;

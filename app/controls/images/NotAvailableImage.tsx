@@ -2,7 +2,8 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors, ImageSizes } from '@/controls/images/constants';
+import { ImageSizes } from '@/controls/images/constants';
+import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
 
 export type NotAvailableImageProps = { style?: StyleProp<ViewStyle> };
 
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 4,
   },
-  text: { fontSize: 12, lineHeight: 16, color: ImageColors.placeholderText, textAlign: 'center' },
+  text: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, color: ImageColors.placeholderText, textAlign: 'center' },
 });

@@ -2,11 +2,12 @@ import { IconFill } from '@ant-design/icons-react-native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ImageColors, ImageSizes } from '@/controls/images/constants';
+import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
-import { NotAvailable } from '@/controls/info/constants';
+import { NotAvailable } from '@/constants/info';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { ImageColors, Radii } from '@/constants/theme';
 
 export type TarvikImagesProps = {
   images?: string | string[];
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     top: -8,
     right: -8,
     backgroundColor: ImageColors.viewerButton,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
   },
 });

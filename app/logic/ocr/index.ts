@@ -1,3 +1,4 @@
+// The conversions live in helpers, where the OCR client can reach them too.
 export {
   convertOcrResultResponseToOcrResult,
   convertPolygonToRect,
@@ -7,4 +8,4 @@ export {
   type OcrResultResponse,
   type Point,
   type Rect,
-} from './ocrResult';
+} from '@/helpers/ocrResult';

@@ -1,8 +1,0 @@
-/**
- * @jest-environment <rootDir>/jest/timeZoneEnvironment.js
- * @jest-environment-options {"timeZone": "UTC"}
- */
-import { describeCalendarHelpers, describeDateFunctions } from '@/logic/dates.suite';
-
-describeDateFunctions('UTC', 0);
-describeCalendarHelpers();
