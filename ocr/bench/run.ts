@@ -5,7 +5,7 @@
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../src/app.ts';
@@ -77,6 +77,8 @@ async function main() {
     return ((await response.json()) as { results: OcrResults }).results;
   }
 
+  // A shared machine skews the timings; say how busy it was.
+  console.log(`load average ${os.loadavg()[0].toFixed(1)} on ${os.availableParallelism()} cores`);
   console.log(
     `${labels.length} labels (${labels.length / levelNames.length} a level), service with ${workers} workers`,
   );
