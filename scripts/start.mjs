@@ -1,7 +1,7 @@
-// `npm start`: the whole system on this machine — backend (with demo data), and the web build
+// `npm start`: the whole system on this machine — backend (with demo data), OCR service, and the web build
 // served on 127.0.0.1. Ctrl-C, a kill of this script or the end of any child stops everything
 // started here.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -14,10 +14,26 @@ const host = process.env.HOST ?? '127.0.0.1';
 const backendPort = process.env.PORT ?? '4000';
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${host}:${backendPort}`;
+const ocrPort = process.env.OCR_PORT ?? '4100';
+const ocrUrl = process.env.EXPO_PUBLIC_OCR_URL ?? `http://${host}:${ocrPort}/api/ocr`;
 // Readable lines in a development terminal; production keeps the JSON records for its log tools.
 const readableLogs = process.env.NODE_ENV !== 'production';
 
-buildWeb({ env: { EXPO_PUBLIC_API_BASE_URL: apiBase } });
+// A development token signed with the OCR service's local secret, so the web app can call it as is.
+function ocrToken() {
+  if (process.env.EXPO_PUBLIC_OCR_TOKEN) return process.env.EXPO_PUBLIC_OCR_TOKEN;
+  const made = spawnSync('npx', ['tsx', 'ocr/src/token.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, HOST: host },
+  });
+  if (made.status !== 0) throw new Error(`could not make an OCR token: ${made.stderr}`);
+  return made.stdout.trim();
+}
+
+buildWeb({
+  env: { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_OCR_URL: ocrUrl, EXPO_PUBLIC_OCR_TOKEN: ocrToken() },
+});
 
 const children = [];
 let stopping = false;
@@ -97,7 +113,7 @@ async function waitUntilListening(child, port, hostname) {
     if (await listening(port, hostname)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error('the backend stopped before it listened');
+  throw new Error('a service stopped before it listened');
 }
 
 const backend = run(
@@ -112,9 +128,22 @@ const backend = run(
   // This script prints the addresses and the login once, when everything listens.
   { skipLine: (line) => /^(backend listening on|demo login:)/i.test(line) || /^> /.test(line) || line === '' },
 );
+const ocr = run(
+  'OCR service',
+  'npm',
+  ['start', '-w', 'ocr'],
+  {
+    HOST: host,
+    PORT: ocrPort,
+    CORS_ORIGINS: process.env.CORS_ORIGINS ?? `http://${host}:${webPort},http://localhost:${webPort}`,
+  },
+  { skipLine: (line) => /^> /.test(line) || line === '' },
+);
 try {
   await serveWeb({ dir: `${root}/app/dist`, host, port: webPort });
-  await waitUntilListening(backend, backendPort, host === '0.0.0.0' ? '127.0.0.1' : host);
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host;
+  await waitUntilListening(backend, backendPort, reachable);
+  await waitUntilListening(ocr, ocrPort, reachable);
 } catch (error) {
   if (!stopping) console.error(`npm start: ${error.message}`);
   await stop(1);
@@ -126,4 +155,5 @@ const demoPassword = process.env.DEMO_VENDOR_PASSWORD ? 'the password in DEMO_VE
 console.log(`\nOpen the vendor app at http://${host}:${webPort}`);
 console.log(`Demo login: ${demoEmail} / ${demoPassword}`);
 console.log(`Backend: http://${host}:${backendPort}`);
-console.log('Ctrl-C stops the backend and the web server.\n');
+console.log(`OCR service: ${ocrUrl}`);
+console.log('Ctrl-C stops the backend, the OCR service and the web server.\n');
