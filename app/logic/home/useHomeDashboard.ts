@@ -3,7 +3,9 @@ import { useMemo, useState } from 'react';
 import { TimeFilterType, timeFilterPickerType } from '@/constants/home';
 import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
-import { homeKeys, useUserInfo, useVendorCount, useVendorDashboard } from '@/logic/home/queries';
+import { useVendorDashboard } from '@/logic/data/orders';
+import { useVendorCount } from '@/logic/data/products';
+import { useUserInfo } from '@/logic/data/vendor';
 import { datetime, formatDateToString, type DateInput, type DateValue } from '@/logic/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { authRequest } from '@/services/authRequest';
@@ -25,14 +27,14 @@ export function useHomeDashboard() {
   // in place, because a write into a record that renders already hold never reaches the links
   // (memoised renders keep the old copy) and a count read served from the cache writes nothing.
   const { startDate, endDate } = period;
-  const { record, countKey, dashboardKey } = useMemo(() => {
-    const built = buildDashboardRecord(vendorId, { startDate, endDate: endDate || formatDateToString(datetime()) });
-    return { record: built, countKey: homeKeys.vendorCount(vendorId, built), dashboardKey: homeKeys.dashboard(vendorId, built) };
-  }, [vendorId, startDate, endDate]);
+  const record = useMemo(
+    () => buildDashboardRecord(vendorId, { startDate, endDate: endDate || formatDateToString(datetime()) }),
+    [vendorId, startDate, endDate],
+  );
 
   const userInfo = useUserInfo(vendorId);
-  const count = useVendorCount(vendorId, record, countKey);
-  const dashboard = useVendorDashboard(vendorId, record, dashboardKey);
+  const count = useVendorCount(vendorId, record);
+  const dashboard = useVendorDashboard(vendorId, record);
 
   const products = getProductCounts(count.data);
   const orders = getOrderCounts(dashboard.data);
