@@ -4,16 +4,18 @@ import { memo, useEffect, useMemo } from 'react';
 import { specificationTypeOfProductConstant } from '@/constants/product';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { EditableSelectWithConfirmButton, TarvikMultiSelect, TarvikSelect } from '@/controls/select';
-import { useBrandsSelection, useMakersSelection, useModelsSelection, useYears } from '@/logic/catalogue';
-import type { SelectionOption } from '@/logic/catalogue/selectionOption';
+import { useBrandsSelection, useMakersSelection, useModelsSelection, useYears } from '@/logic/data/catalogue';
+import type { SelectionOption } from '@/constants/selectionOption';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
 import { yearsQueryFor } from '@/logic/productForm/carChain';
 import { formatCreationDate } from '@/logic/productForm/creationDate';
-import type { PartNumberProduct } from '@/logic/productForm/productFormData';
+import type { PartNumberProduct } from '@/logic/data/products';
 import { useProductForm } from '@/logic/productForm/useProductForm';
 import { useWatchedFields } from '@/logic/productForm/useWatchedFields';
 import type { MaybeStatus } from '@/logic/status';
 import { useAllStatusInfos, useStatusValidatorAndSetter } from '@/logic/statusHooks';
+
+import { ProductImagePicker } from '@/sections/products/ProductImagePicker';
 
 import { editModeOf, FieldInput, HiddenValue, optionValue, SectionFrame } from './formParts';
 import { required } from './messages';
@@ -93,7 +95,9 @@ function BasicInformationSection({
       <TarvikFormItem name="id" hidden>
         <HiddenValue />
       </TarvikFormItem>
-      {/* TEMP: photo and barcode picker */}
+      <TarvikFormItem label="Image">
+        <ProductImagePicker onPartNumberChange={handlePartNumber} />
+      </TarvikFormItem>
       <TarvikFormItem name="partNo" label="Part Number" rules={[required('Part Number is required.')]}>
         <EditableSelectWithConfirmButton<PartNumberProduct>
           placeholder="Enter Part Number"

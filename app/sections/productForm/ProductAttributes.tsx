@@ -8,7 +8,7 @@ import {
   useOriginsSelection,
   useProductClassesSelection,
   useProductTypesSelection,
-} from '@/logic/catalogue';
+} from '@/logic/data/catalogue';
 
 import { FieldInput, optionValue, SectionFrame } from './formParts';
 import { required } from './messages';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TarvikInput, type TarvikInputProps } from '@/controls/form/TarvikInput';
 import { InfoCard } from '@/controls/info/InfoCard';
-import type { SelectionOption } from '@/logic/catalogue/selectionOption';
+import type { SelectionOption } from '@/constants/selectionOption';
 
 /** A section of the product form: drawn as a titled card, or kept in the form undrawn when hidden. */
 export function SectionFrame({ title, hidden, children }: { title: string; hidden?: boolean; children?: ReactNode }) {

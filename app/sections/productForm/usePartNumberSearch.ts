@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useProductForm } from '@/logic/productForm/useProductForm';
-import { useFetchProductListByPartNumber } from '@/logic/productForm/productFormData';
+import { useFetchProductListByPartNumber } from '@/logic/data/products';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 export const PartNumberSearchDelayMs = 500;
