@@ -11,8 +11,7 @@ type VendorId = string | number | undefined;
 // The keys hold a copy of the record, so nothing written into the record later can change them.
 export const homeKeys = {
   userInfo: (vendorId: VendorId) => ['user-info', vendorId] as const,
-  vendorCount: (vendorId: VendorId, record: DashboardRecord) =>
-    ['vendor-count', vendorId, { ...record }] as const,
+  vendorCount: (vendorId: VendorId, record: DashboardRecord) => ['vendor-count', vendorId, { ...record }] as const,
   dashboard: (vendorId: VendorId, record: DashboardRecord) => ['dashboard', vendorId, { ...record }] as const,
 };
 
@@ -37,8 +36,7 @@ export function useVendorCount(vendorId: VendorId, record: DashboardRecord, quer
 export function useVendorDashboard(vendorId: VendorId, record: DashboardRecord, queryKey: QueryKey) {
   return useQuery({
     queryKey,
-    queryFn: async (): Promise<DashboardBody> =>
-      (await OrdersRequest.getVendorDashboard(record)).data ?? null,
+    queryFn: async (): Promise<DashboardBody> => (await OrdersRequest.getVendorDashboard(record)).data ?? null,
     enabled: isPresent(vendorId),
   });
 }

@@ -13,9 +13,7 @@ export function useHomeDashboard() {
   const vendorId = authInfo?.id;
 
   const [filterValue, setFilterValue] = useState<TimeFilterType>(TimeFilterType.All);
-  const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({
-    kind: TimeFilterType.All,
-  });
+  const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({ kind: TimeFilterType.All });
   const [isDateSheetOpen, setDateSheetOpen] = useState(false);
   const [isLogoutOpen, setLogoutOpen] = useState(false);
   const [isLoggingOut, setLoggingOut] = useState(false);
@@ -28,15 +26,8 @@ export function useHomeDashboard() {
   // (memoised renders keep the old copy) and a count read served from the cache writes nothing.
   const { startDate, endDate } = period;
   const { record, countKey, dashboardKey } = useMemo(() => {
-    const built = buildDashboardRecord(vendorId, {
-      startDate,
-      endDate: endDate || formatDateToString(datetime()),
-    });
-    return {
-      record: built,
-      countKey: homeKeys.vendorCount(vendorId, built),
-      dashboardKey: homeKeys.dashboard(vendorId, built),
-    };
+    const built = buildDashboardRecord(vendorId, { startDate, endDate: endDate || formatDateToString(datetime()) });
+    return { record: built, countKey: homeKeys.vendorCount(vendorId, built), dashboardKey: homeKeys.dashboard(vendorId, built) };
   }, [vendorId, startDate, endDate]);
 
   const userInfo = useUserInfo(vendorId);

@@ -14,11 +14,7 @@ export function useOrders(request: OrdersRequestRecord) {
     queryKey: ordersKeys.list(request),
     initialPageParam: 0,
     queryFn: async ({ pageParam }): Promise<OrdersPage> => {
-      const answer = await OrdersRequest.getOrders({
-        ...request,
-        start: pageParam,
-        length: Pagination.ItemsPerPage,
-      });
+      const answer = await OrdersRequest.getOrders({ ...request, start: pageParam, length: Pagination.ItemsPerPage });
       return toOrdersPage(answer.data, pageParam);
     },
     getNextPageParam: (lastPage) => lastPage.nextStart,

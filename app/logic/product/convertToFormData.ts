@@ -7,9 +7,7 @@ import { collectFormParts } from './formParts';
  */
 export async function convertToFormData(record: Record<string, unknown>): Promise<FormData> {
   const parts = collectFormParts(record, isFileAddress);
-  const files = await Promise.all(
-    parts.map((part) => (part.kind === 'file' ? readFilePart(part.address) : null)),
-  );
+  const files = await Promise.all(parts.map((part) => (part.kind === 'file' ? readFilePart(part.address) : null)));
   const form = new FormData();
   parts.forEach((part, index) => {
     const file = files[index];

@@ -1,8 +1,6 @@
 import { isAbsent, textForm } from './textForm';
 
-export type FormPart =
-  | { name: string; kind: 'text'; value: string }
-  | { name: string; kind: 'file'; address: string };
+export type FormPart = { name: string; kind: 'text'; value: string } | { name: string; kind: 'file'; address: string };
 
 const galleryKeys = new Set(['image', 'photo']);
 
@@ -19,10 +17,7 @@ function textPart(name: string, value: unknown): FormPart {
  * Record-valued fields (the loaded gallery's image records, nested objects) have no
  * text form and are left out; the gallery itself travels as "photo[]".
  */
-export function collectFormParts(
-  record: Record<string, unknown>,
-  isFileAddress: (address: string) => boolean,
-): FormPart[] {
+export function collectFormParts(record: Record<string, unknown>, isFileAddress: (address: string) => boolean): FormPart[] {
   const parts: FormPart[] = [];
   for (const [key, value] of Object.entries(record)) {
     if (isAbsent(value) || isRecord(value)) continue;
@@ -37,8 +32,7 @@ export function collectFormParts(
       if (galleryKeys.has(key)) {
         if (value.length === 0) parts.push({ name, kind: 'text', value: '' });
         for (const element of value) {
-          if (typeof element === 'string' && isFileAddress(element))
-            parts.push({ name, kind: 'file', address: element });
+          if (typeof element === 'string' && isFileAddress(element)) parts.push({ name, kind: 'file', address: element });
           else if (!isRecord(element)) parts.push(textPart(name, element));
         }
         continue;
