@@ -9,6 +9,7 @@ import { buildProductPageRequest, getNextProductStart } from '@/logic/products/p
 import type { ProductListItem } from '@/logic/products/listedProduct';
 import type { Product } from '@/constants/product';
 import { formatProductProperties } from '@/logic/product';
+import { useAuthInfo } from '@/services/AuthProvider';
 import { ProductRequest, type DeleteImageBody } from '@/services/ProductRequest';
 
 import { isVendorId, type VendorId } from './vendor';
@@ -68,13 +69,21 @@ export function useVendorCount(vendorId: VendorId, record: DashboardRecord) {
   });
 }
 
-/** The product of the detail and edit screens: one cached record per route id. */
-export function useProduct(id: string, vendorId: VendorId) {
+async function fetchProduct(id: string, vendorId: string, signal: AbortSignal): Promise<Product> {
+  const { data } = await ProductRequest.getProductDetail({ id: Number.parseInt(id, 10), vendorId }, { signal });
+  const received = (data as { product?: unknown } | undefined)?.product;
+  // An answer without a product is no product: the screens treat it as a failed read.
+  if (!received || typeof received !== 'object') throw new Error('The product answer holds no product.');
+  return formatProductProperties(received as Record<string, unknown>);
+}
+
+/** One product of the signed-in vendor, shared by its detail and edit screens. */
+export function useProduct(id: string) {
+  const { authInfo } = useAuthInfo();
+  const vendorId = authInfo?.id !== undefined && authInfo.id !== null ? String(authInfo.id) : '';
   return useQuery({
     queryKey: productKeys.detail(id),
-    queryFn: async ({ signal }) =>
-      (await ProductRequest.getProductDetail({ id: Number(id), vendorId: vendorId == null ? '' : String(vendorId) }, { signal }))
-        .data,
+    queryFn: ({ signal }) => fetchProduct(id, vendorId, signal),
   });
 }
 
