@@ -12,8 +12,8 @@ import {
   useProductClasses,
   useProductTypes,
   useYears,
-} from '@/logic/catalogue/catalogueHooks';
-import type { SelectionOption } from '@/logic/catalogue/selectionOption';
+} from '@/logic/data/catalogue';
+import type { SelectionOption } from '@/constants/selectionOption';
 import { formatDateToString } from '@/logic/dates';
 import {
   getGroupFromOrderStatusAndProductStatus,
