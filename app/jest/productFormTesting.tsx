@@ -1,10 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { screen, type userEvent } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls/form/toast';
-import { answerRequests, type Reply, type SentRequest } from '@/jest/appTesting';
+import { stepStatusColors, StepStatus } from '@/controls/info/constants';
+import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
 import { AuthProvider } from '@/services/AuthProvider';
 import { queryClient } from '@/services/queryClient';
 
@@ -87,3 +90,84 @@ export const partValues = (body: unknown, name: string) =>
   partsOf(body)
     .filter((part) => part.name === name)
     .map((part) => part.value ?? part.uri);
+
+export const pickedFromLibrary = (...names: string[]) => ({
+  canceled: false,
+  assets: names.map((name) => ({ uri: `file:///picked/${name}`, fileName: name, fileSize: 1000 })),
+});
+
+type User = ReturnType<typeof userEvent.setup>;
+
+/** What a vendor does in the product form, step by step, as a test drives it. */
+export function productFormActions(user: User, pickLibrary: jest.Mock) {
+  // The state each bar shows: grey and empty, orange or green.
+  const stepStates = () =>
+    [0, 1, 2, 3].map((i) => {
+      const fill = StyleSheet.flatten(screen.getByTestId(`step-fill-${i}`).props.style);
+      if (fill.width === '0%') return 'New';
+      return fill.backgroundColor === stepStatusColors[StepStatus.Done] ? 'Done' : 'InProgress';
+    });
+
+  const type = async (placeholder: string, text: string) => {
+    await user.type(screen.getByPlaceholderText(placeholder), text);
+    await settle();
+  };
+
+  const choose = async (boxName: string, option: string) => {
+    await user.press(screen.getByRole('button', { name: boxName }));
+    // The closed box may read the same as the row once that option is chosen: the row comes last.
+    await user.press((await screen.findAllByRole('button', { name: option })).at(-1)!);
+    await settle();
+  };
+
+  const chooseMany = async (boxName: string, options: string[]) => {
+    await user.press(screen.getByRole('button', { name: boxName }));
+    for (const option of options) await user.press(await screen.findByRole('checkbox', { name: option }));
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+  };
+
+  const fillBasic = async () => {
+    await type('Enter Part Number', 'BP-100');
+    await type('Enter Title', 'Brake pad');
+    await choose('Select Specification Type', 'Generic Specific');
+    await type('Enter Part Name', 'Pad');
+    await choose('Select Brand', 'Bosch');
+    await choose('Select Car Maker', 'Maruti Suzuki');
+    await chooseMany('Select Model', ['Swift']);
+  };
+
+  const fillAttributes = async () => {
+    await type('Enter Length', '10');
+    await type('Enter Breadth', '5');
+    await type('Enter Height', '2');
+    await type('Enter Weight', '300');
+  };
+
+  const fillOther = async () => {
+    await type('Enter Description', '<p>Fits well</p>');
+    pickLibrary.mockResolvedValueOnce(pickedFromLibrary('thumb.jpg'));
+    await user.press(screen.getAllByRole('button', { name: 'Click to Upload' })[0]);
+    await settle();
+    pickLibrary.mockResolvedValueOnce(pickedFromLibrary('g1.jpg', 'g2.jpg'));
+    await user.press(screen.getAllByRole('button', { name: 'Click to Upload' })[1]);
+    await settle();
+  };
+
+  const next = async () => {
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+  };
+
+  const fillAll = async () => {
+    await fillBasic();
+    await next();
+    await fillAttributes();
+    await next();
+    await type('Enter Base Price', '100');
+    await next();
+    await fillOther();
+  };
+
+  return { stepStates, type, choose, chooseMany, fillBasic, fillAttributes, fillOther, next, fillAll };
+}

@@ -1,12 +1,18 @@
 import * as ImagePicker from 'expo-image-picker';
 import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { stepStatusColors, StepStatus } from '@/controls/info/constants';
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { answerProductForm, partValues, SignedInRoot, installPhoneFormData, VendorId } from '@/jest/productFormTesting';
+import {
+  answerProductForm,
+  installPhoneFormData,
+  partValues,
+  productFormActions,
+  SignedInRoot,
+  VendorId,
+} from '@/jest/productFormTesting';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import CreateProductRoute from '@/screens/(main)/products/create';
 import { queryClient } from '@/services/queryClient';
@@ -25,10 +31,6 @@ measureViewsInTests();
 installPhoneFormData();
 
 const pickLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const picked = (...names: string[]) => ({
-  canceled: false,
-  assets: names.map((name) => ({ uri: `file:///picked/${name}`, fileName: name, fileSize: 1000 })),
-});
 
 const routes = {
   _layout: SignedInRoot,
@@ -43,6 +45,14 @@ const routes = {
 };
 
 let user: ReturnType<typeof userEvent.setup>;
+let actions: ReturnType<typeof productFormActions>;
+const stepStates = () => actions.stepStates();
+const type = (placeholder: string, text: string) => actions.type(placeholder, text);
+const choose = (box: string, option: string) => actions.choose(box, option);
+const chooseMany = (box: string, options: string[]) => actions.chooseMany(box, options);
+const fillBasic = () => actions.fillBasic();
+const fillAll = () => actions.fillAll();
+const next = () => actions.next();
 
 async function openWizard() {
   renderRouter(routes, { initialUrl: '/products/create' });
@@ -52,80 +62,6 @@ async function openWizard() {
 
 const createRequests = (sent: SentRequest[]) => sent.filter((request) => request.path === 'create-product');
 
-// The state each bar shows: grey and empty, orange or green.
-function stepStates() {
-  return [0, 1, 2, 3].map((i) => {
-    const fill = StyleSheet.flatten(screen.getByTestId(`step-fill-${i}`).props.style);
-    if (fill.width === '0%') return 'New';
-    return fill.backgroundColor === stepStatusColors[StepStatus.Done] ? 'Done' : 'InProgress';
-  });
-}
-
-async function type(placeholder: string, text: string) {
-  await user.type(screen.getByPlaceholderText(placeholder), text);
-  await settle();
-}
-
-async function choose(boxName: string, option: string) {
-  await user.press(screen.getByRole('button', { name: boxName }));
-  // The closed box may read the same as the row once that option is chosen: the row comes last.
-  await user.press((await screen.findAllByRole('button', { name: option })).at(-1)!);
-  await settle();
-}
-
-async function chooseMany(boxName: string, options: string[]) {
-  await user.press(screen.getByRole('button', { name: boxName }));
-  for (const option of options) await user.press(await screen.findByRole('checkbox', { name: option }));
-  await user.press(screen.getByRole('button', { name: 'Close' }));
-  await settle();
-}
-
-async function fillBasic() {
-  await type('Enter Part Number', 'BP-100');
-  await type('Enter Title', 'Brake pad');
-  await choose('Select Specification Type', 'Generic Specific');
-  await type('Enter Part Name', 'Pad');
-  await choose('Select Brand', 'Bosch');
-  await choose('Select Car Maker', 'Maruti Suzuki');
-  await chooseMany('Select Model', ['Swift']);
-}
-
-async function fillAttributes() {
-  await type('Enter Length', '10');
-  await type('Enter Breadth', '5');
-  await type('Enter Height', '2');
-  await type('Enter Weight', '300');
-}
-
-async function fillPricing() {
-  await type('Enter Base Price', '100');
-}
-
-async function fillOther() {
-  await type('Enter Description', '<p>Fits well</p>');
-  pickLibrary.mockResolvedValueOnce(picked('thumb.jpg'));
-  await user.press(screen.getAllByRole('button', { name: 'Click to Upload' })[0]);
-  await settle();
-  pickLibrary.mockResolvedValueOnce(picked('g1.jpg', 'g2.jpg'));
-  await user.press(screen.getAllByRole('button', { name: 'Click to Upload' })[1]);
-  await settle();
-}
-
-const next = async () => {
-  await user.press(screen.getByRole('button', { name: 'Next' }));
-  await settle();
-};
-
-async function fillAll() {
-  await fillBasic();
-  await next();
-  await fillAttributes();
-  await next();
-  await fillPricing();
-  await next();
-  await fillOther();
-}
-
 const created = (id?: number, message?: string): Reply => ({
   status: 200,
   data: { status: 'success', message, product_id: id },
@@ -134,6 +70,7 @@ const created = (id?: number, message?: string): Reply => ({
 beforeEach(() => {
   jest.useFakeTimers();
   user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  actions = productFormActions(user, pickLibrary);
   queryClient.clear();
   pickLibrary.mockReset();
 });
