@@ -1,7 +1,7 @@
 import { userEvent } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { TarvikText as Text } from '@/controls/text/TarvikText';
 
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
