@@ -182,7 +182,7 @@ export const InfoColors = {
 export const PhotoColors = {
   tileBorder: '#d9d9d9',
   tileBackground: '#FAFAFA',
-  tileText: '#8C8C8C',
+  tileText: '#595959',
   removeIcon: '#FF4D4F',
   scannerBackground: '#FFFFFF',
   cameraBackground: '#000000',

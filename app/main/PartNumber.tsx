@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { textAlign: 'center', color: Colors.muted },
+  hint: { textAlign: 'center', color: Colors.mutedDark },
   ocrButton: { alignSelf: 'stretch' },
   list: { flex: 2 },
   listContent: { gap: Spacing.sm, paddingVertical: Spacing.xs },
