@@ -177,3 +177,13 @@ export const InfoColors = {
   title: '#000000A6',
   value: '#000000',
 } as const;
+
+// The product photo control and its live scanner.
+export const PhotoColors = {
+  tileBorder: '#d9d9d9',
+  tileBackground: '#FAFAFA',
+  tileText: '#595959',
+  removeIcon: '#FF4D4F',
+  scannerBackground: '#FFFFFF',
+  cameraBackground: '#000000',
+} as const;

@@ -5,13 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { StillImageBarcodeTypes } from '@/constants/barcodes';
-import {
-  CameraRefusedMessage,
-  NoCameraMessage,
-  PartNumberRoute,
-  PhotoColors,
-  PhotoSizes,
-} from '@/constants/photos';
+import { CameraRefusedMessage, NoCameraMessage, PartNumberRoute, PhotoSizes } from '@/constants/photos';
+import { PhotoColors } from '@/constants/theme';
 import { systemAlert } from '@/controls/feedback/systemAlert';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
