@@ -6,7 +6,8 @@ import { EventProvider } from 'react-native-outside-press';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls/form/toast';
-import { stepStatusColors, StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
+import { StepColors as stepStatusColors } from '@/constants/theme';
 import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
 import { AuthProvider } from '@/services/AuthProvider';
 import { queryClient } from '@/services/queryClient';

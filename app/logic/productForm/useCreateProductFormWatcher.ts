@@ -2,7 +2,7 @@ import type { FormInstance } from 'rc-field-form';
 import { useCallback, useMemo } from 'react';
 
 import { productDetailInitialValue, type ProductFormValues } from '@/constants/product';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 
 import { CreateProductStep, createProductStepFields } from './createProductSteps';
