@@ -154,7 +154,8 @@ export const ImageColors = {
   deleteIcon: '#FF4D4F',
   viewerBackground: '#000000',
   viewerButton: '#FFFFFF',
-  hint: '#00000073',
+  // Dark enough to read on white (the lighter grey failed 4.5:1).
+  hint: '#595959',
 } as const;
 
 export const DateSheetColors = {
@@ -196,6 +197,9 @@ export const StepColors: Record<StepStatus, string> = {
   [StepStatus.InProgress]: '#FFA940',
   [StepStatus.Done]: '#06B217',
 };
+
+// The steps counter text: the New grey darkened just enough to read on white (4.5:1).
+export const StepCounterColor = 'rgba(0, 0, 0, 0.55)';
 
 // The product status row: a step's title, badge and number, and the line between steps.
 export const StatusStepColors = {

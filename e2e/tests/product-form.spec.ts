@@ -86,8 +86,8 @@ async function timedNext(page: Page, nextTitle: string): Promise<number> {
     w.stepDrawn = undefined;
     document.addEventListener('pointerup', () => (w.stepStart = performance.now()), { capture: true, once: true });
     const shown = () =>
-      Array.from(document.querySelectorAll('div')).some(
-        (el) => el.childElementCount === 0 && el.textContent === title && el.offsetParent !== null,
+      Array.from(document.querySelectorAll('[dir="auto"]')).some(
+        (el) => el.textContent?.trim() === title && el.getClientRects().length > 0,
       );
     const poll = () => {
       if (w.stepStart !== undefined && shown()) w.stepDrawn = performance.now();
@@ -148,7 +148,7 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await page.getByPlaceholder('Enter Estimated Dispatch Time (In Days)').fill('2');
 
   steps.push(await timedNext(page, 'Other Information'));
-  await page.getByRole('textbox', { name: 'Description' }).click();
+  await page.getByRole('textbox', { name: 'Description', exact: true }).click();
   await page.keyboard.type('Fits every front axle.');
   const uploads = page.getByRole('button', { name: 'Click to Upload' });
   await chooseFiles(page, uploads.first(), [png('thumb.png', [200, 30, 30])]);
