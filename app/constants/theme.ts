@@ -203,7 +203,7 @@ export const StepCounterColor = 'rgba(0, 0, 0, 0.55)';
 
 // The product status row: a step's title, badge and number, and the line between steps.
 export const StatusStepColors = {
-  [StepStatus.New]: { title: '#9C9C9C', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
+  [StepStatus.New]: { title: '#767676', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
   [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
   [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
 } as const;

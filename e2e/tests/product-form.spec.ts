@@ -180,5 +180,40 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await page.waitForURL(/\/home/);
   await page.getByText('Inactive List', { exact: true }).click();
   await page.waitForURL(/\/products\?/);
-  await expect(page.locator(`a[href="/products/${answer.product_id}"]`)).toBeVisible();
+  const card = page.locator(`a[href="/products/${answer.product_id}"]`);
+  await expect(card).toBeVisible();
+
+  // Editing: a new title and one gallery picture fewer.
+  await card.click();
+  await page.waitForURL(new RegExp(`/products/${answer.product_id}$`));
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.waitForURL(/\/edit$/);
+  const titleInput = page.getByPlaceholder('Enter Title');
+  await expect(titleInput).toHaveValue(title);
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
+  await expectNoSeriousAxeFindings(page);
+
+  const newTitle = `${title} (ceramic)`;
+  await titleInput.fill(newTitle);
+  await titleInput.blur();
+  const gallery = page.getByRole('button', { name: /^Delete picture \d$/ });
+  await expect(gallery).toHaveCount(2);
+  await gallery.first().click();
+  await expect(gallery).toHaveCount(1);
+  const saved = page.waitForResponse((res) => res.url().endsWith('/api/update-product'));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  expect((await saved).ok()).toBe(true);
+  await page.waitForURL(new RegExp(`/products/${answer.product_id}$`));
+  await expect(page.getByText('Update product successfully')).toBeVisible();
+  await expect(page.getByText(newTitle, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+
+  const updated = await productOf(request, backend, answer.product_id);
+  expect(updated.title).toBe(newTitle);
+  expect(updated.image).toHaveLength(1);
+  await expect
+    .poll(() => page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)))
+    .toEqual(expect.arrayContaining([updated.image[0].product_image]));
+  const gone = stored.image.map((i) => i.product_image).filter((src) => src !== updated.image[0].product_image);
+  const shownNow = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  for (const src of gone) expect(shownNow).not.toContain(src);
 });
