@@ -217,3 +217,42 @@ test('a vendor lists a product through all four steps and finds it on its detail
   const shownNow = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   for (const src of gone) expect(shownNow).not.toContain(src);
 });
+
+test('a part-number search fills the form from another vendor’s product', async ({ page, request }) => {
+  const backend = await logInAsVendor(page);
+  await page.waitForURL(/\/home/);
+  const headers = { Authorization: `Bearer ${backend.token}` };
+  const own = await request.post(`${apiBase}/get-products`, {
+    headers,
+    data: { vendor_id: backend.vendorId, keywords: '', start: 0, length: 100 },
+  });
+  const ownParts = ((await own.json()).products as { part_no: string }[]).map((p) => p.part_no);
+  let other: { id: number; part_no: string; created_by: number; title: string } | undefined;
+  for (const partNo of ownParts) {
+    const res = await request.get(`${apiBase}/productdetailpartno?part_no=${encodeURIComponent(partNo)}&start=0&length=20`, {
+      headers,
+    });
+    other = ((await res.json()).products as (typeof other & object)[]).find((p) => p.created_by !== backend.vendorId);
+    if (other) break;
+  }
+  expect(other, 'the demo data holds another vendor’s product with a shared part number').toBeDefined();
+  const found = await productOf(request, backend, other!.id, other!.created_by);
+
+  await openWizard(page);
+  const detailAsked = page.waitForRequest((req) => req.url().includes('/api/productdetail?'));
+  await page.getByPlaceholder('Enter Part Number').fill(other!.part_no);
+  await page.getByRole('button', { name: `${other!.part_no}-${other!.id}`, exact: true }).click();
+  const asked = new URL((await detailAsked).url());
+  expect(asked.searchParams.get('id')).toBe(String(other!.id));
+  expect(asked.searchParams.get('vendor_id')).toBe(String(other!.created_by));
+
+  await expect(page.getByPlaceholder('Enter Title')).toHaveValue(String(found.title));
+  await expect(page.getByPlaceholder('Enter Part Name')).toHaveValue(String(found.part_name));
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByPlaceholder('Enter Length')).toHaveValue(String(found.length));
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByPlaceholder('Enter Base Price')).toHaveValue(String(found.base_price));
+  await expect(page.getByLabel('Sale Price')).toHaveValue(String(found.price));
+  await expect(page.getByText(/^[1-4] of 4 steps$/)).toBeVisible();
+  await expect(page.getByText('0 of 4 steps')).toHaveCount(0);
+});
