@@ -15,6 +15,8 @@ import {
 } from '@/jest/productFormTesting';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import CreateProductRoute from '@/screens/(main)/products/create';
+import { ApiError } from '@/services/ApiError';
+import { ProductRequest } from '@/services/ProductRequest';
 import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/controls/editor/TarvikRichTextEditor', () => ({
@@ -223,6 +225,35 @@ describe('sending', () => {
     await settle();
     expect(createRequests(sent)).toHaveLength(0);
   });
+});
+
+test('leaving the wizard while a create runs cancels it and says the create failed', async () => {
+  answerProductForm();
+  let signal: AbortSignal | undefined;
+  const create = jest.spyOn(ProductRequest, 'create').mockImplementation(
+    (_body, options) =>
+      new Promise((_resolve, reject) => {
+        signal = options?.signal as AbortSignal;
+        signal.addEventListener('abort', () => reject(new ApiError('canceled')));
+      }),
+  );
+  renderRouter(routes, { initialUrl: '/products' });
+  await settle();
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.push('/products/create'));
+  await settle();
+  await fillAll();
+  await user.press(screen.getByRole('button', { name: 'Add' }));
+  await settle();
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(signal?.aborted).toBe(false);
+
+  await user.press(screen.getByRole('button', { name: 'Home' }));
+  await settle();
+  await settle();
+  expect(signal?.aborted).toBe(true);
+  expect(await screen.findByText('Create product unsuccessfully')).toBeOnTheScreen();
+  create.mockRestore();
 });
 
 describe('Basic Information', () => {

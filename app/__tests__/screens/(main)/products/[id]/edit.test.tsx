@@ -274,3 +274,33 @@ test('a product that fails to load shows the error state, and its retry loads it
   await settle();
   expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Brake pad');
 });
+
+test('a product found by part number fills the form; the save keeps this product id and counts the gallery as changed', async () => {
+  const other = { ...loaded('Ceramic pad by another seller', [stored(90)]), id: 77, created_by: 12, status: 1 };
+  const sent = answerEdit({
+    productdetail: (request) => ({
+      status: 200,
+      data: { status: 'success', product: request.params?.id === 77 ? other : current },
+    }),
+    productdetailpartno: { status: 200, data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] } },
+    'update-product': { status: 200, data: { status: 'success' } },
+  });
+  await openEdit();
+  await user.type(screen.getByPlaceholderText('Enter Part Number'), '0');
+  await settle(500);
+  await settle();
+  await user.press(await screen.findByText('BP-5-77'));
+  await settle();
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad by another seller');
+  expect(save()).toBeEnabled();
+
+  await user.press(save());
+  await settle();
+  await settle();
+  expect(requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id)).toEqual([11, 12, 13]);
+  const [update] = requestsTo(sent, 'update-product');
+  expect(partValues(update.body, 'product_id')).toEqual(['5']);
+  expect(partValues(update.body, 'id')).toEqual(['77']);
+  expect(partValues(update.body, 'photo[]')).toEqual(['https://cdn.test/p5/90.jpg']);
+});
