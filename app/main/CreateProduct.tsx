@@ -24,7 +24,7 @@ import { PricingInventoryDetails } from '@/sections/productForm/PricingInventory
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
 import { useAuthInfo } from '@/services/AuthProvider';
 
-export const CreateProductTexts = {
+const CreateProductTexts = {
   success: 'Create product successfully',
   failure: 'Create product unsuccessfully',
 } as const;

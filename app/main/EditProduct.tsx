@@ -32,7 +32,7 @@ import { PricingInventoryDetails } from '@/sections/productForm/PricingInventory
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
 import { useAuthInfo } from '@/services/AuthProvider';
 
-export const EditProductTexts = {
+const EditProductTexts = {
   success: 'Update product successfully',
   failure: 'Update product unsuccessfully',
   loadFailed: 'The product could not be loaded.',

@@ -10,7 +10,7 @@ import { CreateProductStep, createProductStepFields } from './createProductSteps
 // Each product rule reads only its own field, so unchanged fields keep their last outcome.
 export const productFormWatcherOptions = { validateChangedOnly: true } as const;
 
-export function stepStatusOf(isDirty: boolean, isValid: boolean): StepStatus {
+function stepStatusOf(isDirty: boolean, isValid: boolean): StepStatus {
   if (!isDirty) return StepStatus.New;
   return isValid ? StepStatus.Done : StepStatus.InProgress;
 }
