@@ -78,8 +78,8 @@ async function chooseFiles(page: Page, button: Locator, files: ReturnType<typeof
   await chooser.setFiles(files);
 }
 
-// Time from the release of "Next" until the next step's title has been drawn, measured in the page.
-async function timedNext(page: Page, nextTitle: string): Promise<number> {
+// Time from the release of a press until a text has been drawn, measured in the page.
+async function timedPress(page: Page, button: Locator, nextTitle: string): Promise<number> {
   await page.evaluate((title) => {
     const w = window as unknown as { stepStart?: number; stepDrawn?: number };
     w.stepStart = undefined;
@@ -95,13 +95,16 @@ async function timedNext(page: Page, nextTitle: string): Promise<number> {
     };
     requestAnimationFrame(poll);
   }, nextTitle);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await button.click();
   await page.waitForFunction(() => (window as unknown as { stepDrawn?: number }).stepDrawn !== undefined);
   return page.evaluate(() => {
     const w = window as unknown as { stepStart: number; stepDrawn: number };
     return w.stepDrawn - w.stepStart;
   });
 }
+
+const timedNext = (page: Page, nextTitle: string) =>
+  timedPress(page, page.getByRole('button', { name: 'Next', exact: true }), nextTitle);
 
 async function openWizard(page: Page) {
   await page.getByRole('button', { name: 'Add Inventory' }).click();
@@ -122,6 +125,9 @@ test('a vendor lists a product through all four steps and finds it on its detail
 
   await openWizard(page);
   await expectNoSeriousAxeFindings(page);
+  // The anchor: a press that draws one small list, on the same page and in the same way.
+  const anchor = await timedPress(page, page.getByRole('button', { name: 'Show list' }), 'Item Not Found');
+  await page.getByRole('button', { name: 'Hide list' }).click();
   await page.getByPlaceholder('Enter Part Number').fill('E2E-4711');
   await page.getByPlaceholder('Enter Title').fill(title);
   await choose(page, 'Select Specification Type', 'Model Specific');
@@ -155,7 +161,11 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await chooseFiles(page, uploads.nth(1), [png('side.png', [30, 200, 30]), png('back.png', [30, 30, 200])]);
   await page.getByPlaceholder('Enter Meta Title').fill('Brake pad meta');
   await expect(page.getByText('4 of 4 steps')).toBeVisible();
-  console.log(`wizard step to step, ms: ${steps.map((ms) => ms.toFixed(1)).join(', ')} (limit 100)`);
+  const slowest = Math.max(...steps);
+  console.log(
+    `wizard step to step, ms: ${steps.map((ms) => ms.toFixed(1)).join(', ')} (goal ≤ 100); ` +
+      `anchor (part-number list toggle): ${anchor.toFixed(1)} ms; slowest step / anchor: ${(slowest / anchor).toFixed(2)}`,
+  );
   await expectNoSeriousAxeFindings(page);
 
   const created = page.waitForResponse((res) => res.url().endsWith('/api/create-product'));
