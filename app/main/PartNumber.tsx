@@ -10,7 +10,7 @@ import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { OcrImageCanvas } from '@/controls/ocr/OcrImageCanvas';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useBrands } from '@/logic/data/catalogue';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { detectBrand } from '@/logic/partNumber/detectBrand';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
 import { useOcrReading } from '@/logic/partNumber/useOcrReading';

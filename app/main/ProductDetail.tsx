@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { Colors } from '@/constants/theme';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
-import { StatusSteps } from '@/controls/status/StatusSteps';
+import { StatusSteps } from '@/sections/status/StatusSteps';
 import { useProduct } from '@/logic/data/products';
 import {
   productDetailDefaultValue,

@@ -27,8 +27,8 @@ export function useLogout() {
       }
     },
     onSettled: () => {
-      queryClient.clear();
       setAuthInfo(undefined);
+      queryClient.clear();
     },
   });
 }

@@ -3,22 +3,22 @@ import { useMemo, useState } from 'react';
 import { TimeFilterType, timeFilterPickerType } from '@/constants/home';
 import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
+import { useLogout } from '@/logic/data/account';
 import { useVendorDashboard } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
-import { useUserInfo } from '@/logic/data/vendor';
-import { datetime, formatDateToString, type DateInput, type DateValue } from '@/logic/dates';
+import { useVendorBanner } from '@/logic/data/vendor';
+import { datetime, formatDateToString, type DateInput, type DateValue } from '@/helpers/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { authRequest } from '@/services/authRequest';
 
 export function useHomeDashboard() {
-  const { authInfo, setAuthInfo } = useAuthInfo();
+  const { authInfo } = useAuthInfo();
   const vendorId = authInfo?.id;
 
   const [filterValue, setFilterValue] = useState<TimeFilterType>(TimeFilterType.All);
   const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({ kind: TimeFilterType.All });
   const [isDateSheetOpen, setDateSheetOpen] = useState(false);
   const [isLogoutOpen, setLogoutOpen] = useState(false);
-  const [isLoggingOut, setLoggingOut] = useState(false);
+  const logout = useLogout();
 
   const period = useMemo(() => derivePeriod(applied.kind, applied.date), [applied]);
 
@@ -32,7 +32,7 @@ export function useHomeDashboard() {
     [vendorId, startDate, endDate],
   );
 
-  const userInfo = useUserInfo(vendorId);
+  const userInfo = useVendorBanner(vendorId);
   const count = useVendorCount(vendorId, record);
   const dashboard = useVendorDashboard(vendorId, record);
 
@@ -58,15 +58,10 @@ export function useHomeDashboard() {
     setDateSheetOpen(false);
   };
 
-  const handleLogout = async () => {
-    setLoggingOut(true);
-    try {
-      await authRequest.logout();
-    } catch {
-      // Logging out is local; a store failure must not keep the vendor signed in.
-    }
-    setAuthInfo(undefined);
-    setLoggingOut(false);
+  // The dialog closes before the spinner shows, so OK cannot be pressed twice; one logout runs.
+  const handleLogout = () => {
+    setLogoutOpen(false);
+    if (!logout.isPending) logout.mutate();
   };
 
   return {
@@ -77,7 +72,7 @@ export function useHomeDashboard() {
     periodDate: applied.date,
     isDateSheetOpen,
     isLogoutOpen,
-    isLoggingOut,
+    isLoggingOut: logout.isPending,
     isLoading: userInfo.isLoading || count.isLoading || dashboard.isLoading,
     name: `${basicInfo?.firstName ?? ''} ${basicInfo?.lastName ?? ''}`,
     avatarUri: basicInfo?.profilePhoto as string | undefined,

@@ -14,7 +14,7 @@ import {
   useYears,
 } from '@/logic/data/catalogue';
 import type { SelectionOption } from '@/constants/selectionOption';
-import { formatDateToString } from '@/logic/dates';
+import { formatDateToString } from '@/helpers/dates';
 import {
   getGroupFromOrderStatusAndProductStatus,
   getStatusFromOrderStatusAndProductStatus,

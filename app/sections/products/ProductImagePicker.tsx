@@ -13,7 +13,7 @@ import { TarvikModal } from '@/controls/form/TarvikModal';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { decodeBarcodes } from '@/services/barcodes';
 
 import { CameraScanner } from './CameraScanner';

@@ -84,7 +84,7 @@ async function openPartNumber(brands: Reply = brandList) {
       _layout: SignedInRoot,
       '(main)/products/_layout': ProductsLayout,
       '(main)/products/create': FormProbe,
-      '(main)/products/part-number': PartNumberRoute,
+      '(main)/products/part-number': () => <PartNumberRoute />,
     },
     { initialUrl: '/products/create' },
   );
