@@ -3,6 +3,7 @@ import type { ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 import type { StillImageBarcodeType } from '@/constants/barcodes';
 
 import { zxingOverrides } from './zxingWasm.web';
+import { printedText } from './zxingText';
 
 export type DecodedBarcode = { data: string };
 
@@ -40,16 +41,26 @@ function loadReader(): Promise<Reader> {
   return loading;
 }
 
+// A quick look finds nearly every barcode of a reasonable photo; only when it finds none does the
+// thorough search (every row, rotations, inverted and scaled-down copies) run, so most photos cost
+// one quick pass.
+const passes = [
+  { tryHarder: false, tryRotate: false, tryInvert: false, tryDownscale: false },
+  { tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: true },
+];
+
 export async function decodeBarcodes(
   address: string,
   types: readonly StillImageBarcodeType[],
 ): Promise<DecodedBarcode[]> {
-  const [reader, picture] = await Promise.all([loadReader(), fetch(address).then((answer) => answer.blob())]);
-  const results = await reader.readBarcodes(picture, {
-    formats: types.map((type) => zxingFormats[type]),
-    tryHarder: true,
-    tryRotate: true,
-    maxNumberOfSymbols: 8,
-  });
-  return results.map((result) => ({ data: result.text }));
+  const [reader, picture] = await Promise.all([
+    loadReader(),
+    fetch(address).then(async (answer) => new Uint8Array(await answer.arrayBuffer())),
+  ]);
+  const formats = types.map((type) => zxingFormats[type]);
+  for (const pass of passes) {
+    const results = await reader.readBarcodes(picture, { formats, maxNumberOfSymbols: 8, ...pass });
+    if (results.length > 0) return results.map((result) => ({ data: printedText(result) }));
+  }
+  return [];
 }

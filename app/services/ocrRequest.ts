@@ -6,7 +6,7 @@ import type { OcrResultResponse } from '@/logic/ocr';
 
 import { withRetry } from './withRetry';
 
-export type OcrFileName = { name: string; type: string };
+type OcrFileName = { name: string; type: string };
 
 /** The photo's file name and content type, read from its address alone. */
 export function ocrFileNameOf(address: string, now: () => number = Date.now): OcrFileName {

@@ -19,6 +19,9 @@ class Refusal extends Error {
   }
 }
 
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${+(bytes / 1024 / 1024).toFixed(1)} MB` : `${Math.round(bytes / 1024)} KB`;
+
 type Fields = Partial<Record<'app_id' | 'token' | 'user_id', string>>;
 
 export function buildApp(options: ServiceOptions, recognizer: Recognizer): FastifyInstance {
@@ -97,8 +100,8 @@ export function buildApp(options: ServiceOptions, recognizer: Recognizer): Fasti
       return reply.status(status).send({ message: 'Text recognition failed' });
     }
     const message =
-      status === 413
-        ? `The picture is larger than ${Math.round(options.maxFileBytes / 1024 / 1024)} MB`
+      error.code === 'FST_REQ_FILE_TOO_LARGE'
+        ? `The picture is larger than ${sizeText(options.maxFileBytes)}`
         : error.message;
     return reply.status(status).send({ message });
   });

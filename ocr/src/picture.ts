@@ -1,4 +1,4 @@
-export type PictureType = { extension: string; mime: string };
+type PictureType = { extension: string; mime: string };
 
 const signatures: { bytes: (number | null)[]; type: PictureType }[] = [
   { bytes: [0xff, 0xd8, 0xff], type: { extension: 'jpg', mime: 'image/jpeg' } },

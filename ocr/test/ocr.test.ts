@@ -35,9 +35,15 @@ function inside(poly: [number, number][], x: number, y: number): boolean {
 }
 
 /** The dark pixels of one word, in the picture the service answered about. */
-async function inkOf(line: number, word: number, width: number, height: number): Promise<[number, number][]> {
+async function inkOf(
+  line: number,
+  word: number,
+  width: number,
+  height: number,
+  turn = angle,
+): Promise<[number, number][]> {
   const alone = await sharp(await renderLabel(label, { line, word }))
-    .rotate(angle, { background: '#ffffff' })
+    .rotate(turn, { background: '#ffffff' })
     .resize(width, height, { fit: 'fill' })
     .grayscale()
     .raw()
@@ -46,6 +52,28 @@ async function inkOf(line: number, word: number, width: number, height: number):
   for (let i = 0; i < alone.length; i++)
     if (alone[i] < 110) ink.push([(i % width) + 0.5, Math.floor(i / width) + 0.5]);
   return ink;
+}
+
+async function assertOutlinesEnclose({ size_w, size_h, ocr }: Answer['results'], turn: number) {
+  const words = label.lines.flatMap((line, row) =>
+    line.text.split(' ').map((text, index) => ({ text, row, index })),
+  );
+  for (const [n, word] of words.entries()) {
+    const box = ocr[n];
+    assert.equal(box.text, word.text);
+    assert.equal(box.poly.length, 4);
+    const [[x0, y0], [x1, y1]] = box.poly;
+    const slope = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
+    const off = ((slope - turn + 540) % 360) - 180;
+    assert.ok(Math.abs(off) < 1.5, `${word.text} slopes ${slope.toFixed(2)}°`);
+    const ink = await inkOf(word.row, word.index, size_w, size_h, turn);
+    assert.ok(ink.length > 50);
+    const outside = ink.filter(([x, y]) => !inside(box.poly, x, y));
+    assert.ok(
+      outside.length <= ink.length * 0.01,
+      `${word.text}: ${outside.length} of ${ink.length} ink pixels outside`,
+    );
+  }
 }
 
 let recognizer: Recognizer;
@@ -59,6 +87,7 @@ before(async () => {
   service = await startService(options, recognizer);
   rotatedLabel = await sharp(await addNoise(await renderLabel(label), 18, randomFrom(7)))
     .rotate(angle, { background: '#f3efe4' })
+    .resize(520)
     .jpeg({ quality: 85 })
     .toBuffer();
 });
@@ -97,30 +126,13 @@ describe('reading a label photo', () => {
   test('sizes are those of the picture worked on, scaled up from the small photo', async () => {
     const photo = await sharp(rotatedLabel).metadata();
     const { size_w, size_h } = answer.results;
-    assert.equal(Math.max(size_w, size_h), 960);
+    assert.equal(photo.width, 520);
+    assert.equal(Math.max(size_w, size_h), 640);
     assert.ok(Math.abs(size_w / size_h - photo.width! / photo.height!) < 0.01);
   });
 
   test('each outline has four corners following the slope and encloses its word', async () => {
-    const { size_w, size_h, ocr } = answer.results;
-    const words = label.lines.flatMap((line, row) =>
-      line.text.split(' ').map((text, index) => ({ text, row, index })),
-    );
-    for (const [n, word] of words.entries()) {
-      const box = ocr[n];
-      assert.equal(box.text, word.text);
-      assert.equal(box.poly.length, 4);
-      const [[x0, y0], [x1, y1]] = box.poly;
-      const slope = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
-      assert.ok(Math.abs(slope - angle) < 1.5, `${word.text} slopes ${slope.toFixed(2)}°`);
-      const ink = await inkOf(word.row, word.index, size_w, size_h);
-      assert.ok(ink.length > 50);
-      const outside = ink.filter(([x, y]) => !inside(box.poly, x, y));
-      assert.ok(
-        outside.length <= ink.length * 0.01,
-        `${word.text}: ${outside.length} of ${ink.length} ink pixels outside`,
-      );
-    }
+    await assertOutlinesEnclose(answer.results, angle);
   });
 
   test('keeps the photo under its data folder with a name of its own, for that user only', () => {
@@ -129,6 +141,28 @@ describe('reading a label photo', () => {
     const mode = statSync(path.join(options.dataDir, answer.img_path)).mode & 0o777;
     assert.equal(mode, 0o600);
   });
+});
+
+test('requests beyond the workers wait their turn, and each user id keeps its pictures apart', async () => {
+  const ask = (userId: string) =>
+    service.post({
+      app_id: 'tarvik',
+      token: tokenFor(userId),
+      user_id: userId,
+      file: { bytes: rotatedLabel, name: '../../escape.jpg', type: 'image/jpeg' },
+    });
+  const answers = await Promise.all([ask('1000'), ask('2000'), ask('1000')]);
+  assert.deepEqual(
+    answers.map((answer) => answer.status),
+    [200, 200, 200],
+  );
+  const paths = answers.map((answer) => String(answer.body.img_path));
+  assert.match(paths[1], /^images\/2000\/[^/]+\.jpg$/);
+  assert.ok(
+    paths[0].startsWith('images/1000/') && paths[2].startsWith('images/1000/') && paths[0] !== paths[2],
+  );
+  assert.equal(statSync(path.join(options.dataDir, 'images', '2000')).mode & 0o777, 0o700);
+  assert.ok(!storedFiles(options.dataDir).some((file) => file.includes('escape')));
 });
 
 describe('refusals store nothing', () => {
@@ -211,7 +245,7 @@ describe('refusals store nothing', () => {
     {
       name: 'an oversize picture',
       status: 413,
-      message: /larger than/,
+      message: /larger than 400 KB/,
       upload: async () => ({
         app_id: 'tarvik',
         token: tokenFor('1000'),
@@ -259,5 +293,59 @@ test('past the per-user rate the service answers 429, and other users still get 
     assert.equal((await ask('2000')).status, 415);
   } finally {
     await limited.app.close();
+  }
+});
+
+test('a photo stored sideways with EXIF orientation 6 is read upright, in the upright size', async () => {
+  // Stored turned a quarter anticlockwise; orientation 6 tells a viewer to turn it clockwise.
+  const photo = await sharp(await renderLabel(label))
+    .rotate(270)
+    .jpeg({ quality: 90 })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
+  const results = await recognizer.recognize(photo);
+  assert.deepEqual([results.size_w, results.size_h], [label.width, label.height]);
+  await assertOutlinesEnclose(results, 0);
+});
+
+describe('a label photo lying on its side or upside down, without orientation data', () => {
+  for (const turn of [90, 180, 270]) {
+    test(`turned ${turn} degrees: read upright, outlined on the photo as sent`, async () => {
+      const photo = await sharp(await renderLabel(label))
+        .rotate(turn)
+        .png()
+        .toBuffer();
+      const results = await recognizer.recognize(photo);
+      const { width, height } = await sharp(photo).metadata();
+      assert.deepEqual([results.size_w, results.size_h], [width, height]);
+      await assertOutlinesEnclose(results, turn);
+    });
+  }
+});
+
+describe('zero or letter O in part numbers', () => {
+  const cases: [string, string, string][] = [
+    ['letter O in proportional type', 'OX 371D', 'DejaVu Sans'],
+    ['letter O in monospaced type', 'OX 371D', 'DejaVu Sans Mono'],
+    ['zero among letters in monospaced type', '1K0 698 151 A', 'Liberation Mono'],
+    ['zero among letters in proportional type', '04465-0K240', 'Liberation Sans'],
+    ['zeros and letter O together', 'MO 00 420', 'Liberation Sans'],
+  ];
+  for (const [name, text, font] of cases) {
+    test(name, async () => {
+      const picture = await renderLabel({
+        width: 640,
+        height: 160,
+        lines: [
+          { text: 'BOSCH', size: 32, bold: true },
+          { text, size: 44, font },
+        ],
+      });
+      const { ocr } = await recognizer.recognize(picture);
+      assert.deepEqual(
+        ocr.map((box) => box.text),
+        ['BOSCH', ...text.split(' ')],
+      );
+    });
   }
 });

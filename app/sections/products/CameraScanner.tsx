@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { PhotoSizes } from '@/constants/photos';
-import { Colors, PhotoColors } from '@/constants/theme';
+import { Colors, PhotoColors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: PhotoColors.cameraBackground,
   },
-  buttons: { flexDirection: 'row', gap: 12, width: '90%' },
+  buttons: { flexDirection: 'row', gap: Spacing.md, width: '90%' },
   button: { flex: 1 },
 });

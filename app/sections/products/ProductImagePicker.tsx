@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { StillImageBarcodeTypes } from '@/constants/barcodes';
 import { CameraRefusedMessage, NoCameraMessage, PartNumberRoute, PhotoSizes } from '@/constants/photos';
-import { PhotoColors } from '@/constants/theme';
+import { PhotoColors, Radii, Spacing } from '@/constants/theme';
 import { systemAlert } from '@/controls/feedback/systemAlert';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
@@ -151,28 +151,28 @@ export function ProductImagePicker({ onPartNumberChange }: ProductImagePickerPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.lg },
   tile: {
     width: PhotoSizes.tile,
     height: PhotoSizes.tile,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: PhotoColors.tileBorder,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     backgroundColor: PhotoColors.tileBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: Spacing.xs,
   },
   tileText: { color: PhotoColors.tileText },
   thumbnail: { width: PhotoSizes.tile, height: PhotoSizes.tile },
   picture: { width: PhotoSizes.tile, height: PhotoSizes.tile },
   remove: {
     position: 'absolute',
-    top: -8,
-    right: -8,
+    top: -Spacing.sm,
+    right: -Spacing.sm,
     backgroundColor: PhotoColors.scannerBackground,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
   },
-  choices: { gap: 12 },
+  choices: { gap: Spacing.md },
 });

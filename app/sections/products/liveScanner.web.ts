@@ -8,9 +8,11 @@ export const liveScannerSettings = { barcodeTypes: [...StillImageBarcodeTypes] }
 
 // Resolves false when the browser has no camera. Where the browser lacks a barcode detector of its
 // own, expo-camera's stand-in runs the same zxing build as the still decoder, from the app's assets.
+// The module is named exactly as expo-camera names it, so that both share one lazy chunk rather
+// than pushing it into the scripts every start-up loads.
 export async function prepareLiveScanner(): Promise<boolean> {
   if (!(await CameraView.isAvailableAsync())) return false;
-  const { prepareZXingModule } = await import('barcode-detector/ponyfill');
+  const { prepareZXingModule } = await import('barcode-detector');
   prepareZXingModule({ overrides: zxingOverrides });
   return true;
 }
