@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
@@ -290,6 +290,20 @@ describe('Basic Information', () => {
     expect(screen.queryByText('Specification Type is required.')).toBeNull();
     expect(screen.getByText('Part Number is required.')).toBeOnTheScreen();
   });
+});
+
+test('a focused text area of Other Information is scrolled into view with 128 to spare', async () => {
+  answerProductForm();
+  await openWizard();
+  for (let i = 0; i < 3; i++) await next();
+  const scroll = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: (options: object) => void };
+  const scrollTo = jest.spyOn(scroll, 'scrollTo').mockImplementation(() => {});
+  // Every view measures as the same 56-high box at y = 120, so the area must rise by the room kept.
+  fireEvent(screen.getByPlaceholderText('Enter Meta Title'), 'focus', {
+    currentTarget: { measureInWindow: (done: (...box: number[]) => void) => done(16, 120, 343, 56) },
+  });
+  await settle();
+  expect(scrollTo).toHaveBeenCalledWith({ y: 128, animated: true });
 });
 
 test('the thumbnail is required on the last step', async () => {
