@@ -64,6 +64,8 @@ function EditProductForm({ routeId }: { routeId: string }) {
   // Images already deleted by a save that failed later; a second attempt must not ask again.
   const deletedImageIds = useRef(new Set<number>());
   const [saving, setSaving] = useState(false);
+  // A second press before the first has redrawn the screen must not save twice.
+  const savingRef = useRef(false);
   const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
   const held = useAllStatusInfos(undefined, undefined);
   const updateProduct = useUpdateProduct(routeId);
@@ -103,7 +105,8 @@ function EditProductForm({ routeId }: { routeId: string }) {
 
   const handleFinish = async (values: ProductFormValues) => {
     const vendorId = authInfo?.id;
-    if (!hasVendor(vendorId) || !product || saving) return;
+    if (!hasVendor(vendorId) || !product || savingRef.current) return;
+    savingRef.current = true;
     setSaving(true);
     try {
       const galleryChanged = !isEqual(values.image, product.image);
@@ -129,6 +132,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
       // The vendor's values stay in the form, ready to be saved again.
       showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };

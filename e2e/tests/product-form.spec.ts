@@ -265,4 +265,18 @@ test('a part-number search fills the form from another vendor’s product', asyn
   await expect(page.getByLabel('Sale Price')).toHaveValue(String(found.price));
   await expect(page.getByText(/^[1-4] of 4 steps$/)).toBeVisible();
   await expect(page.getByText('0 of 4 steps')).toHaveCount(0);
+
+  // Listed as a product of this vendor's own, pictures included.
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('4 of 4 steps')).toBeVisible();
+  const created = page.waitForResponse((res) => res.url().endsWith('/api/create-product'));
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const answer = await created;
+  expect(answer.ok(), await answer.text()).toBe(true);
+  const { product_id: newId } = await answer.json();
+  await page.waitForURL(new RegExp(`/products/${newId}$`));
+  const copy = await productOf(request, backend, newId);
+  expect(copy.title).toBe(found.title);
+  expect(copy.image).toHaveLength(found.image.length);
+  expect(copy.thumb_image).toBeTruthy();
 });

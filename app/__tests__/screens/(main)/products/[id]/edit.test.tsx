@@ -1,5 +1,5 @@
 import { userEvent } from '@testing-library/react-native';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { TarvikText as Text } from '@/controls/text/TarvikText';
@@ -177,10 +177,15 @@ test('changing only the title sends one update without pictures, then the detail
   await openEdit();
   await retitle('Ceramic pad');
   expect(save()).toBeEnabled();
-  await user.press(save());
+  // Two presses in one go send one update.
+  act(() => {
+    fireEvent.press(save());
+    fireEvent.press(save());
+  });
   await settle();
   await settle();
 
+  expect(requestsTo(sent, 'update-product')).toHaveLength(1);
   expect(requestsTo(sent, 'delete-product-image')).toHaveLength(0);
   const [update] = requestsTo(sent, 'update-product');
   const names = partsOf(update.body).map((part) => part.name);
