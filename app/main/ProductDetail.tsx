@@ -2,19 +2,23 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { StatusSteps } from '@/controls/status/StatusSteps';
-import { useProduct } from '@/logic/data/products';
+import { useProductRecord } from '@/logic/data/products';
 import {
   productDetailDefaultValue,
   useMappingProductToBlockInfo,
 } from '@/logic/products/productDetailBlocks';
 import { useAllStatusInfos } from '@/logic/statusHooks';
+import { useAuthInfo } from '@/services/AuthProvider';
 
 export default function ProductDetail() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { data: product, isLoading, refetch } = useProduct(id);
+  const { authInfo } = useAuthInfo();
+  const { data: product, isLoading, isError, isSuccess, refetch } = useProductRecord(id, authInfo?.id);
   const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
     product?.orderStatus,
     product?.status,
@@ -24,7 +28,7 @@ export default function ProductDetail() {
     () => (product ? mapBlocks(product) : productDetailDefaultValue),
     [product, mapBlocks],
   );
-  const [pulling, setPulling] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     if (!product) return;
@@ -33,23 +37,35 @@ export default function ProductDetail() {
   }, [product, setProductStatus, setOrderStatus]);
 
   const handleRefresh = useCallback(async () => {
-    setPulling(true);
+    setRefreshing(true);
     try {
       await refetch();
     } finally {
-      setPulling(false);
+      setRefreshing(false);
     }
   }, [refetch]);
+
+  // An answer without a product fails like a failed read; the placeholders stay below the message.
+  const failed = !product && (isError || isSuccess);
 
   return (
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isLoading || pulling} onRefresh={handleRefresh} />}
+        refreshControl={<RefreshControl refreshing={isLoading || refreshing} onRefresh={handleRefresh} />}
       >
-        <StatusSteps key={id} statusGroup={statusGroup} status={status} style={styles.steps} />
-        <View style={styles.line} />
-        <InfoBlocks blocks={blocks} />
+        <ReadableColumn>
+          <StatusSteps key={id} statusGroup={statusGroup} status={status} style={styles.steps} />
+          <View style={styles.line} />
+          {failed && (
+            <ErrorState
+              message="The product could not be loaded."
+              onRetry={handleRefresh}
+              retrying={refreshing}
+            />
+          )}
+          <InfoBlocks blocks={blocks} />
+        </ReadableColumn>
       </ScrollView>
       {isLoading && (
         <View style={styles.cover}>
@@ -62,8 +78,8 @@ export default function ProductDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingBottom: 24 },
-  steps: { paddingHorizontal: 16, paddingVertical: 16 },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  steps: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   cover: {
     position: 'absolute',

@@ -1,8 +1,8 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { EditorColors } from '@/constants/theme';
 import {
-  EditorColors,
   EditorSizes,
   RichTextAction,
   richTextActionLabels,

@@ -3,12 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import OutsidePressHandler from 'react-native-outside-press';
 import { RichEditor } from 'react-native-pell-rich-editor';
 
-import {
-  EditorColors,
-  EditorSizes,
-  readInitialHeight,
-  type RichTextAction,
-} from '@/controls/editor/constants';
+import { EditorColors } from '@/constants/theme';
+import { EditorSizes, readInitialHeight, type RichTextAction } from '@/controls/editor/constants';
 import { RichTextToolbar } from '@/controls/editor/RichTextToolbar';
 import type { TarvikRichTextEditorProps } from '@/controls/editor/types';
 

@@ -11,9 +11,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 import OutsidePressHandler from 'react-native-outside-press';
 
-import { FontFamily } from '@/constants/theme';
+import { EditorColors, FontFamily } from '@/constants/theme';
 import { cleanEditorHtml, linkAddress } from '@/controls/editor/cleanEditorHtml';
-import { EditorColors, EditorSizes, readInitialHeight, RichTextAction } from '@/controls/editor/constants';
+import { EditorSizes, readInitialHeight, RichTextAction } from '@/controls/editor/constants';
 import { RichTextToolbar } from '@/controls/editor/RichTextToolbar';
 import type { TarvikRichTextEditorProps } from '@/controls/editor/types';
 import { TarvikText } from '@/controls/text/TarvikText';

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant, type Product } from '@/constants/product';
+import type { SelectionOption } from '@/constants/selectionOption';
 import { NotAvailable } from '@/controls/info/constants';
 import type { BlockRecord, InfoItemRecord } from '@/controls/info/types';
 import {
@@ -12,8 +13,7 @@ import {
   useProductClasses,
   useProductTypes,
   useYears,
-} from '@/logic/catalogue/catalogueHooks';
-import type { SelectionOption } from '@/logic/catalogue/selectionOption';
+} from '@/logic/data/catalogue';
 import { formatDateToString } from '@/logic/dates';
 import {
   getGroupFromOrderStatusAndProductStatus,
