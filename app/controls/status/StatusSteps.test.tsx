@@ -25,7 +25,7 @@ describe('StatusSteps', () => {
     expect(look(6)).toEqual({ badge: '#FFE7BA', number: '#FA8C16' });
     expect(look(10)).toEqual({ badge: '#FFFFFF', number: '#000000CC' });
     expect(flat(screen.getByText('Delivered')).color).toBe('#171D25');
-    expect(flat(screen.getByText('Order Return')).color).toBe('#9C9C9C');
+    expect(flat(screen.getByText('Order Return')).color).toBe('#767676');
 
     expect(flat(screen.getByTestId('status-divider-5')).backgroundColor).toBe('#000000BF');
     expect(flat(screen.getByTestId('status-divider-6')).backgroundColor).toBe('#D9D9D9');

@@ -11,8 +11,9 @@ export type StatusStepsProps = ViewProps & {
   status: MaybeStatus;
 };
 
+// A step not reached is titled in the lightest grey that still reads on white (4.5:1).
 export const statusStepColors = {
-  [StepStatus.New]: { title: '#9C9C9C', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
+  [StepStatus.New]: { title: '#767676', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
   [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
   [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
 } as const;
