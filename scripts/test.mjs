@@ -1,4 +1,4 @@
-// `npm test`: every suite of the repository — app (jest), backend (node's test runner), the phone
+// `npm test`: every suite of the repository — app (jest), backend and OCR service (node's test runner), the phone
 // bundle build, and the browser tests — then one closing line with the totals.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -48,6 +48,14 @@ const steps = [
     async run() {
       const { code, output } = await run('npm', ['test', '-w', 'backend'], { capture: true });
       const count = (word) => [...output.matchAll(new RegExp(`^[#ℹ] ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
+      return { code, passed: count('pass'), failed: count('fail') };
+    },
+  },
+  {
+    name: 'ocr',
+    async run() {
+      const { code, output } = await run('npm', ['test', '-w', 'ocr'], { capture: true });
+      const count = (word) => [...output.matchAll(new RegExp(`^# ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
       return { code, passed: count('pass'), failed: count('fail') };
     },
   },

@@ -6,6 +6,9 @@ export const Api = {
 // A 401 from these is a plain failure (wrong credentials), not an expired sign-in.
 export const NonRedirect404ApiEndpoints = ['forgotPassword', 'login'] as const;
 
+// The local defaults are those of the OCR service in ocr/. The token is a credential and is never built in:
+// `npm start` and the browser tests build the web app with a development token, and for a phone
+// `npm run token -w ocr` prints one to put in app/.env.local as EXPO_PUBLIC_OCR_TOKEN.
 export const Ocr = {
   url: process.env.EXPO_PUBLIC_OCR_URL ?? 'http://127.0.0.1:4100/api/ocr',
   appId: process.env.EXPO_PUBLIC_OCR_APP_ID ?? 'tarvik',

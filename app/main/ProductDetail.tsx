@@ -7,18 +7,16 @@ import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
 import { StatusSteps } from '@/controls/status/StatusSteps';
-import { useProductRecord } from '@/logic/data/products';
+import { useProduct } from '@/logic/data/products';
 import {
   productDetailDefaultValue,
   useMappingProductToBlockInfo,
 } from '@/logic/products/productDetailBlocks';
 import { useAllStatusInfos } from '@/logic/statusHooks';
-import { useAuthInfo } from '@/services/AuthProvider';
 
 export default function ProductDetail() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { authInfo } = useAuthInfo();
-  const { data: product, isLoading, isError, isSuccess, refetch } = useProductRecord(id, authInfo?.id);
+  const { data: product, isLoading, isError, refetch } = useProduct(id);
   const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
     product?.orderStatus,
     product?.status,
@@ -45,8 +43,8 @@ export default function ProductDetail() {
     }
   }, [refetch]);
 
-  // An answer without a product fails like a failed read; the placeholders stay below the message.
-  const failed = !product && (isError || isSuccess);
+  // A refetch that fails keeps the product shown; only a product never read is a failure to show.
+  const failed = isError && !product;
 
   return (
     <View style={styles.screen}>

@@ -1,0 +1,10 @@
+export {
+  convertOcrResultResponseToOcrResult,
+  convertPolygonToRect,
+  convertResponsePolygonToPoints,
+  type OcrItem,
+  type OcrResult,
+  type OcrResultResponse,
+  type Point,
+  type Rect,
+} from './ocrResult';
