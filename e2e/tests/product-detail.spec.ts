@@ -13,6 +13,7 @@ type StoredProduct = {
   model_id: string | number[] | null;
   status: number;
   order_status: number | null;
+  description: string;
   image: { image_id: number; product_image: string }[];
 };
 
@@ -199,4 +200,37 @@ test('"Edit" in the header opens the edit screen of the product', async ({ page 
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/products/${id}/edit$`));
   await expect(page.getByText('Edit Product', { exact: true }).filter({ visible: true })).toBeVisible();
+});
+
+test('the web editor makes the description a bold heading, reports its HTML, and the detail shows it', async ({
+  page,
+  request,
+}) => {
+  const [id] = await openApprovedList(page);
+  await openFromList(page, id);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/products/${id}/edit$`));
+
+  const description = page.getByRole('textbox', { name: 'Description', exact: true });
+  await expect(description).toBeVisible();
+  await description.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Quiet ceramic pads');
+  await page.keyboard.press('ControlOrMeta+A');
+
+  // The description's toolbar is the first of the two editors'.
+  const bold = page.getByRole('button', { name: 'Bold', exact: true }).first();
+  const heading = page.getByRole('button', { name: 'Heading 1', exact: true }).first();
+  await bold.click();
+  await heading.click();
+  await expect(description).toBeFocused();
+  await expect(bold).toHaveAttribute('aria-pressed', 'true');
+  await expect(heading).toHaveAttribute('aria-pressed', 'true');
+  expect(await description.innerHTML()).toBe('<h1><b>Quiet ceramic pads</b></h1>');
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/products/${id}$`));
+  // What the editor reported is what the form sent and the backend stored.
+  expect((await storedProduct(request, id)).description).toBe('<h1><b>Quiet ceramic pads</b></h1>');
+  await expect(page.getByText('Quiet ceramic pads', { exact: true })).toBeVisible();
 });
