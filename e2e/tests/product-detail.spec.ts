@@ -234,3 +234,30 @@ test('the web editor makes the description a bold heading, reports its HTML, and
   expect((await storedProduct(request, id)).description).toBe('<h1><b>Quiet ceramic pads</b></h1>');
   await expect(page.getByText('Quiet ceramic pads', { exact: true })).toBeVisible();
 });
+
+test('pasting into the web editor keeps only what its toolbar can make', async ({ page }) => {
+  const [id] = await openApprovedList(page);
+  await openFromList(page, id);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const description = page.getByRole('textbox', { name: 'Description', exact: true });
+  // The stored description opens with its list intact.
+  await expect.poll(() => description.innerHTML()).toMatch(/<ul><li>[^<]+<\/li><li>/);
+  await description.click();
+  await page.keyboard.press('ControlOrMeta+A');
+
+  const pasted =
+    '<p onclick="window.hit=1" style="color:red;position:fixed">Fits <b>Swift</b></p>' +
+    '<img src="x" onerror="window.hit=2"><script>window.hit=3</script>' +
+    '<a href="javascript:window.hit=4">call</a> <a href="https://parts.example/pad">page</a>';
+  await description.evaluate((area, html) => {
+    const data = new DataTransfer();
+    data.setData('text/html', html);
+    data.setData('text/plain', 'Fits Swift');
+    area.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, pasted);
+
+  await expect
+    .poll(() => description.innerHTML())
+    .toBe('<p>Fits <b>Swift</b></p><a>call</a> <a href="https://parts.example/pad">page</a>');
+  expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+});

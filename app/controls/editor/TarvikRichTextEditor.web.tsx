@@ -71,12 +71,38 @@ function placeCaretAfter(node: Node) {
   selection?.addRange(range);
 }
 
+// Replacing the text of whole blocks leaves their empty shells around the caret (it may sit inside
+// one): the pasted blocks take their place. Nothing outside the area is ever touched.
+function removeEmptyShells(area: HTMLElement, range: Range) {
+  const isShell = (node: Node | null | undefined): node is Node =>
+    !!node &&
+    node !== area &&
+    area.contains(node) &&
+    node.nodeType === Node.ELEMENT_NODE &&
+    !node.textContent;
+  let inner: Node = range.startContainer;
+  while (inner !== area && inner.parentNode && inner.parentNode !== area && !inner.parentNode.textContent) {
+    inner = inner.parentNode;
+  }
+  if (isShell(inner)) {
+    range.setStartBefore(inner);
+    range.collapse(true);
+    inner.parentNode?.removeChild(inner);
+  }
+  const container = range.startContainer;
+  for (const node of [container.childNodes[range.startOffset], container.childNodes[range.startOffset - 1]]) {
+    if (isShell(node)) node.parentNode?.removeChild(node);
+  }
+}
+
 // Inserts cleaned markup in place of the selection; a template keeps it inert until it is placed.
-function insertCleanHtml(range: Range, html: string) {
+function insertCleanHtml(area: HTMLElement, range: Range, html: string) {
   const template = document.createElement('template');
   template.innerHTML = html;
   const last = template.content.lastChild;
+  const replacing = !range.collapsed;
   range.deleteContents();
+  if (replacing) removeEmptyShells(area, range);
   range.insertNode(template.content);
   if (last) placeCaretAfter(last);
 }
@@ -199,9 +225,10 @@ export function TarvikRichTextEditor({
 
   const insertTransfer = useCallback(
     (data: DataTransfer | null, range: Range | null) => {
-      if (!data || !range) return;
+      const node = area.current;
+      if (!data || !range || !node) return;
       const html = data.getData('text/html');
-      if (html) insertCleanHtml(range, cleanEditorHtml(html));
+      if (html) insertCleanHtml(node, range, cleanEditorHtml(html));
       else document.execCommand('insertText', false, data.getData('text/plain'));
       reportChange();
     },

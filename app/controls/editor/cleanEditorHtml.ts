@@ -1,7 +1,25 @@
 import DOMPurify from 'dompurify';
 
-// Only what the toolbar itself makes survives: blocks, headings, bold, underline, links, code.
-const allowedTags = ['div', 'p', 'br', 'h1', 'h2', 'b', 'strong', 'u', 'a', 'pre', 'code'];
+// What the toolbar makes (blocks, headings, bold, underline, links, code), plus the lists and
+// italics that stored descriptions already hold, so opening one in the editor loses nothing.
+const allowedTags = [
+  'div',
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'b',
+  'strong',
+  'u',
+  'a',
+  'pre',
+  'code',
+  'ul',
+  'ol',
+  'li',
+  'i',
+  'em',
+];
 const allowedAttributes = ['href', 'style'];
 const allowedAddress = /^(?:https?:|mailto:|tel:)/i;
 const alignment = /(?:^|;)\s*text-align\s*:\s*(left|center|right|justify)\s*(?:;|$)/i;
