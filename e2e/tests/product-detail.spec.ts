@@ -17,6 +17,13 @@ type StoredProduct = {
   image: { image_id: number; product_image: string }[];
 };
 
+// Serious and critical accessibility findings, each with the markup it was found on.
+function seriousFindings(scan: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return scan.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
+}
+
 // The signed-in vendor of the running test, for the checks against the backend itself.
 let backend: Backend;
 
@@ -153,15 +160,7 @@ test('a product opened from the list shows its blocks with catalogue titles and 
   }
 
   const scan = await new AxeBuilder({ page }).analyze();
-  const serious = scan.violations.filter((violation) =>
-    ['serious', 'critical'].includes(violation.impact ?? ''),
-  );
-  expect(
-    serious.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.failureSummary + ' ' + node.html).join(' | ')}`,
-    ),
-  ).toEqual([]);
+  expect(seriousFindings(scan)).toEqual([]);
 });
 
 test('the gallery opens the full-screen viewer and pages through the pictures', async ({ page, request }) => {
@@ -224,6 +223,11 @@ test('the web editor makes the description a bold heading, reports its HTML, and
   await bold.click();
   await heading.click();
   await expect(description).toBeFocused();
+  const scan = await new AxeBuilder({ page })
+    .include('[role="toolbar"]')
+    .include('[role="textbox"]')
+    .analyze();
+  expect(seriousFindings(scan)).toEqual([]);
   await expect(bold).toHaveAttribute('aria-pressed', 'true');
   await expect(heading).toHaveAttribute('aria-pressed', 'true');
   expect(await description.innerHTML()).toBe('<h1><b>Quiet ceramic pads</b></h1>');
@@ -236,7 +240,8 @@ test('the web editor makes the description a bold heading, reports its HTML, and
 });
 
 test('pasting into the web editor keeps only what its toolbar can make', async ({ page }) => {
-  const [id] = await openApprovedList(page);
+  // Not the product the editing test saves: this one still holds its stored description.
+  const [, id] = await openApprovedList(page);
   await openFromList(page, id);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   const description = page.getByRole('textbox', { name: 'Description', exact: true });

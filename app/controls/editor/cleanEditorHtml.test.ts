@@ -52,7 +52,7 @@ describe('linkAddress', () => {
     ['https://shop.example', 'https://shop.example'],
     [' http://shop.example ', 'http://shop.example'],
     ['mailto:a@b.c', 'mailto:a@b.c'],
-    ['tel:+911234', 'tel:+911234'],
+    ['tel:+911234', undefined],
     ['shop.example/part', 'https://shop.example/part'],
     ['javascript:alert(1)', undefined],
     [' JavaScript:alert(1)', undefined],

@@ -21,7 +21,7 @@ const allowedTags = [
   'em',
 ];
 const allowedAttributes = ['href', 'style'];
-const allowedAddress = /^(?:https?:|mailto:|tel:)/i;
+const allowedAddress = /^(?:https?:|mailto:)/i;
 const alignment = /(?:^|;)\s*text-align\s*:\s*(left|center|right|justify)\s*(?:;|$)/i;
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
@@ -52,7 +52,7 @@ export function cleanEditorHtml(html: string): string {
   });
 }
 
-/** The address of a link the vendor typed ("https://" added when it names no scheme), or undefined when it is not a web, mail or phone address. */
+/** The address of a link the vendor typed ("https://" added when it names no scheme), or undefined when it is not a web or mail address. */
 export function linkAddress(typed: string | null | undefined): string | undefined {
   const address = typed?.trim();
   if (!address) return undefined;
