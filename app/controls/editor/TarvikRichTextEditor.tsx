@@ -26,6 +26,7 @@ export function TarvikRichTextEditor({
   initialHeight,
   maxHeight = EditorSizes.defaultMaxHeight,
   onFocus,
+  onBlur,
   testID,
 }: TarvikRichTextEditorProps) {
   const outer = useRef<View>(null);
@@ -44,6 +45,11 @@ export function TarvikRichTextEditor({
     setHasFocus(true);
     onFocus?.(outer.current);
   }, [onFocus]);
+
+  const handleBlur = useCallback(() => {
+    setHasFocus(false);
+    onBlur?.();
+  }, [onBlur]);
 
   const handleOutsidePress = useCallback(() => {
     setHasFocus(false);
@@ -86,7 +92,7 @@ export function TarvikRichTextEditor({
             editorStyle={editorStyle}
             onChange={onChange}
             onFocus={handleFocus}
-            onBlur={() => setHasFocus(false)}
+            onBlur={handleBlur}
           />
         </ScrollView>
       </View>

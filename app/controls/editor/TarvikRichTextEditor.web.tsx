@@ -114,6 +114,7 @@ export function TarvikRichTextEditor({
   initialHeight,
   maxHeight = EditorSizes.defaultMaxHeight,
   onFocus,
+  onBlur,
   testID,
   accessibilityLabel,
 }: TarvikRichTextEditorProps) {
@@ -263,6 +264,11 @@ export function TarvikRichTextEditor({
     onFocus?.(outer.current);
   }, [onFocus]);
 
+  const handleBlur = useCallback(() => {
+    setHasFocus(false);
+    onBlur?.();
+  }, [onBlur]);
+
   const handleOutsidePress = useCallback(() => {
     setHasFocus(false);
     area.current?.blur();
@@ -301,7 +307,7 @@ export function TarvikRichTextEditor({
             style={areaStyle}
             onInput={reportChange}
             onFocus={handleFocus}
-            onBlur={() => setHasFocus(false)}
+            onBlur={handleBlur}
             onKeyUp={refreshActive}
             onMouseUp={refreshActive}
             onPaste={handlePaste}
