@@ -35,10 +35,21 @@ if (!process.env.E2E_BACKEND_PORT || !process.env.E2E_WEB_PORT) {
   process.env.E2E_BACKEND_PORT ??= String(base ?? 4010);
   process.env.E2E_WEB_PORT ??= String(base ? base + 1 : 8090);
 }
+process.env.E2E_OCR_PORT ??= String(portIsFree(4110) ? 4110 : 40000 + (process.pid % 10000));
 const backendPort = Number(process.env.E2E_BACKEND_PORT);
+const ocrPort = Number(process.env.E2E_OCR_PORT);
 const webPort = Number(process.env.E2E_WEB_PORT);
 const webBuild = backendPort === 4010 ? 'dist-e2e' : `dist-e2e-${backendPort}`;
 const apiBase = `http://127.0.0.1:${backendPort}`;
+export const ocrUrl = `http://127.0.0.1:${ocrPort}/api/ocr`;
+// The OCR service of these runs signs with a secret of its own; the web build carries a token for it.
+const ocrSecret = 'e2e-ocr-service-secret';
+process.env.E2E_OCR_TOKEN ??= execFileSync('npx', ['tsx', '../ocr/src/token.ts'], {
+  cwd: __dirname,
+  encoding: 'utf8',
+  env: { ...process.env, OCR_JWT_SECRET: ocrSecret },
+}).trim();
+export const ocrToken = process.env.E2E_OCR_TOKEN;
 export const demoEmail = process.env.E2E_EMAIL ?? 'demo@vendor.test';
 export const demoPassword = process.env.E2E_PASSWORD ?? 'demo-vendor-2025';
 
@@ -59,7 +70,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [
@@ -82,9 +100,26 @@ export default defineConfig({
       },
     },
     {
+      command: 'npx tsx src/server.ts',
+      cwd: '../ocr',
+      url: `http://127.0.0.1:${ocrPort}/api/health`,
+      timeout: 120_000,
+      reuseExistingServer: false,
+      env: {
+        HOST: '127.0.0.1',
+        PORT: String(ocrPort),
+        DATA_DIR: join(dataDir, 'ocr'),
+        OCR_JWT_SECRET: ocrSecret,
+        OCR_WORKERS: '2',
+        CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+        LOG_LEVEL: 'warn',
+      },
+    },
+    {
       command: `node ../scripts/build-web.mjs --out ${webBuild} --api ${apiBase} && node ../scripts/serve-web.mjs --dir ../app/${webBuild} --port ${webPort}`,
       url: `http://127.0.0.1:${webPort}`,
       timeout: 300_000,
+      env: { EXPO_PUBLIC_OCR_URL: ocrUrl, EXPO_PUBLIC_OCR_TOKEN: process.env.E2E_OCR_TOKEN },
       reuseExistingServer: false,
     },
   ],

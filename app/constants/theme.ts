@@ -1,3 +1,5 @@
+import { StepStatus } from '@/constants/steps';
+
 export const FontFamily = {
   Regular: 'NotoSansJPRegular',
   Bold: 'NotoSansJPBold',
@@ -152,7 +154,8 @@ export const ImageColors = {
   deleteIcon: '#FF4D4F',
   viewerBackground: '#000000',
   viewerButton: '#FFFFFF',
-  hint: '#00000073',
+  // Dark enough to read on white (the lighter grey failed 4.5:1).
+  hint: '#595959',
 } as const;
 
 export const DateSheetColors = {
@@ -186,4 +189,52 @@ export const InfoColors = {
   subheading: '#00000073',
   title: '#000000A6',
   value: '#000000',
+} as const;
+
+// The product photo control and its live scanner.
+export const PhotoColors = {
+  tileBorder: '#d9d9d9',
+  tileBackground: '#FAFAFA',
+  tileText: '#595959',
+  removeIcon: '#FF4D4F',
+  scannerBackground: '#FFFFFF',
+  cameraBackground: '#000000',
+} as const;
+
+// Wizard steps: the bar and counter colours of each step state.
+export const StepColors: Record<StepStatus, string> = {
+  [StepStatus.New]: 'rgba(0, 0, 0, 0.45)',
+  [StepStatus.InProgress]: '#FFA940',
+  [StepStatus.Done]: '#06B217',
+};
+
+// The steps counter text: the New grey darkened just enough to read on white (4.5:1).
+export const StepCounterColor = 'rgba(0, 0, 0, 0.55)';
+
+// The product status row: a step's title, badge and number, and the line between steps.
+export const StatusStepColors = {
+  [StepStatus.New]: { title: '#767676', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
+  [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
+  [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
+} as const;
+
+export const StatusDividerColors = { done: '#000000BF', other: '#D9D9D9' } as const;
+
+export const HeaderColors = { background: Colors.navy, bar: '#40406d' } as const;
+
+export const SelectColors = {
+  rowSelected: '#F6F7F8',
+  border: '#D9D9D9',
+  listSelected: '#ededed',
+} as const;
+
+// Drawn pictures: the empty-result box, the banner rings and box, the default avatar.
+export const IllustrationColors = {
+  light: '#FFFFFF',
+  emptyShadow: '#F5F5F5',
+  emptyBox: '#E6E6E6',
+  emptyFold: '#D9D9D9',
+  emptyFlap: '#EFEFEF',
+  avatarBackground: '#D9D9F3',
+  avatarFigure: '#8E8EC2',
 } as const;

@@ -8,11 +8,11 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
 import { Steps } from '@/controls/info/Steps';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/product';
 import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
 import { CreateProductStep } from '@/logic/productForm/createProductSteps';
@@ -24,7 +24,7 @@ import { PricingInventoryDetails } from '@/sections/productForm/PricingInventory
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
 import { useAuthInfo } from '@/services/AuthProvider';
 
-export const CreateProductTexts = {
+const CreateProductTexts = {
   success: 'Create product successfully',
   failure: 'Create product unsuccessfully',
 } as const;

@@ -12,7 +12,7 @@ import { showToast } from '@/controls/form/toast';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
-import { StatusSteps } from '@/controls/status/StatusSteps';
+import { StatusSteps } from '@/sections/status/StatusSteps';
 import {
   useDeleteProductImage,
   useFetchProductDetailByPartNumber,
@@ -20,7 +20,7 @@ import {
   useUpdateProduct,
 } from '@/logic/data/products';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/product';
 import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
 import { productFormWatcherOptions } from '@/logic/productForm/useCreateProductFormWatcher';
@@ -32,7 +32,7 @@ import { PricingInventoryDetails } from '@/sections/productForm/PricingInventory
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
 import { useAuthInfo } from '@/services/AuthProvider';
 
-export const EditProductTexts = {
+const EditProductTexts = {
   success: 'Update product successfully',
   failure: 'Update product unsuccessfully',
   loadFailed: 'The product could not be loaded.',

@@ -10,12 +10,13 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { toOrderRows, type Order, type OrdersRouteParams } from '@/logic/orders/records';
+import { toOrderRows, type OrdersRouteParams } from '@/logic/orders/records';
 import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
+import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { OrderColors } from '@/constants/theme';
+import { Colors, OrderColors } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -99,7 +100,7 @@ export default function OrdersList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   toolbar: {
     height: 58,
     backgroundColor: OrderColors.toolbar,

@@ -6,7 +6,7 @@ import { Colors, Spacing } from '@/constants/theme';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
-import { StatusSteps } from '@/controls/status/StatusSteps';
+import { StatusSteps } from '@/sections/status/StatusSteps';
 import { useProduct } from '@/logic/data/products';
 import {
   productDetailDefaultValue,

@@ -1,10 +1,11 @@
+import type { PickScreen } from './screenLoader';
 import * as screens from './index';
 
-export type MainScreenName = keyof typeof screens;
+export type { MainScreens, PickScreen } from './screenLoader';
 
 // On phones every screen ships in the one bundle: the route simply draws its screen.
-export function mainScreen(name: MainScreenName) {
-  return screens[name];
+export function mainScreen(pick: PickScreen) {
+  return pick(screens);
 }
 
 export function preloadMainScreens(): Promise<unknown> {

@@ -13,6 +13,7 @@ import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
 import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
 import { deleteAccessToken } from '@/services/dataStore';
 import { queryClient } from '@/services/queryClient';
+import { Colors } from '@/constants/theme';
 
 const fonts = {
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
@@ -21,7 +22,7 @@ const fonts = {
   NotoSansJPBold: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
 };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
 export default function RootLayout() {
   const [showSplash, setShowSplash] = useState(true);

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { api, ApiError } from './api';
 import { deleteAccessToken, getAccessToken, saveData } from './dataStore';

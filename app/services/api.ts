@@ -2,10 +2,11 @@ import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 
 import { router } from 'expo-router';
 
 import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
-import { convertToCamelCase } from '@/logic/caseConversion';
+import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken } from './dataStore';
+import { queryClient } from './queryClient';
 
 export { ApiError, isApiError } from './ApiError';
 
@@ -58,6 +59,8 @@ export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstan
         !NonRedirect404ApiEndpoints.some((endpoint) => address.includes(endpoint))
       ) {
         await deleteAccessToken();
+        // The session is over: nothing read with it may be shown to whoever signs in next.
+        queryClient.clear();
         showLogin();
       }
       throw new ApiError(

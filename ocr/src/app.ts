@@ -43,6 +43,8 @@ export function buildApp(options: ServiceOptions, recognizer: Recognizer): Fasti
     return userId;
   }
 
+  app.get('/api/health', async () => ({ status: 'ok' }));
+
   app.post('/api/ocr', async (request) => {
     if (!request.isMultipart()) throw new Refusal(415, 'Send the picture as multipart form data');
     const fields: Fields = {};

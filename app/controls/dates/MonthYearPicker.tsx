@@ -5,7 +5,7 @@ import { DatePickerType } from '@/constants/dates';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { getMonths, getYearRange } from '@/logic/dates';
+import { getMonths, getYearRange } from '@/helpers/dates';
 import { DateSheetColors } from '@/constants/theme';
 
 type MonthYearView = typeof DatePickerType.Month | typeof DatePickerType.Year;

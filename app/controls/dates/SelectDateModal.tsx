@@ -6,7 +6,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotAvailable } from '@/controls/info/constants';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { formatDateToString, type DateInput } from '@/logic/dates';
+import { formatDateToString, type DateInput } from '@/helpers/dates';
 import { DateSheetColors } from '@/constants/theme';
 
 export type SelectDateModalProps = Omit<ModalProps, 'children'> & {

@@ -5,7 +5,7 @@ import type { DateType } from 'react-native-ui-datepicker';
 import { DatePickerType } from '@/constants/dates';
 import { RangeCalendar } from '@/controls/dates/calendar';
 import { SelectDateModal } from '@/controls/dates/SelectDateModal';
-import { dateKey, datetime, type DateInput } from '@/logic/dates';
+import { dateKey, datetime, type DateInput } from '@/helpers/dates';
 
 export type RangeDates = {
   startDate?: DateInput | null;

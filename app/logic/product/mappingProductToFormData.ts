@@ -1,5 +1,5 @@
 import type { ProductFormValues } from '@/constants/product';
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { convertToFormData } from './convertToFormData';
 import { readDecimal, textForm, twoDecimals } from './textForm';

@@ -12,10 +12,3 @@ export const createProductStepFields: Record<CreateProductStep, readonly string[
   [CreateProductStep.PricingAndInventoriesDetail]: ['mrp', 'basePrice', 'gst', 'price', 'stock', 'hsnCode', 'warranty', 'estimatedDelivery'],
   [CreateProductStep.OtherInformations]: ['description', 'additionalInfo', 'thumbImage', 'image', 'metaTitle', 'metaDescription', 'metaKeywords'],
 };
-
-export const createProductStepOrder: CreateProductStep[] = [
-  CreateProductStep.BasicInformation,
-  CreateProductStep.ProductAttributes,
-  CreateProductStep.PricingAndInventoriesDetail,
-  CreateProductStep.OtherInformations,
-];

@@ -1,4 +1,4 @@
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 
 /** A creation time as the edit form shows it ("DD MMM, YYYY"), or "" when it holds no date with a year. */
 export function formatCreationDate(value: unknown): string {

@@ -1,7 +1,7 @@
 import { getPriceWithGstAndBasePrice } from '@/logic/product';
 
 /** The decimal number at the start of a text (as parseFloat reads it); NaN when there is none. */
-export function leadingDecimal(value: unknown): number {
+function leadingDecimal(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return Number.NaN;
   return Number.parseFloat(value);
@@ -13,7 +13,7 @@ export function salePriceFor(gst: unknown, basePrice: unknown): string {
   return getPriceWithGstAndBasePrice(leadingDecimal(gst), leadingDecimal(base));
 }
 
-export const GstLimit = 100;
+const GstLimit = 100;
 
 /** Whether a GST text reads as a rate above 100; an empty text or one without a number is not. */
 export function isGstAboveLimit(value: unknown): boolean {

@@ -2,7 +2,7 @@ import type { FormInstance } from 'rc-field-form';
 import { useCallback, useMemo } from 'react';
 
 import { productDetailInitialValue, type ProductFormValues } from '@/constants/product';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 
 import { CreateProductStep, createProductStepFields } from './createProductSteps';
@@ -10,7 +10,7 @@ import { CreateProductStep, createProductStepFields } from './createProductSteps
 // Each product rule reads only its own field, so unchanged fields keep their last outcome.
 export const productFormWatcherOptions = { validateChangedOnly: true } as const;
 
-export function stepStatusOf(isDirty: boolean, isValid: boolean): StepStatus {
+function stepStatusOf(isDirty: boolean, isValid: boolean): StepStatus {
   if (!isDirty) return StepStatus.New;
   return isValid ? StepStatus.Done : StepStatus.InProgress;
 }

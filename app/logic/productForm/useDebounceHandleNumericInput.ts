@@ -4,7 +4,7 @@ import { DigitsPattern } from '@/logic/form/patterns';
 
 import { useProductForm } from './useProductForm';
 
-export const NumericInputDebounceMs = 200;
+const NumericInputDebounceMs = 200;
 
 /** All the digits of a text joined together; every other character dropped. */
 export function keepDigits(text: string | null | undefined): string {

@@ -14,7 +14,7 @@ import {
   useProductTypes,
   useYears,
 } from '@/logic/data/catalogue';
-import { formatDateToString } from '@/logic/dates';
+import { formatDateToString } from '@/helpers/dates';
 import {
   getGroupFromOrderStatusAndProductStatus,
   getStatusFromOrderStatusAndProductStatus,

@@ -6,7 +6,7 @@ import { type HomeTileItem } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { TileValues } from '@/logic/home/counts';
-import { HomeColors } from '@/constants/theme';
+import { Colors, HomeColors } from '@/constants/theme';
 
 export type HomeCollapseProps = {
   color: string;
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   name: { fontSize: 18, lineHeight: 24, fontWeight: '500' },
   count: { fontSize: 20, lineHeight: 28, fontWeight: '600', color: HomeColors.tileCount },

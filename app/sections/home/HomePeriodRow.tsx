@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { FontFamily, HomeColors } from '@/constants/theme';
+import { Colors, FontFamily, HomeColors } from '@/constants/theme';
 import { TimeFilterType, timeFilterMap } from '@/constants/home';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   optionSelected: { backgroundColor: HomeColors.bannerTop },
   optionText: { color: HomeColors.dropdownText },
-  optionTextSelected: { color: '#FFFFFF' },
+  optionTextSelected: { color: Colors.white },
 });

@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
-import type { Order } from '@/logic/orders/records';
+import type { Order } from '@/services/OrdersRequest';
 import { OrderColors } from '@/constants/theme';
 
 export type OrderItemProps = Order;

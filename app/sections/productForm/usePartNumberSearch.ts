@@ -4,7 +4,7 @@ import { useProductForm } from '@/logic/productForm/useProductForm';
 import { useFetchProductListByPartNumber } from '@/logic/data/products';
 import { useAuthInfo } from '@/services/AuthProvider';
 
-export const PartNumberSearchDelayMs = 500;
+const PartNumberSearchDelayMs = 500;
 
 /**
  * The search state behind "Part Number": typed text searches after a pause, a part number from a

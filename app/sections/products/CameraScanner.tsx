@@ -2,8 +2,8 @@ import { CameraView, type BarcodeScanningResult, type FlashMode } from 'expo-cam
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { PhotoColors, PhotoSizes } from '@/constants/photos';
-import { Colors } from '@/constants/theme';
+import { PhotoSizes } from '@/constants/photos';
+import { Colors, PhotoColors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 

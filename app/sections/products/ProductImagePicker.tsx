@@ -5,20 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { StillImageBarcodeTypes } from '@/constants/barcodes';
-import {
-  CameraRefusedMessage,
-  NoCameraMessage,
-  PartNumberRoute,
-  PhotoColors,
-  PhotoSizes,
-} from '@/constants/photos';
+import { CameraRefusedMessage, NoCameraMessage, PartNumberRoute, PhotoSizes } from '@/constants/photos';
+import { PhotoColors } from '@/constants/theme';
 import { systemAlert } from '@/controls/feedback/systemAlert';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { decodeBarcodes } from '@/services/barcodes';
 
 import { CameraScanner } from './CameraScanner';

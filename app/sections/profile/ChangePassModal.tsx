@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { Colors } from '@/constants/theme';
 
 export type ChangePassModalProps = ModalProps & {
   visible: boolean;
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
 });

@@ -2,23 +2,15 @@ import { Fragment } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { StatusGroup } from '@/constants/status';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getStatusSteps, type MaybeStatus } from '@/logic/status';
+import { StatusDividerColors, StatusStepColors } from '@/constants/theme';
 
 export type StatusStepsProps = ViewProps & {
   statusGroup: StatusGroup | null | undefined;
   status: MaybeStatus;
 };
-
-// A step not reached is titled in the lightest grey that still reads on white (4.5:1).
-export const statusStepColors = {
-  [StepStatus.New]: { title: '#767676', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
-  [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
-  [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
-} as const;
-
-export const statusDividerColors = { done: '#000000BF', other: '#D9D9D9' } as const;
 
 const stateText = {
   [StepStatus.New]: 'not reached',
@@ -31,7 +23,7 @@ export function StatusSteps({ statusGroup, status, style, ...rest }: StatusSteps
   return (
     <View {...rest} style={[styles.row, style]}>
       {steps.map((step, i) => {
-        const colours = statusStepColors[step.state] ?? statusStepColors[StepStatus.New];
+        const colours = StatusStepColors[step.state] ?? StatusStepColors[StepStatus.New];
         return (
           <Fragment key={step.value}>
             <View
@@ -55,7 +47,7 @@ export function StatusSteps({ statusGroup, status, style, ...rest }: StatusSteps
                   styles.divider,
                   {
                     backgroundColor:
-                      step.state === StepStatus.Done ? statusDividerColors.done : statusDividerColors.other,
+                      step.state === StepStatus.Done ? StatusDividerColors.done : StatusDividerColors.other,
                   },
                 ]}
               />
