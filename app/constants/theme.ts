@@ -172,6 +172,16 @@ export const DateSheetColors = {
   calendarRange: '#E6E4F5',
 } as const;
 
+export const EditorColors = {
+  toolbarBackground: '#FFFFFF',
+  border: '#D9D9D9',
+  icon: '#000000',
+  activeButton: '#cfcfcf',
+  areaBackground: '#FFFFFF',
+  text: '#000000',
+  placeholder: '#bfbfbf',
+} as const;
+
 export const InfoColors = {
   headingBar: '#EC3838',
   cardDivider: '#D9D9D9',

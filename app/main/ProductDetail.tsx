@@ -2,8 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { StatusSteps } from '@/sections/status/StatusSteps';
 import { useProduct } from '@/logic/data/products';
 import {
@@ -14,7 +16,7 @@ import { useAllStatusInfos } from '@/logic/statusHooks';
 
 export default function ProductDetail() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { data: product, isLoading, refetch } = useProduct(id);
+  const { data: product, isLoading, isError, refetch } = useProduct(id);
   const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
     product?.orderStatus,
     product?.status,
@@ -24,7 +26,7 @@ export default function ProductDetail() {
     () => (product ? mapBlocks(product) : productDetailDefaultValue),
     [product, mapBlocks],
   );
-  const [pulling, setPulling] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     if (!product) return;
@@ -33,23 +35,35 @@ export default function ProductDetail() {
   }, [product, setProductStatus, setOrderStatus]);
 
   const handleRefresh = useCallback(async () => {
-    setPulling(true);
+    setRefreshing(true);
     try {
       await refetch();
     } finally {
-      setPulling(false);
+      setRefreshing(false);
     }
   }, [refetch]);
+
+  // A refetch that fails keeps the product shown; only a product never read is a failure to show.
+  const failed = isError && !product;
 
   return (
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isLoading || pulling} onRefresh={handleRefresh} />}
+        refreshControl={<RefreshControl refreshing={isLoading || refreshing} onRefresh={handleRefresh} />}
       >
-        <StatusSteps key={id} statusGroup={statusGroup} status={status} style={styles.steps} />
-        <View style={styles.line} />
-        <InfoBlocks blocks={blocks} />
+        <ReadableColumn>
+          <StatusSteps key={id} statusGroup={statusGroup} status={status} style={styles.steps} />
+          <View style={styles.line} />
+          {failed && (
+            <ErrorState
+              message="The product could not be loaded."
+              onRetry={handleRefresh}
+              retrying={refreshing}
+            />
+          )}
+          <InfoBlocks blocks={blocks} />
+        </ReadableColumn>
       </ScrollView>
       {isLoading && (
         <View style={styles.cover}>
@@ -62,8 +76,8 @@ export default function ProductDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingBottom: 24 },
-  steps: { paddingHorizontal: 16, paddingVertical: 16 },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  steps: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   cover: {
     position: 'absolute',

@@ -1,8 +1,8 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { EditorColors } from '@/constants/theme';
 import {
-  EditorColors,
   EditorSizes,
   RichTextAction,
   richTextActionLabels,
@@ -46,9 +46,12 @@ export function RichTextToolbar({ active, onAction, testID }: RichTextToolbarPro
         {richTextToolbarActions.map((action) => {
           const selected = active.includes(action);
           const icon = icons[action];
+          // Phones read the selected state; browsers name a toggled toolbar button by aria-pressed.
+          const pressed = { 'aria-pressed': selected } as Record<string, boolean>;
           return (
             <TarvikPressable
               key={action}
+              {...pressed}
               accessibilityRole="button"
               accessibilityLabel={richTextActionLabels[action]}
               accessibilityState={{ selected }}

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useForm, type FormInstance } from 'rc-field-form';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 
 import { TarvikRichTextEditor } from '@/controls/editor/TarvikRichTextEditor';
+import { TarvikForm } from '@/controls/form/TarvikForm';
+import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { TarvikTextArea } from '@/controls/form/TarvikTextArea';
 
@@ -121,12 +124,16 @@ describe('TarvikRichTextEditor', () => {
     expect(flat(screen.getByRole('button', { name: 'Underline' })).backgroundColor).toBeUndefined();
   });
 
-  it('hands its outer element to on focus when the editor gains focus', () => {
+  it('hands its outer element to on focus when the editor gains focus, and reports losing it', () => {
     const onFocus = jest.fn();
-    renderInApp(<TarvikRichTextEditor testID="description" onFocus={onFocus} />);
+    const onBlur = jest.fn();
+    renderInApp(<TarvikRichTextEditor testID="description" onFocus={onFocus} onBlur={onBlur} />);
     editorSays('description-surface', 'CONTENT_FOCUSED');
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onFocus.mock.calls[0][0]).toBeTruthy();
+    expect(onBlur).not.toHaveBeenCalled();
+    editorSays('description-surface', 'CONTENT_BLUR');
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   function Screen() {
@@ -175,6 +182,37 @@ describe('TarvikRichTextEditor', () => {
     editorSays('description-surface', 'CONTENT_FOCUSED');
     touch(within(screen.getByTestId('features')).getByRole('button', { name: 'Code' }));
     expect(blurs()).toEqual([{ editor: 'description-surface', type: 'content', name: 'blur' }]);
+  });
+});
+
+describe('TarvikRichTextEditor in a form field', () => {
+  let form: FormInstance | undefined;
+  function DescriptionForm() {
+    const [instance] = useForm();
+    form = instance;
+    return (
+      <TarvikForm form={instance} initialValues={{ description: '' }}>
+        <TarvikFormItem
+          name="description"
+          label="Description"
+          rules={[{ required: true, message: 'Description is required.' }]}
+        >
+          <TarvikRichTextEditor testID="description" placeholder="Enter Description" />
+        </TarvikFormItem>
+      </TarvikForm>
+    );
+  }
+
+  it('holds the editor HTML as the field value and validates when the editor loses focus', async () => {
+    renderInApp(<DescriptionForm />);
+    editorSays('description-surface', 'CONTENT_FOCUSED');
+    editorSays('description-surface', 'CONTENT_BLUR');
+    expect(await screen.findByText('Description is required.')).toBeOnTheScreen();
+
+    editorSays('description-surface', 'CONTENT_CHANGE', '<div><b>Ceramic</b> pads</div>');
+    expect(form?.getFieldValue('description')).toBe('<div><b>Ceramic</b> pads</div>');
+    editorSays('description-surface', 'CONTENT_BLUR');
+    await waitFor(() => expect(screen.queryByText('Description is required.')).toBeNull());
   });
 });
 

@@ -3,12 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import OutsidePressHandler from 'react-native-outside-press';
 import { RichEditor } from 'react-native-pell-rich-editor';
 
-import {
-  EditorColors,
-  EditorSizes,
-  readInitialHeight,
-  type RichTextAction,
-} from '@/controls/editor/constants';
+import { EditorColors } from '@/constants/theme';
+import { EditorSizes, readInitialHeight, type RichTextAction } from '@/controls/editor/constants';
 import { RichTextToolbar } from '@/controls/editor/RichTextToolbar';
 import type { TarvikRichTextEditorProps } from '@/controls/editor/types';
 
@@ -30,6 +26,7 @@ export function TarvikRichTextEditor({
   initialHeight,
   maxHeight = EditorSizes.defaultMaxHeight,
   onFocus,
+  onBlur,
   testID,
 }: TarvikRichTextEditorProps) {
   const outer = useRef<View>(null);
@@ -48,6 +45,11 @@ export function TarvikRichTextEditor({
     setHasFocus(true);
     onFocus?.(outer.current);
   }, [onFocus]);
+
+  const handleBlur = useCallback(() => {
+    setHasFocus(false);
+    onBlur?.();
+  }, [onBlur]);
 
   const handleOutsidePress = useCallback(() => {
     setHasFocus(false);
@@ -90,7 +92,7 @@ export function TarvikRichTextEditor({
             editorStyle={editorStyle}
             onChange={onChange}
             onFocus={handleFocus}
-            onBlur={() => setHasFocus(false)}
+            onBlur={handleBlur}
           />
         </ScrollView>
       </View>

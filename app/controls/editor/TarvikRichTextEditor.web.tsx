@@ -11,9 +11,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 import OutsidePressHandler from 'react-native-outside-press';
 
-import { FontFamily } from '@/constants/theme';
+import { EditorColors, FontFamily } from '@/constants/theme';
 import { cleanEditorHtml, linkAddress } from '@/controls/editor/cleanEditorHtml';
-import { EditorColors, EditorSizes, readInitialHeight, RichTextAction } from '@/controls/editor/constants';
+import { EditorSizes, readInitialHeight, RichTextAction } from '@/controls/editor/constants';
 import { RichTextToolbar } from '@/controls/editor/RichTextToolbar';
 import type { TarvikRichTextEditorProps } from '@/controls/editor/types';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -71,12 +71,38 @@ function placeCaretAfter(node: Node) {
   selection?.addRange(range);
 }
 
+// Replacing the text of whole blocks leaves their empty shells around the caret (it may sit inside
+// one): the pasted blocks take their place. Nothing outside the area is ever touched.
+function removeEmptyShells(area: HTMLElement, range: Range) {
+  const isShell = (node: Node | null | undefined): node is Node =>
+    !!node &&
+    node !== area &&
+    area.contains(node) &&
+    node.nodeType === Node.ELEMENT_NODE &&
+    !node.textContent;
+  let inner: Node = range.startContainer;
+  while (inner !== area && inner.parentNode && inner.parentNode !== area && !inner.parentNode.textContent) {
+    inner = inner.parentNode;
+  }
+  if (isShell(inner)) {
+    range.setStartBefore(inner);
+    range.collapse(true);
+    inner.parentNode?.removeChild(inner);
+  }
+  const container = range.startContainer;
+  for (const node of [container.childNodes[range.startOffset], container.childNodes[range.startOffset - 1]]) {
+    if (isShell(node)) node.parentNode?.removeChild(node);
+  }
+}
+
 // Inserts cleaned markup in place of the selection; a template keeps it inert until it is placed.
-function insertCleanHtml(range: Range, html: string) {
+function insertCleanHtml(area: HTMLElement, range: Range, html: string) {
   const template = document.createElement('template');
   template.innerHTML = html;
   const last = template.content.lastChild;
+  const replacing = !range.collapsed;
   range.deleteContents();
+  if (replacing) removeEmptyShells(area, range);
   range.insertNode(template.content);
   if (last) placeCaretAfter(last);
 }
@@ -88,6 +114,7 @@ export function TarvikRichTextEditor({
   initialHeight,
   maxHeight = EditorSizes.defaultMaxHeight,
   onFocus,
+  onBlur,
   testID,
   accessibilityLabel,
 }: TarvikRichTextEditorProps) {
@@ -199,9 +226,10 @@ export function TarvikRichTextEditor({
 
   const insertTransfer = useCallback(
     (data: DataTransfer | null, range: Range | null) => {
-      if (!data || !range) return;
+      const node = area.current;
+      if (!data || !range || !node) return;
       const html = data.getData('text/html');
-      if (html) insertCleanHtml(range, cleanEditorHtml(html));
+      if (html) insertCleanHtml(node, range, cleanEditorHtml(html));
       else document.execCommand('insertText', false, data.getData('text/plain'));
       reportChange();
     },
@@ -235,6 +263,11 @@ export function TarvikRichTextEditor({
     setHasFocus(true);
     onFocus?.(outer.current);
   }, [onFocus]);
+
+  const handleBlur = useCallback(() => {
+    setHasFocus(false);
+    onBlur?.();
+  }, [onBlur]);
 
   const handleOutsidePress = useCallback(() => {
     setHasFocus(false);
@@ -274,7 +307,7 @@ export function TarvikRichTextEditor({
             style={areaStyle}
             onInput={reportChange}
             onFocus={handleFocus}
-            onBlur={() => setHasFocus(false)}
+            onBlur={handleBlur}
             onKeyUp={refreshActive}
             onMouseUp={refreshActive}
             onPaste={handlePaste}

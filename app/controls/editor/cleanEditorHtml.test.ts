@@ -12,7 +12,11 @@ describe('cleanEditorHtml', () => {
     ['<a href="mailto:sales@example.com">mail</a>', '<a href="mailto:sales@example.com">mail</a>'],
     ['<div style="text-align: center;">mid</div>', '<div style="text-align: center;">mid</div>'],
     ['<p style="TEXT-ALIGN:Right">r</p>', '<p style="text-align: right;">r</p>'],
-  ])('keeps what the toolbar makes: %s', (input, output) => {
+    [
+      '<ul><li>one</li><li><i>two</i></li></ul><ol><li>three</li></ol>',
+      '<ul><li>one</li><li><i>two</i></li></ul><ol><li>three</li></ol>',
+    ],
+  ])('keeps what the toolbar makes and stored descriptions hold: %s', (input, output) => {
     expect(cleanEditorHtml(input)).toBe(output);
   });
 
@@ -33,7 +37,6 @@ describe('cleanEditorHtml', () => {
     ['<svg><script>alert(1)</script></svg>text', 'text'],
     ['<form action="https://evil.example"><input name="p"></form>text', 'text'],
     ['<span class="x" data-id="1" aria-label="y">kept text</span>', 'kept text'],
-    ['<ul><li>one</li><li>two</li></ul>', 'onetwo'],
     ['<meta http-equiv="refresh" content="0;url=https://evil.example">text', 'text'],
   ])('removes what it cannot make: %s', (input, output) => {
     expect(cleanEditorHtml(input)).toBe(output);
@@ -49,7 +52,7 @@ describe('linkAddress', () => {
     ['https://shop.example', 'https://shop.example'],
     [' http://shop.example ', 'http://shop.example'],
     ['mailto:a@b.c', 'mailto:a@b.c'],
-    ['tel:+911234', 'tel:+911234'],
+    ['tel:+911234', undefined],
     ['shop.example/part', 'https://shop.example/part'],
     ['javascript:alert(1)', undefined],
     [' JavaScript:alert(1)', undefined],

@@ -1,9 +1,27 @@
 import DOMPurify from 'dompurify';
 
-// Only what the toolbar itself makes survives: blocks, headings, bold, underline, links, code.
-const allowedTags = ['div', 'p', 'br', 'h1', 'h2', 'b', 'strong', 'u', 'a', 'pre', 'code'];
+// What the toolbar makes (blocks, headings, bold, underline, links, code), plus the lists and
+// italics that stored descriptions already hold, so opening one in the editor loses nothing.
+const allowedTags = [
+  'div',
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'b',
+  'strong',
+  'u',
+  'a',
+  'pre',
+  'code',
+  'ul',
+  'ol',
+  'li',
+  'i',
+  'em',
+];
 const allowedAttributes = ['href', 'style'];
-const allowedAddress = /^(?:https?:|mailto:|tel:)/i;
+const allowedAddress = /^(?:https?:|mailto:)/i;
 const alignment = /(?:^|;)\s*text-align\s*:\s*(left|center|right|justify)\s*(?:;|$)/i;
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
@@ -34,7 +52,7 @@ export function cleanEditorHtml(html: string): string {
   });
 }
 
-/** The address of a link the vendor typed ("https://" added when it names no scheme), or undefined when it is not a web, mail or phone address. */
+/** The address of a link the vendor typed ("https://" added when it names no scheme), or undefined when it is not a web or mail address. */
 export function linkAddress(typed: string | null | undefined): string | undefined {
   const address = typed?.trim();
   if (!address) return undefined;

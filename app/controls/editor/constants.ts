@@ -1,20 +1,12 @@
-export const EditorColors = {
-  toolbarBackground: '#FFFFFF',
-  border: '#D9D9D9',
-  icon: '#000000',
-  activeButton: '#cfcfcf',
-  areaBackground: '#FFFFFF',
-  text: '#000000',
-  placeholder: '#bfbfbf',
-} as const;
+import { FontSizes, Radii, Spacing } from '@/constants/theme';
 
 export const EditorSizes = {
   toolbarHeight: 50,
   buttonWidth: 35,
-  buttonGap: 2,
+  buttonGap: Spacing.xxs,
   iconSize: 20,
-  radius: 8,
-  textSize: 16,
+  radius: Radii.md,
+  textSize: FontSizes.md,
   defaultInitialHeight: 150,
   defaultMaxHeight: 200,
 } as const;

@@ -12,6 +12,8 @@ export type TarvikRichTextEditorProps = {
   maxHeight?: number;
   // Called with the control's outer element when the editor gains focus, e.g. to scroll it into view.
   onFocus?: (element: View | null) => void;
+  // Called when the editor loses focus: a form field validates then.
+  onBlur?: () => void;
   // The editing area's name for screen readers; the placeholder when not given.
   accessibilityLabel?: string;
   testID?: string;

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant, type Product } from '@/constants/product';
+import type { SelectionOption } from '@/constants/selectionOption';
 import { NotAvailable } from '@/controls/info/constants';
 import type { BlockRecord, InfoItemRecord } from '@/controls/info/types';
 import {
@@ -13,7 +14,6 @@ import {
   useProductTypes,
   useYears,
 } from '@/logic/data/catalogue';
-import type { SelectionOption } from '@/constants/selectionOption';
 import { formatDateToString } from '@/helpers/dates';
 import {
   getGroupFromOrderStatusAndProductStatus,

@@ -318,14 +318,31 @@ test('until the product arrives it shows the placeholder titles under a covering
   expect(entry('Creation Date')).toEqual(['Creation Date', '05 Mar, 2025']);
 });
 
-test('a failed read keeps the placeholders and an empty step row, and stops the spinner', async () => {
-  answerWith(() => ({ status: 500, data: { message: 'Server error' } }));
-  await openDetail();
-  expect(screen.queryByLabelText('Loading product')).toBeNull();
-  expect(entry('Date')).toEqual(['Date']);
-  expect(screen.queryByLabelText(/^Step 1/)).toBeNull();
-  expect(screen.queryByText('Server error')).toBeNull();
-});
+test.each([
+  { case: 'a failed read', reply: { status: 500, data: { message: 'Server error' } } },
+  { case: 'no answer', reply: 'no-answer' as const },
+  { case: 'an answer without a product', reply: { status: 200, data: { status: 'success' } } },
+])(
+  '$case keeps the placeholders and an empty step row under one retry, which loads the product',
+  async ({ reply }) => {
+    let current: Reply = reply;
+    const sent = answerWith(() => current);
+    await openDetail();
+    expect(screen.queryByLabelText('Loading product')).toBeNull();
+    expect(screen.getByText('The product could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Server error')).toBeNull();
+    expect(entry('Date')).toEqual(['Date']);
+    expect(screen.queryByLabelText(/^Step 1/)).toBeNull();
+
+    current = { status: 200, data: { product: storedProduct } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
+    expect(screen.queryByText('The product could not be loaded.')).toBeNull();
+    expect(entry('Creation Date')).toEqual(['Creation Date', '05 Mar, 2025']);
+    expect(stepState('Step 2 Approved')).toBe('current');
+  },
+);
 
 test('pulling down after an edit elsewhere shows the new values and moves the step row', async () => {
   let current: Record<string, unknown> = storedProduct;
