@@ -2,7 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Signs development tokens only: refused unless the service listens on loopback. */
 const DevelopmentSecret = 'tarvik-ocr-development-secret';
@@ -22,7 +22,7 @@ export type ServiceOptions = {
   logger: boolean | { level: string };
 };
 
-export function isLoopback(host: string): boolean {
+function isLoopback(host: string): boolean {
   const h = host.trim().toLowerCase();
   return h === 'localhost' || h === '::1' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }
@@ -37,7 +37,7 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, lea
 }
 
 /** Recognition is CPU-bound: one worker a core, leaving one for the server itself, at most eight. */
-export function defaultWorkerCount(): number {
+function defaultWorkerCount(): number {
   return Math.max(1, Math.min(8, os.availableParallelism() - 1));
 }
 

@@ -5,7 +5,7 @@ export type TokenClaims = { sub: string; iss?: string; aud?: string; exp: number
 export type TokenCheck = { ok: true; claims: TokenClaims } | { ok: false; reason: string };
 
 /** Who the service's tokens are issued by and meant for. */
-export const TokenAudience = 'ocr';
+const TokenAudience = 'ocr';
 
 const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 

@@ -33,7 +33,7 @@ export type PreparedPicture = {
 /** Thrown for bytes that carry a picture signature but do not decode. */
 export class UndecodablePicture extends Error {}
 
-export function workingSize(
+function workingSize(
   width: number,
   height: number,
   options: Pick<PrepareOptions, 'minLongSide' | 'maxLongSide'>,

@@ -24,7 +24,7 @@ export type RecognizeOptions = {
   prepare: PrepareOptions;
 };
 
-export const defaultRecognizeOptions: RecognizeOptions = {
+const defaultRecognizeOptions: RecognizeOptions = {
   pageSegMode: PSM.SINGLE_BLOCK,
   deskew: true,
   thresholding: '0',
@@ -56,7 +56,7 @@ function toPictureFrame(radians: number, width: number, height: number) {
   };
 }
 
-export function wordBoxes(page: Page, width: number, height: number): OcrBox[] {
+function wordBoxes(page: Page, width: number, height: number): OcrBox[] {
   const map = toPictureFrame(-(page.rotateRadians ?? 0), width, height);
   const boxes: OcrBox[] = [];
   for (const block of page.blocks ?? []) {
