@@ -57,10 +57,12 @@ export const Sizes = {
   pressedOpacity: 0.75,
 } as const;
 
-// Text sizes, each with the line height it is set with.
+// Text sizes and the line heights they are set with.
 export const FontSizes = {
   xs: 12,
+  note: 13,
   sm: 14,
+  card: 15,
   md: 16,
   lg: 18,
   xl: 20,
@@ -70,8 +72,9 @@ export const FontSizes = {
 } as const;
 
 export const LineHeights = {
-  xs: 18,
+  xs: 16,
   sm: 20,
+  compact: 22,
   md: 24,
   lg: 26,
   xl: 28,
@@ -85,6 +88,8 @@ export const Radii = {
   md: 8,
   lg: 10,
   xl: 12,
+  chip: 14,
+  round: 20,
   pill: 999,
 } as const;
 

@@ -13,7 +13,7 @@ import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { mappingProductToFormData } from '@/logic/product';
+import { mappingProductToFormData } from '@/logic/product/mappingProductToFormData';
 import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
 import { CreateProductStep } from '@/logic/productForm/createProductSteps';
 import { useCreateProductFormWatcher } from '@/logic/productForm/useCreateProductFormWatcher';

@@ -21,7 +21,7 @@ import {
 } from '@/logic/data/products';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { mappingProductToFormData } from '@/logic/product';
+import { mappingProductToFormData } from '@/logic/product/mappingProductToFormData';
 import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
 import { productFormWatcherOptions } from '@/logic/productForm/useCreateProductFormWatcher';
 import { usePrefillFromFoundProduct } from '@/logic/productForm/usePrefillFromFoundProduct';

@@ -12,7 +12,7 @@ import { HomePeriodRow } from '@/sections/home/HomePeriodRow';
 import { HomeStack } from '@/sections/home/HomeStack';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
-import { Colors } from '@/constants/theme';
+import { Colors, Radii } from '@/constants/theme';
 
 export default function Home() {
   const router = useAppRouter();
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 50 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: Colors.dimmed },
+  spinnerBox: { padding: 24, borderRadius: Radii.xl, backgroundColor: Colors.dimmed },
 });

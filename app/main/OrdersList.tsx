@@ -16,7 +16,7 @@ import { useOrdersListState } from '@/logic/orders/useOrdersListState';
 import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { Colors, OrderColors } from '@/constants/theme';
+import { Colors, FontSizes, OrderColors } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  filterText: { fontSize: 16 },
+  filterText: { fontSize: FontSizes.md },
   toolbarSeparator: {
     width: 1,
     height: 20,
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 50, flexGrow: 1 },
   firstLoad: { marginTop: 16 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
-  emptyTitle: { fontSize: 18 },
+  emptyTitle: { fontSize: FontSizes.lg },
   footer: { marginVertical: 16 },
 });

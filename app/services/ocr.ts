@@ -1,4 +1,4 @@
-import type { OcrResultResponse } from '@/logic/ocr';
+import type { OcrResultResponse } from '@/constants/ocr';
 
 import { ocrFileNameOf, ocrForm, sendOcrForm } from './ocrRequest';
 

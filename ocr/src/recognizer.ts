@@ -8,7 +8,8 @@ import { defaultPrepareOptions, preparePicture, type PrepareOptions } from './pr
 import { settleZeroAndLetterO, type GreyPicture } from './zeroOrLetterO.ts';
 
 const require = createRequire(import.meta.url);
-const langPath = path.join(
+/** The English LSTM data shipped in node_modules; nothing is fetched. */
+export const langPath = path.join(
   path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
   '4.0.0_best_int',
 );

@@ -7,7 +7,7 @@ import { RangeCalendar } from '@/controls/dates/calendar';
 import { SelectDateModal } from '@/controls/dates/SelectDateModal';
 import { dateKey, datetime, type DateInput } from '@/helpers/dates';
 
-export type RangeDates = {
+type RangeDates = {
   startDate?: DateInput | null;
   endDate?: DateInput | null;
 };

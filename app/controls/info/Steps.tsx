@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { StepStatus } from '@/constants/steps';
-import { StepColors, StepCounterColor } from '@/constants/theme';
+import { Radii, StepColors, StepCounterColor } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type StepsProps = {
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   container: { gap: 8 },
   counter: { color: StepCounterColor },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  bar: { flex: 1, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5 },
+  bar: { flex: 1, borderRadius: Radii.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: Radii.sm },
 });

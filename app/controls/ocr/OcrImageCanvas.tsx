@@ -13,7 +13,7 @@ export type OcrImageCanvasProps = {
 
 // One long press toggles one box: when the press covers a selected box, the first such box is
 // unselected; otherwise the first box under it is added to the selection.
-export function toggleSelection(selected: number[], pressed: number[]): number[] {
+function toggleSelection(selected: number[], pressed: number[]): number[] {
   if (pressed.length === 0) return selected;
   const alreadySelected = pressed.find((position) => selected.includes(position));
   if (alreadySelected !== undefined) return selected.filter((position) => position !== alreadySelected);

@@ -31,7 +31,7 @@ export type TarvikListProps<T extends ListRecord = ListRecord> = {
 
 const endThreshold = 60;
 
-export function rowText(record: ListRecord, nameField: string, idField: string): string {
+function rowText(record: ListRecord, nameField: string, idField: string): string {
   return `${String(record[nameField] ?? '')}-${String(record[idField] ?? '')}`;
 }
 

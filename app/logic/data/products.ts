@@ -6,7 +6,7 @@ import type { FilterFormParams } from '@/constants/productList';
 import type { DashboardRecord } from '@/logic/home/period';
 import { buildProductPageRequest, getNextProductStart } from '@/logic/products/productFilter';
 import type { Product } from '@/constants/product';
-import { formatProductProperties } from '@/logic/product';
+import { formatProductProperties } from '@/logic/product/formatProductProperties';
 import { useAuthInfo } from '@/services/AuthProvider';
 import {
   ProductRequest,

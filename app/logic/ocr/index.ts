@@ -1,10 +1,1 @@
-export {
-  convertOcrResultResponseToOcrResult,
-  convertPolygonToRect,
-  convertResponsePolygonToPoints,
-  type OcrItem,
-  type OcrResult,
-  type OcrResultResponse,
-  type Point,
-  type Rect,
-} from './ocrResult';
+export { convertOcrResultResponseToOcrResult, type OcrResult } from './ocrResult';

@@ -1,12 +1,4 @@
-/** The OCR service's answer, with the keys as the service sends them. */
-export type OcrResultResponse = {
-  results: {
-    size_w: number;
-    size_h: number;
-    ocr: { id: number | string; prob: number; poly: [number, number][]; text: string }[];
-  };
-  img_path: string;
-};
+import type { OcrResultResponse } from '@/constants/ocr';
 
 export type Point = { x: number; y: number };
 

@@ -2,8 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant, type Product } from '@/constants/product';
 import type { SelectionOption } from '@/constants/selectionOption';
-import { NotAvailable } from '@/controls/info/constants';
-import type { BlockRecord, InfoItemRecord } from '@/controls/info/types';
+import { NotAvailable, type BlockRecord, type InfoItemRecord } from '@/constants/info';
 import {
   useBrands,
   useCategories,
@@ -22,7 +21,7 @@ import {
 } from '@/logic/status';
 import type { ReferenceItem } from '@/services/ProductRequest';
 
-export const CreationDateFormat = 'DD MMM, YYYY';
+const CreationDateFormat = 'DD MMM, YYYY';
 
 const valueEntry = (title: string, value: unknown): InfoItemRecord => ({
   title,
@@ -62,13 +61,13 @@ function titlesIn(list: readonly ReferenceItem[], ids: readonly number[] | undef
     .join(', ');
 }
 
-export const findCarMaker = (makers: readonly ReferenceItem[], carMaker: unknown) =>
+const findCarMaker = (makers: readonly ReferenceItem[], carMaker: unknown) =>
   makers.find((maker) => sameText(maker.id, carMaker));
 
-export const findModels = (models: readonly ReferenceItem[], modelIds: readonly number[] | undefined) =>
+const findModels = (models: readonly ReferenceItem[], modelIds: readonly number[] | undefined) =>
   models.filter((model) => model.id !== undefined && model.id !== null && !!modelIds?.includes(model.id));
 
-export type BasicInfoLists = {
+type BasicInfoLists = {
   brands: readonly ReferenceItem[];
   makers: readonly ReferenceItem[];
   models: readonly ReferenceItem[];
@@ -81,7 +80,7 @@ function statusTitle(product: Product): string {
   return getStatusTitleFromStatus(status, group);
 }
 
-export function mappingToBasicInfo(product: Product, lists: BasicInfoLists): BlockRecord {
+function mappingToBasicInfo(product: Product, lists: BasicInfoLists): BlockRecord {
   const years = lists.years
     .filter((option) => product.year?.includes(option.value))
     .map((option) => option.label)
@@ -110,14 +109,14 @@ export function mappingToBasicInfo(product: Product, lists: BasicInfoLists): Blo
   };
 }
 
-export type ProductAttributesLists = {
+type ProductAttributesLists = {
   categories: readonly ReferenceItem[];
   productTypes: readonly ReferenceItem[];
   origins: readonly ReferenceItem[];
   productClasses: readonly ReferenceItem[];
 };
 
-export function mappingToProductAttributes(product: Product, lists: ProductAttributesLists): BlockRecord {
+function mappingToProductAttributes(product: Product, lists: ProductAttributesLists): BlockRecord {
   return {
     title: 'Product Attributes',
     blockInfo: [
@@ -143,7 +142,7 @@ export function mappingToProductAttributes(product: Product, lists: ProductAttri
   };
 }
 
-export function mappingToPricingAndInventory(product: Product): BlockRecord {
+function mappingToPricingAndInventory(product: Product): BlockRecord {
   return {
     title: 'Pricing and Inventory Details',
     blockInfo: [
@@ -160,7 +159,7 @@ export function mappingToPricingAndInventory(product: Product): BlockRecord {
   };
 }
 
-export function mappingToOtherInformation(product: Product): BlockRecord {
+function mappingToOtherInformation(product: Product): BlockRecord {
   const gallery = (product.image ?? []).map((image) => image.productImage).filter(Boolean);
   return {
     title: 'Other Information',
@@ -232,7 +231,7 @@ export const productDetailDefaultValue: BlockRecord[] = [
 ];
 
 /** The Basic Information mapper, over the brands, the car makers, the product's car maker's models and their years. */
-export function useMappingToBasicInfo(product: Product | undefined) {
+function useMappingToBasicInfo(product: Product | undefined) {
   const brands = useBrands();
   const makers = useMakers();
   const makerId = product ? String(findCarMaker(makers, product.carMaker)?.id ?? '') : '';
@@ -253,7 +252,7 @@ export function useMappingToBasicInfo(product: Product | undefined) {
 }
 
 /** The Product Attributes mapper, over the main categories, product types, origins and product classes. */
-export function useMappingToProductAttributes() {
+function useMappingToProductAttributes() {
   const categories = useCategories();
   const productTypes = useProductTypes();
   const origins = useOrigins();

@@ -11,9 +11,9 @@ type EmailFormItemProps = Omit<TarvikInputProps, 'onChangeText'> & {
 };
 
 // The account screens' e-mail field: required and well-formed, and 500 ms after the last keystroke
-// every whitespace is taken out of the address and the field is checked again.
+// every whitespace is taken out of the address and the field is checked again. The cleaned address
+// goes in like a typed one, so a button waiting for a valid form follows it.
 export function EmailFormItem({ form, ...inputProps }: EmailFormItemProps) {
-  const { debounceReplaceInputValueBaseOnRegex } = useDebounceReplaceInputValueBaseOnRegex();
   return (
     <TarvikFormItem
       name="email"
@@ -23,15 +23,27 @@ export function EmailFormItem({ form, ...inputProps }: EmailFormItemProps) {
         { type: 'email', message: 'Invalid email.' },
       ]}
     >
-      <TarvikInput
-        placeholder="Enter Email"
-        autoComplete="email"
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...inputProps}
-        onChangeText={(text) => debounceReplaceInputValueBaseOnRegex(form, text, WhitespacePattern, 'email')}
-      />
+      <EmailInput form={form} {...inputProps} />
     </TarvikFormItem>
+  );
+}
+
+// Receives the field's value and change handler from the form item.
+function EmailInput({ form, onChange, ...inputProps }: EmailFormItemProps) {
+  const { debounceReplaceInputValueBaseOnRegex } = useDebounceReplaceInputValueBaseOnRegex();
+  return (
+    <TarvikInput
+      placeholder="Enter Email"
+      autoComplete="email"
+      textContentType="emailAddress"
+      keyboardType="email-address"
+      inputMode="email"
+      autoCapitalize="none"
+      {...inputProps}
+      onChange={onChange}
+      onChangeText={(text) =>
+        debounceReplaceInputValueBaseOnRegex(form, text, WhitespacePattern, 'email', onChange)
+      }
+    />
   );
 }

@@ -3,7 +3,9 @@ import { memo, useEffect, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant } from '@/constants/product';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
-import { EditableSelectWithConfirmButton, TarvikMultiSelect, TarvikSelect } from '@/controls/select';
+import { EditableSelectWithConfirmButton } from '@/controls/select/EditableSelectWithConfirmButton';
+import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
+import { TarvikSelect } from '@/controls/select/TarvikSelect';
 import { useBrandsSelection, useMakersSelection, useModelsSelection, useYears } from '@/logic/data/catalogue';
 import type { SelectionOption } from '@/constants/selectionOption';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';

@@ -3,7 +3,7 @@ import { memo, useEffect } from 'react';
 
 import { warrantySelectionConstant } from '@/constants/product';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
-import { TarvikSelect } from '@/controls/select';
+import { TarvikSelect } from '@/controls/select/TarvikSelect';
 import { salePriceFor } from '@/logic/productForm/pricing';
 import { useDebounceHandleNumericInput } from '@/logic/productForm/useDebounceHandleNumericInput';
 import { useProductForm } from '@/logic/productForm/useProductForm';

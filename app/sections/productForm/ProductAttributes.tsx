@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
-import { TarvikMultiSelect, TarvikSelect } from '@/controls/select';
+import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
+import { TarvikSelect } from '@/controls/select/TarvikSelect';
 import {
   useCategoriesSelection,
   useOriginsSelection,

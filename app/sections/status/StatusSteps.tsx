@@ -5,7 +5,7 @@ import type { StatusGroup } from '@/constants/status';
 import { StepStatus } from '@/constants/steps';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getStatusSteps, type MaybeStatus } from '@/logic/status';
-import { StatusDividerColors, StatusStepColors } from '@/constants/theme';
+import { FontSizes, LineHeights, StatusDividerColors, StatusStepColors } from '@/constants/theme';
 
 export type StatusStepsProps = ViewProps & {
   statusGroup: StatusGroup | null | undefined;
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     rowGap: 12,
   },
   step: { alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  title: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  title: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, textAlign: 'center' },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 12, lineHeight: 16 },
+  number: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs },
   divider: {
     height: 1.5,
     flexGrow: 1,

@@ -1,7 +1,0 @@
-// Placeholders shown for missing data.
-export const NotAvailable = {
-  image: '',
-  text: '---',
-  description: '---',
-} as const;
-
