@@ -1,5 +1,5 @@
-// `npm start`: the whole system on this machine — backend (with demo data), OCR service, and the web
-// build served on 127.0.0.1. Ctrl-C, a kill of this script or the end of any child stops everything
+// `npm start`: the whole system on this machine — backend (with demo data), OCR service, and the web build
+// served on 127.0.0.1. Ctrl-C, a kill of this script or the end of any child stops everything
 // started here.
 import { spawn, spawnSync } from 'node:child_process';
 import { connect } from 'node:net';
@@ -113,7 +113,7 @@ async function waitUntilListening(child, port, hostname) {
     if (await listening(port, hostname)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error('the backend stopped before it listened');
+  throw new Error('a service stopped before it listened');
 }
 
 const backend = run(
@@ -128,14 +128,22 @@ const backend = run(
   // This script prints the addresses and the login once, when everything listens.
   { skipLine: (line) => /^(backend listening on|demo login:)/i.test(line) || /^> /.test(line) || line === '' },
 );
-run('OCR service', 'npm', ['start', '-w', 'ocr'], {
-  HOST: host,
-  PORT: ocrPort,
-  CORS_ORIGINS: process.env.CORS_ORIGINS ?? `http://${host}:${webPort},http://localhost:${webPort}`,
-});
+const ocr = run(
+  'OCR service',
+  'npm',
+  ['start', '-w', 'ocr'],
+  {
+    HOST: host,
+    PORT: ocrPort,
+    CORS_ORIGINS: process.env.CORS_ORIGINS ?? `http://${host}:${webPort},http://localhost:${webPort}`,
+  },
+  { skipLine: (line) => /^> /.test(line) || line === '' },
+);
 try {
   await serveWeb({ dir: `${root}/app/dist`, host, port: webPort });
-  await waitUntilListening(backend, backendPort, host === '0.0.0.0' ? '127.0.0.1' : host);
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host;
+  await waitUntilListening(backend, backendPort, reachable);
+  await waitUntilListening(ocr, ocrPort, reachable);
 } catch (error) {
   if (!stopping) console.error(`npm start: ${error.message}`);
   await stop(1);

@@ -4,8 +4,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { OcrResultResponse } from '@/logic/ocr';
-import { convertOcrResultResponseToOcrResult } from '@/logic/ocr';
+import { convertOcrResultResponseToOcrResult, type OcrResultResponse } from '@/helpers/ocrResult';
 
 jest.setTimeout(60_000);
 

@@ -1,4 +1,4 @@
-import type { OcrResultResponse } from '@/constants/ocr';
+import type { OcrResultResponse } from '@/helpers/ocrResult';
 
 import { ocrFileNameOf, ocrForm, sendOcrForm } from './ocrRequest';
 

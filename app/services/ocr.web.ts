@@ -1,6 +1,6 @@
 import mime from 'mime';
 
-import type { OcrResultResponse } from '@/constants/ocr';
+import type { OcrResultResponse } from '@/helpers/ocrResult';
 
 import { ocrFileNameOf, ocrForm, sendOcrForm } from './ocrRequest';
 

@@ -2,7 +2,7 @@ import axios from 'axios';
 import mime from 'mime';
 
 import { Ocr } from '@/constants/settings';
-import type { OcrResultResponse } from '@/constants/ocr';
+import type { OcrResultResponse } from '@/helpers/ocrResult';
 
 import { withRetry } from './withRetry';
 

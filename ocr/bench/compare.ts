@@ -1,7 +1,12 @@
-import { PSM } from 'tesseract.js';
+import { createWorker, OEM, PSM } from 'tesseract.js';
 
 import { defaultPrepareOptions } from '../src/preprocess.ts';
-import { createRecognizer, defaultRecognizeOptions, type RecognizeOptions } from '../src/recognizer.ts';
+import {
+  createRecognizer,
+  defaultRecognizeOptions,
+  langPath,
+  type RecognizeOptions,
+} from '../src/recognizer.ts';
 import { levelNames, makeLabelSet } from './labelSet.ts';
 import { holdsPartNumber, median, serviceLines } from './score.ts';
 
@@ -33,22 +38,43 @@ const variants: [string, RecognizeOptions][] = [
 export async function compareSettings() {
   const labels = await makeLabelSet();
   const chosen = process.env.VARIANTS?.split(',');
+  type Reader = { read(picture: Buffer): Promise<string[]>; close(): Promise<unknown> };
+  const service = async (options: RecognizeOptions): Promise<Reader> => {
+    const recognizer = await createRecognizer(1, options);
+    return {
+      read: async (picture) => serviceLines((await recognizer.recognize(picture)).ocr),
+      close: recognizer.close,
+    };
+  };
+  // The photo as sent, straight into tesseract.js with its own defaults: what the image work adds.
+  const alone = async (): Promise<Reader> => {
+    const worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath, gzip: true, cacheMethod: 'none' });
+    await worker.setParameters({ debug_file: '/dev/null' });
+    return {
+      read: async (picture) => (await worker.recognize(picture)).data.text.split('\n'),
+      close: () => worker.terminate(),
+    };
+  };
+  const readers: [string, () => Promise<Reader>][] = [
+    ...variants.map(([name, options]): [string, () => Promise<Reader>] => [name, () => service(options)]),
+    ['tesseract.js alone', alone],
+  ];
   const rows = await Promise.all(
-    variants
+    readers
       .filter(([name]) => !chosen || chosen.includes(name))
-      .map(async ([name, options]) => {
-        const recognizer = await createRecognizer(1, options);
+      .map(async ([name, start]) => {
+        const reader = await start();
         const outcomes: { level: string; read: boolean; ms: number }[] = [];
         for (const label of labels) {
           const started = performance.now();
-          const results = await recognizer.recognize(label.picture);
+          const lines = await reader.read(label.picture);
           outcomes.push({
             level: label.level,
             ms: performance.now() - started,
-            read: holdsPartNumber(serviceLines(results.ocr), label.partNumber),
+            read: holdsPartNumber(lines, label.partNumber),
           });
         }
-        await recognizer.close();
+        await reader.close();
         return { name, outcomes };
       }),
   );

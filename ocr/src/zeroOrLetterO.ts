@@ -14,19 +14,26 @@ function middleInk(
 ) {
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
-  let dark = 0;
-  let seen = 0;
-  for (let v = 0.38; v <= 0.62; v += 0.04) {
-    for (let u = 0.38; u <= 0.62; u += 0.04) {
-      const [x, y] = toPicture([box.x0 + u * w, box.y0 + v * h]);
-      const px = Math.round(x);
-      const py = Math.round(y);
-      if (px < 0 || py < 0 || px >= picture.width || py >= picture.height) continue;
-      seen++;
-      if (picture.grey[py * picture.width + px] < 128) dark++;
-    }
-  }
-  return seen ? dark / seen : 0;
+  const levelAt = (u: number, v: number) => {
+    const [x, y] = toPicture([box.x0 + u * w, box.y0 + v * h]);
+    const px = Math.round(x);
+    const py = Math.round(y);
+    if (px < 0 || py < 0 || px >= picture.width || py >= picture.height) return undefined;
+    return picture.grey[py * picture.width + px];
+  };
+  const grid = (from: number, to: number, steps: number) =>
+    Array.from({ length: steps }, (_, i) => from + ((to - from) * i) / (steps - 1));
+  // Ink and paper as this glyph shows them: a soft photo greys a dot rather than blackening it.
+  const whole = grid(0, 1, 12).flatMap((v) => grid(0, 1, 12).map((u) => levelAt(u, v)));
+  const levels = whole.filter((level): level is number => level !== undefined).sort((a, b) => a - b);
+  if (levels.length < 10) return 0;
+  const ink = levels[Math.floor(levels.length * 0.05)];
+  const paper = levels[Math.floor(levels.length * 0.95)];
+  if (paper - ink < 40) return 0;
+  const dark = paper - 0.35 * (paper - ink);
+  const middle = grid(0.38, 0.62, 7).flatMap((v) => grid(0.38, 0.62, 7).map((u) => levelAt(u, v)));
+  const seen = middle.filter((level): level is number => level !== undefined);
+  return seen.length ? seen.filter((level) => level < dark).length / seen.length : 0;
 }
 
 /**

@@ -1,4 +1,12 @@
-import type { OcrResultResponse } from '@/constants/ocr';
+/** The OCR service's answer, with the keys as the service sends them. */
+export type OcrResultResponse = {
+  results: {
+    size_w: number;
+    size_h: number;
+    ocr: { id: number | string; prob: number; poly: [number, number][]; text: string }[];
+  };
+  img_path: string;
+};
 
 export type Point = { x: number; y: number };
 
