@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The barcode decoder's WebAssembly is served as one of the web build's assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // react-native-element-dropdown takes `debounce` from the lodash root, which would put all of lodash
 // (about 70 KB) into the web bundle; its other lodash imports are single functions already.
 const resolveDefault = config.resolver.resolveRequest;

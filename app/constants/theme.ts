@@ -159,7 +159,8 @@ export const ImageColors = {
   deleteIcon: '#FF4D4F',
   viewerBackground: '#000000',
   viewerButton: '#FFFFFF',
-  hint: '#00000073',
+  // Dark enough to read on white (the lighter grey failed 4.5:1).
+  hint: '#595959',
 } as const;
 
 export const DateSheetColors = {
@@ -176,6 +177,16 @@ export const DateSheetColors = {
   calendarRange: '#E6E4F5',
 } as const;
 
+export const EditorColors = {
+  toolbarBackground: '#FFFFFF',
+  border: '#D9D9D9',
+  icon: '#000000',
+  activeButton: '#cfcfcf',
+  areaBackground: '#FFFFFF',
+  text: '#000000',
+  placeholder: '#bfbfbf',
+} as const;
+
 export const InfoColors = {
   headingBar: '#EC3838',
   cardDivider: '#D9D9D9',
@@ -185,6 +196,16 @@ export const InfoColors = {
   value: '#000000',
 } as const;
 
+// The product photo control and its live scanner.
+export const PhotoColors = {
+  tileBorder: '#d9d9d9',
+  tileBackground: '#FAFAFA',
+  tileText: '#595959',
+  removeIcon: '#FF4D4F',
+  scannerBackground: '#FFFFFF',
+  cameraBackground: '#000000',
+} as const;
+
 // Wizard steps: the bar and counter colours of each step state.
 export const StepColors: Record<StepStatus, string> = {
   [StepStatus.New]: 'rgba(0, 0, 0, 0.45)',
@@ -192,9 +213,12 @@ export const StepColors: Record<StepStatus, string> = {
   [StepStatus.Done]: '#06B217',
 };
 
+// The steps counter text: the New grey darkened just enough to read on white (4.5:1).
+export const StepCounterColor = 'rgba(0, 0, 0, 0.55)';
+
 // The product status row: a step's title, badge and number, and the line between steps.
 export const StatusStepColors = {
-  [StepStatus.New]: { title: '#9C9C9C', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
+  [StepStatus.New]: { title: '#767676', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
   [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
   [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
 } as const;

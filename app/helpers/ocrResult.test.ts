@@ -1,8 +1,9 @@
+import type { OcrResultResponse } from '@/constants/ocr';
+
 import {
   convertOcrResultResponseToOcrResult,
   convertPolygonToRect,
   convertResponsePolygonToPoints,
-  type OcrResultResponse,
 } from './ocrResult';
 
 const response: OcrResultResponse = {

@@ -6,7 +6,13 @@ import { api } from '@/services/api';
 import { queryClient } from '@/services/queryClient';
 
 export type Reply = { status: number; data?: unknown } | 'no-answer';
-export type SentRequest = { method?: string; path?: string; body: unknown; headers: Record<string, unknown> };
+export type SentRequest = {
+  method?: string;
+  path?: string;
+  body: unknown;
+  headers: Record<string, unknown>;
+  params?: Record<string, unknown>;
+};
 
 // Stands in for the network under the real client: each path answers with the given reply.
 export function answerRequests(replies: Record<string, Reply | ((request: SentRequest) => Reply)>) {
@@ -17,6 +23,7 @@ export function answerRequests(replies: Record<string, Reply | ((request: SentRe
       path: config.url,
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
       headers: config.headers.toJSON(),
+      params: config.params,
     };
     sent.push(request);
     const entry = replies[config.url ?? ''];

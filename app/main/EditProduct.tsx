@@ -1,15 +1,216 @@
-import { StyleSheet, View } from 'react-native';
+import { isEqual } from 'es-toolkit';
+import { useLocalSearchParams } from 'expo-router';
+import { useForm } from 'rc-field-form';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { TarvikText } from '@/controls/text/TarvikText';
+import { productDetailInitialValue, type Product, type ProductFormValues } from '@/constants/product';
+import { Colors, Spacing } from '@/constants/theme';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { TarvikForm } from '@/controls/form/TarvikForm';
+import { showToast } from '@/controls/form/toast';
+import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
+import { StatusSteps } from '@/sections/status/StatusSteps';
+import {
+  useDeleteProductImage,
+  useFetchProductDetailByPartNumber,
+  useProduct,
+  useUpdateProduct,
+} from '@/logic/data/products';
+import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { mappingProductToFormData } from '@/logic/product/mappingProductToFormData';
+import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
+import { productFormWatcherOptions } from '@/logic/productForm/useCreateProductFormWatcher';
+import { usePrefillFromFoundProduct } from '@/logic/productForm/usePrefillFromFoundProduct';
+import { useAllStatusInfos } from '@/logic/statusHooks';
+import { BasicInformation } from '@/sections/productForm/BasicInformation';
+import { OtherInformation } from '@/sections/productForm/OtherInformation';
+import { PricingInventoryDetails } from '@/sections/productForm/PricingInventoryDetails';
+import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
+import { useAuthInfo } from '@/services/AuthProvider';
+
+const EditProductTexts = {
+  success: 'Update product successfully',
+  failure: 'Update product unsuccessfully',
+  loadFailed: 'The product could not be loaded.',
+} as const;
+
+const FocusedFieldSpace = 128;
+
+const hasVendor = (id: number | string | undefined): id is number | string =>
+  id !== undefined && id !== null && id !== '';
+
+function withoutImage({ image: _image, ...rest }: Record<string, unknown>) {
+  return rest;
+}
 
 export default function EditProduct() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const routeId = String(id ?? '');
+  return <EditProductForm key={routeId} routeId={routeId} />;
+}
+
+function EditProductForm({ routeId }: { routeId: string }) {
+  const router = useAppRouter();
+  const { authInfo } = useAuthInfo();
+  const [form] = useForm<ProductFormValues>();
+  const productQuery = useProduct(routeId);
+  // The comparison base and the update's base record: the product as it was first loaded.
+  const [product, setProduct] = useState<Product | undefined>();
+  const filled = useRef(false);
+  // Images already deleted by a save that failed later; a second attempt must not ask again.
+  const deletedImageIds = useRef(new Set<number>());
+  const [saving, setSaving] = useState(false);
+  // A second press before the first has redrawn the screen must not save twice.
+  const savingRef = useRef(false);
+  const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
+  const held = useAllStatusInfos(undefined, undefined);
+  const updateProduct = useUpdateProduct(routeId);
+  const deleteImage = useDeleteProductImage();
+  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(
+    form,
+    product ?? productDetailInitialValue,
+    undefined,
+    productFormWatcherOptions,
+  );
+  const {
+    productFetchedByPartNumber,
+    handleProductFetchedByPartNumber,
+    productDetailFetchedByPartNumber,
+    isLoadingGetProductDetail,
+  } = useFetchProductDetailByPartNumber();
+  usePrefillFromFoundProduct(form, productDetailFetchedByPartNumber, onValuesChange);
+
+  const loaded = productQuery.data;
+  useEffect(() => {
+    if (loaded && !product) setProduct(loaded);
+  }, [loaded, product]);
+
+  // Runs after the sections drawn afresh for the product have taken their first-appearance steps.
+  const { setOrderStatus, setProductStatus } = held;
+  useEffect(() => {
+    if (!product || filled.current) return;
+    filled.current = true;
+    form.setFieldsValue(product as never);
+    setOrderStatus(product.orderStatus);
+    setProductStatus(product.status);
+  }, [product, form, setOrderStatus, setProductStatus]);
+
+  const handleElementFocus = useCallback((element: View | null) => {
+    void scrollRef.current?.scrollIntoView(element, FocusedFieldSpace);
+  }, []);
+
+  const handleFinish = async (values: ProductFormValues) => {
+    const vendorId = authInfo?.id;
+    if (!hasVendor(vendorId) || !product || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const galleryChanged = !isEqual(values.image, product.image);
+      // Built first: stored pictures that stay are read while they still exist.
+      const body = galleryChanged
+        ? await mappingProductToFormData(vendorId, values, product)
+        : await mappingProductToFormData(vendorId, withoutImage(values), withoutImage(product));
+      if (galleryChanged) {
+        const stored = product.image.filter(
+          (image) => typeof image.imageId === 'number' && !deletedImageIds.current.has(image.imageId),
+        );
+        await Promise.all(
+          stored.map(async (image) => {
+            await deleteImage.mutateAsync({ vendorId, id: image.imageId as number });
+            deletedImageIds.current.add(image.imageId as number);
+          }),
+        );
+      }
+      const answer = await updateProduct.mutateAsync(body);
+      showToast(answerMessage(answer) ?? EditProductTexts.success, 'success');
+      router.back();
+    } catch (error) {
+      // The vendor's values stay in the form, ready to be saved again.
+      showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  if (productQuery.isError && !product) {
+    return (
+      <View style={styles.screen}>
+        <ErrorState
+          message={EditProductTexts.loadFailed}
+          onRetry={() => void productQuery.refetch()}
+          retrying={productQuery.isFetching}
+        />
+      </View>
+    );
+  }
+
+  const covered = productQuery.isLoading || isLoadingGetProductDetail || saving;
+
   return (
-    <View style={styles.container}>
-      <TarvikText>Edit product</TarvikText>
+    <View style={styles.screen}>
+      <KeyboardAwareLayout
+        keyboardAwareScrollViewRef={scrollRef}
+        contentContainerStyle={styles.content}
+        edges={['bottom', 'left', 'right']}
+      >
+        <ReadableColumn>
+          <StatusSteps statusGroup={held.statusGroup} status={held.status} style={styles.statusRow} />
+          <TarvikForm<ProductFormValues>
+            form={form}
+            layout="vertical"
+            onValuesChange={onValuesChange}
+            onFinish={handleFinish}
+          >
+            <View key={product ? 'loaded' : 'blank'}>
+              <BasicInformation
+                productFetchedByPartNumber={productFetchedByPartNumber}
+                onProductFetchedByPartNumber={handleProductFetchedByPartNumber}
+              />
+              <ProductAttributes />
+              <PricingInventoryDetails />
+              <OtherInformation onElementFocus={handleElementFocus} />
+            </View>
+          </TarvikForm>
+          <View style={styles.buttons}>
+            <TarvikButton onPress={() => router.back()} disabled={!isDirty} style={styles.button}>
+              Cancel
+            </TarvikButton>
+            <TarvikButton
+              type="primary"
+              onPress={() => form.submit()}
+              disabled={!isDirty || !isValid}
+              loading={saving}
+              style={styles.button}
+            >
+              Save
+            </TarvikButton>
+          </View>
+        </ReadableColumn>
+      </KeyboardAwareLayout>
+      {covered && (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { justifyContent: 'flex-start' },
+  statusRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
+  buttons: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
+  button: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.backdrop,
+  },
 });

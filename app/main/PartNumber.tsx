@@ -1,15 +1,116 @@
-import { StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PartNoChoice, PartNumberTexts, type PartNumberChoice } from '@/constants/partNumber';
+import { Colors, Radii, Spacing } from '@/constants/theme';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { TarvikRadioGroup, type RadioOption } from '@/controls/form/TarvikRadioGroup';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { OcrImageCanvas } from '@/controls/ocr/OcrImageCanvas';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { useBrands } from '@/logic/data/catalogue';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { detectBrand } from '@/logic/partNumber/detectBrand';
+import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
+import { useOcrReading } from '@/logic/partNumber/useOcrReading';
+import { usePhotoBarcodes } from '@/logic/partNumber/usePhotoBarcodes';
 
 export default function PartNumber() {
+  const { images } = useLocalSearchParams<{ images?: string }>();
+  const address = typeof images === 'string' && images ? images : undefined;
+  const router = useAppRouter();
+  const brands = useBrands();
+  const codes = usePhotoBarcodes(address);
+  const { running, result, toggle } = useOcrReading(address);
+  const [selectedTexts, setSelectedTexts] = useState<string[]>([]);
+  const [choice, setChoice] = useState<PartNumberChoice | undefined>(undefined);
+  const setPartNumber = usePartNumberStore((state) => state.setPartNumber);
+  const setBrand = usePartNumberStore((state) => state.setBrand);
+
+  const boxes = useMemo(() => result?.results.ocr ?? [], [result]);
+  const imageSize = result ? { width: result.results.sizeW, height: result.results.sizeH } : undefined;
+  const partNoText = selectedTexts.join('');
+  const brand = useMemo(
+    () =>
+      detectBrand(
+        brands,
+        boxes.map((box) => box.text ?? ''),
+      ),
+    [brands, boxes],
+  );
+
+  const options: RadioOption<PartNumberChoice>[] = [
+    { label: PartNumberTexts.partNo, value: PartNoChoice, detail: partNoText },
+    ...codes.map((code, index) => ({ label: PartNumberTexts.code(index), value: index, detail: code })),
+  ];
+
+  const handleOk = () => {
+    setBrand(brand);
+    const partNumber =
+      choice === PartNoChoice ? partNoText : choice === undefined ? undefined : codes[choice];
+    if (partNumber !== undefined) setPartNumber(partNumber);
+    router.back();
+  };
+
   return (
-    <View style={styles.container}>
-      <TarvikText>Part number lookup</TarvikText>
-    </View>
+    <ReadableColumn style={styles.screen}>
+      <View style={styles.photo}>
+        <OcrImageCanvas
+          imageUrl={address}
+          ocrItems={boxes}
+          imageSize={imageSize}
+          onSelectedTextsChange={setSelectedTexts}
+        />
+        {running && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Reading the label" />
+          </View>
+        )}
+      </View>
+      <TarvikText style={styles.hint}>{PartNumberTexts.hint}</TarvikText>
+      <TarvikButton type="primary" onPress={toggle} style={styles.ocrButton}>
+        {running ? PartNumberTexts.stop : PartNumberTexts.start}
+      </TarvikButton>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <TarvikText style={styles.brandRow}>
+          <TarvikText bold>{PartNumberTexts.brand}</TarvikText>
+          {`: ${brand}`}
+        </TarvikText>
+        <TarvikRadioGroup options={options} value={choice} onChange={setChoice} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <TarvikButton style={styles.footerButton} onPress={() => router.back()}>
+          {PartNumberTexts.cancel}
+        </TarvikButton>
+        <TarvikButton type="primary" style={styles.footerButton} onPress={handleOk}>
+          {PartNumberTexts.ok}
+        </TarvikButton>
+      </View>
+    </ReadableColumn>
   );
 }
 
+// The radio mark's width and gap, so the brand row lines up with the options' texts.
+const markIndent = 28;
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white, padding: Spacing.md, gap: Spacing.sm },
+  photo: { flex: 3, borderRadius: Radii.md, overflow: 'hidden', backgroundColor: Colors.surfaceMuted },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { textAlign: 'center', color: Colors.mutedDark },
+  ocrButton: { alignSelf: 'stretch' },
+  list: { flex: 2 },
+  listContent: { gap: Spacing.sm, paddingVertical: Spacing.xs },
+  brandRow: { paddingLeft: markIndent },
+  footer: { flexDirection: 'row', gap: Spacing.md },
+  footerButton: { flex: 1 },
 });

@@ -1,15 +1,91 @@
-import { StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TarvikText } from '@/controls/text/TarvikText';
+import { Colors, Spacing } from '@/constants/theme';
+import { InfoBlocks } from '@/controls/info/InfoBlocks';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
+import { StatusSteps } from '@/sections/status/StatusSteps';
+import { useProduct } from '@/logic/data/products';
+import {
+  productDetailDefaultValue,
+  useMappingProductToBlockInfo,
+} from '@/logic/products/productDetailBlocks';
+import { useAllStatusInfos } from '@/logic/statusHooks';
 
 export default function ProductDetail() {
+  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const { data: product, isLoading, isError, refetch } = useProduct(id);
+  const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
+    product?.orderStatus,
+    product?.status,
+  );
+  const mapBlocks = useMappingProductToBlockInfo(product);
+  const blocks = useMemo(
+    () => (product ? mapBlocks(product) : productDetailDefaultValue),
+    [product, mapBlocks],
+  );
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (!product) return;
+    setProductStatus(product.status);
+    setOrderStatus(product.orderStatus);
+  }, [product, setProductStatus, setOrderStatus]);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  // A refetch that fails keeps the product shown; only a product never read is a failure to show.
+  const failed = isError && !product;
+
   return (
-    <View style={styles.container}>
-      <TarvikText>Product</TarvikText>
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isLoading || refreshing} onRefresh={handleRefresh} />}
+      >
+        <ReadableColumn>
+          <StatusSteps key={id} statusGroup={statusGroup} status={status} style={styles.steps} />
+          <View style={styles.line} />
+          {failed && (
+            <ErrorState
+              message="The product could not be loaded."
+              onRetry={handleRefresh}
+              retrying={refreshing}
+            />
+          )}
+          <InfoBlocks blocks={blocks} />
+        </ReadableColumn>
+      </ScrollView>
+      {isLoading && (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading product" />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingBottom: Spacing.xxl },
+  steps: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

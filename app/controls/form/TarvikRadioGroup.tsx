@@ -4,10 +4,12 @@ import { Colors, Radii } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
-type RadioOption<V extends string | number = string | number> = {
+export type RadioOption<V extends string | number = string | number> = {
   label: string;
   value: V;
   disabled?: boolean;
+  // Shown after the label, which then reads in bold: "Label: detail".
+  detail?: string;
 };
 
 export type TarvikRadioGroupProps<V extends string | number = string | number> = {
@@ -41,7 +43,9 @@ export function TarvikRadioGroup<V extends string | number = string | number>({
           <TarvikPressable
             key={String(option.value)}
             accessibilityRole="radio"
-            accessibilityLabel={option.label}
+            accessibilityLabel={
+              option.detail === undefined ? option.label : `${option.label}: ${option.detail}`
+            }
             accessibilityState={{ checked, disabled: off }}
             aria-checked={checked}
             disabled={off}
@@ -53,7 +57,14 @@ export function TarvikRadioGroup<V extends string | number = string | number>({
             <View style={[styles.mark, checked && styles.markChecked, off && styles.markDisabled]}>
               {checked && <View style={styles.dot} />}
             </View>
-            <TarvikText style={off && styles.textDisabled}>{option.label}</TarvikText>
+            {option.detail === undefined ? (
+              <TarvikText style={off && styles.textDisabled}>{option.label}</TarvikText>
+            ) : (
+              <TarvikText style={[styles.detailText, off && styles.textDisabled]}>
+                <TarvikText bold>{option.label}</TarvikText>
+                {`: ${option.detail}`}
+              </TarvikText>
+            )}
           </TarvikPressable>
         );
       })}
@@ -79,4 +90,5 @@ const styles = StyleSheet.create({
   markDisabled: { backgroundColor: Colors.buttonDisabledBackground },
   dot: { width: 10, height: 10, borderRadius: Radii.sm, backgroundColor: Colors.primary },
   textDisabled: { color: Colors.buttonDisabledText },
+  detailText: { flexShrink: 1 },
 });

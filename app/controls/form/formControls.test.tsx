@@ -237,6 +237,22 @@ describe('TarvikRadioGroup', () => {
     expect(screen.getByRole('radio', { name: 'Used' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'New' })).not.toBeChecked();
   });
+
+  it('shows a detail after its label and names the option by both', async () => {
+    const onChange = jest.fn();
+    render(
+      <TarvikRadioGroup
+        options={[
+          { label: 'Code 0', value: 0, detail: '4006381333931' },
+          { label: 'Part No.', value: 'partNo', detail: '' },
+        ]}
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByText('Code 0: 4006381333931')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('radio', { name: 'Part No.: ' }));
+    expect(onChange).toHaveBeenCalledWith('partNo');
+  });
 });
 
 describe('TarvikModal', () => {

@@ -1,9 +1,13 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { Pagination } from '@/constants/pagination';
 import type { FilterFormParams } from '@/constants/productList';
 import type { DashboardRecord } from '@/logic/home/period';
 import { buildProductPageRequest, getNextProductStart } from '@/logic/products/productFilter';
+import type { Product } from '@/constants/product';
+import { formatProductProperties } from '@/logic/product/formatProductProperties';
+import { useAuthInfo } from '@/services/AuthProvider';
 import {
   ProductRequest,
   type DeleteImageBody,
@@ -26,7 +30,7 @@ export const productKeys = {
   detail: (id: string) => ['product', id] as const,
   vendorCounts: ['vendor-count'] as const,
   vendorCount: (vendorId: VendorId, record: DashboardRecord) => ['vendor-count', vendorId, { ...record }] as const,
-  byPartNo: (search: string) => ['productdetailpartno', search] as const,
+  byPartNo: (search: string | undefined) => ['productdetailpartno', search] as const,
   detailOf: (createdBy: unknown, id: unknown) => ['productdetail', createdBy, id] as const,
 };
 
@@ -68,49 +72,97 @@ export function useVendorCount(vendorId: VendorId, record: DashboardRecord) {
   });
 }
 
-/** The product of the detail and edit screens: one cached record per route id. */
-export function useProduct(id: string, vendorId: VendorId) {
+async function fetchProduct(id: string, vendorId: string, signal: AbortSignal): Promise<Product> {
+  const { data } = await ProductRequest.getProductDetail({ id: Number.parseInt(id, 10), vendorId }, { signal });
+  const received = (data as { product?: unknown } | undefined)?.product;
+  // An answer without a product is no product: the screens treat it as a failed read.
+  if (!received || typeof received !== 'object') throw new Error('The product answer holds no product.');
+  return formatProductProperties(received as Record<string, unknown>);
+}
+
+/** One product of the signed-in vendor, shared by its detail and edit screens. */
+export function useProduct(id: string) {
+  const { authInfo } = useAuthInfo();
+  const vendorId = authInfo?.id !== undefined && authInfo.id !== null ? String(authInfo.id) : '';
   return useQuery({
     queryKey: productKeys.detail(id),
-    queryFn: async ({ signal }) =>
-      (await ProductRequest.getProductDetail({ id: Number(id), vendorId: vendorId == null ? '' : String(vendorId) }, { signal }))
-        .data,
+    queryFn: ({ signal }) => fetchProduct(id, vendorId, signal),
   });
 }
 
-/** Catalogue products matching a part number, 20 at a time; runs only with a vendor and a search text. */
-export function useProductsByPartNo(vendorId: string, search: string) {
-  return useInfiniteQuery({
-    queryKey: productKeys.byPartNo(search),
-    initialPageParam: 0,
-    queryFn: async ({ pageParam, signal }) => {
-      const answer = await ProductRequest.getProductByPartNo(
-        { partNo: search ?? '', start: pageParam * Pagination.ItemsPerPage, length: Pagination.ItemsPerPage },
+/** A product of the part-number search list: enough to name it and to ask for its detail. */
+export type PartNumberProduct = { id: number; partNo?: string; createdBy?: number; [field: string]: unknown };
+
+type PartNumberPage = { products: PartNumberProduct[]; page: number };
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The catalogue's products with a part number, 20 a page; the vendor id only decides whether to ask. */
+export function useFetchProductListByPartNumber(vendorId: string, searchText: string | undefined) {
+  const query = useInfiniteQuery({
+    queryKey: productKeys.byPartNo(searchText),
+    queryFn: async ({ pageParam, signal }): Promise<PartNumberPage> => {
+      const { data } = await ProductRequest.getProductByPartNo(
+        { partNo: searchText ?? '', start: Pagination.ItemsPerPage * pageParam, length: Pagination.ItemsPerPage },
         { signal },
       );
-      const products = (answer.data as { products?: unknown } | undefined)?.products;
-      return Array.isArray(products) ? products : [];
+      const products = (data as { products?: unknown } | undefined)?.products;
+      return { products: Array.isArray(products) ? (products as PartNumberProduct[]) : [], page: pageParam };
     },
-    getNextPageParam: (lastPage, pages) => (lastPage.length === Pagination.ItemsPerPage ? pages.length : undefined),
-    enabled: vendorId !== '' && search !== '',
+    initialPageParam: 0,
+    getNextPageParam: (last: PartNumberPage) =>
+      last.products.length === Pagination.ItemsPerPage ? last.page + 1 : undefined,
+    enabled: vendorId !== '' && !!searchText,
   });
+  const pages = query.data?.pages;
+  const products = useMemo(() => (pages ?? []).flatMap((page) => page.products), [pages]);
+  return {
+    products,
+    isLoading: query.isLoading,
+    isFetchingNextPage: query.isFetchingNextPage,
+    hasNextPage: query.hasNextPage,
+    fetchNextPage: query.fetchNextPage,
+  };
 }
 
-/** The full record of a product found by part number, read as the vendor who created it. */
-export function useProductDetailOf(createdBy: unknown, id: unknown) {
-  return useQuery({
+/** The product picked from the part-number list, and its detail, asked for under the vendor who created it. */
+export function useFetchProductDetailByPartNumber() {
+  const [productFetchedByPartNumber, setFound] = useState<PartNumberProduct | undefined>();
+  const id = productFetchedByPartNumber?.id;
+  const createdBy = productFetchedByPartNumber?.createdBy;
+  const query = useQuery({
     queryKey: productKeys.detailOf(createdBy, id),
-    queryFn: async ({ signal }) =>
-      (await ProductRequest.getProductDetail({ id: Number(id), vendorId: String(createdBy) }, { signal })).data,
-    enabled: createdBy != null && createdBy !== '' && id != null && id !== '',
+    queryFn: async ({ signal }) => {
+      const { data } = await ProductRequest.getProductDetail({ id: Number(id), vendorId: String(createdBy) }, { signal });
+      const product = (data as { product?: Record<string, unknown> } | undefined)?.product;
+      return product ? formatProductProperties(product) : null;
+    },
+    enabled: present(id) && present(createdBy),
   });
+  const handleProductFetchedByPartNumber = useCallback((record?: PartNumberProduct | null) => {
+    if (record) setFound(record);
+  }, []);
+  return {
+    productFetchedByPartNumber,
+    handleProductFetchedByPartNumber,
+    productDetailFetchedByPartNumber: (query.data ?? undefined) as Product | undefined,
+    isLoadingGetProductDetail: query.isLoading,
+  };
 }
 
+/** What a create or an update answers; callers read its `message` (and a create's `productId`). */
+export type ProductAnswer = { message?: string; productId?: number | string; [field: string]: unknown };
+
+/** Creates a product; a running create is cancelled through `signal`. The lists and counts are read again. */
 export function useCreateProduct() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (body: FormData) => ProductRequest.create(body),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: productKeys.all }),
+    mutationFn: async ({ body, signal }: { body: FormData; signal?: AbortSignal }) =>
+      ((await ProductRequest.create(body, { signal })).data ?? {}) as ProductAnswer,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: productKeys.all });
+      void queryClient.invalidateQueries({ queryKey: productKeys.vendorCounts });
+    },
   });
 }
 
@@ -118,7 +170,7 @@ export function useCreateProduct() {
 export function useUpdateProduct(id: string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (body: FormData) => ProductRequest.update(body),
+    mutationFn: async (body: FormData) => ((await ProductRequest.update(body)).data ?? {}) as ProductAnswer,
     onSuccess: () =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: productKeys.all }),

@@ -11,7 +11,8 @@ test('"Add Product" has the home icon instead of the back arrow and returns to t
   answerRequests({});
   await openApp('/products/create');
   expect(screen.getByRole('header', { name: 'Add Product' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  // The one "Back" is the wizard's own, below the form; the header has no back arrow.
+  expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   await settle();
   expect(screen).toHavePathname('/user/login');

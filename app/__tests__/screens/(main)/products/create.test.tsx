@@ -1,0 +1,315 @@
+import * as ImagePicker from 'expo-image-picker';
+import { userEvent } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ScrollView, Text } from 'react-native';
+
+import { measureViewsInTests } from '@/controls/select/selectTesting';
+import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
+import {
+  answerProductForm,
+  installPhoneFormData,
+  partValues,
+  productFormActions,
+  SignedInRoot,
+  VendorId,
+} from '@/jest/productFormTesting';
+import ProductsLayout from '@/screens/(main)/products/_layout';
+import CreateProductRoute from '@/screens/(main)/products/create';
+import { ApiError } from '@/services/ApiError';
+import { ProductRequest } from '@/services/ProductRequest';
+import { queryClient } from '@/services/queryClient';
+
+jest.mock('@/controls/editor/TarvikRichTextEditor', () => ({
+  TarvikRichTextEditor: jest.requireActual('@/jest/productFormMocks').EditorStandIn,
+}));
+jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn(async () => []) }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+measureViewsInTests();
+installPhoneFormData();
+
+const pickLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const routes = {
+  _layout: SignedInRoot,
+  '(main)/products/_layout': ProductsLayout,
+  '(main)/products/index': () => <Text>Product list</Text>,
+  '(main)/products/create': CreateProductRoute,
+  '(main)/products/[id]/index': function Detail() {
+    const { useLocalSearchParams } = jest.requireActual('expo-router');
+    const { id } = useLocalSearchParams();
+    return <Text>{`Detail of product ${id}`}</Text>;
+  },
+};
+
+let user: ReturnType<typeof userEvent.setup>;
+let actions: ReturnType<typeof productFormActions>;
+const stepStates = () => actions.stepStates();
+const type = (placeholder: string, text: string) => actions.type(placeholder, text);
+const choose = (box: string, option: string) => actions.choose(box, option);
+const chooseMany = (box: string, options: string[]) => actions.chooseMany(box, options);
+const fillBasic = () => actions.fillBasic();
+const fillAll = () => actions.fillAll();
+const next = () => actions.next();
+
+async function openWizard() {
+  renderRouter(routes, { initialUrl: '/products/create' });
+  await settle();
+  await settle();
+}
+
+const createRequests = (sent: SentRequest[]) => sent.filter((request) => request.path === 'create-product');
+
+const created = (id?: number, message?: string): Reply => ({
+  status: 200,
+  data: { status: 'success', message, product_id: id },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  actions = productFormActions(user, pickLibrary);
+  queryClient.clear();
+  pickLibrary.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('steps', () => {
+  test('a fresh wizard shows four New steps, 0 of 4, and Next moves on at once over empty steps', async () => {
+    answerProductForm();
+    await openWizard();
+    expect(screen.getByText('0 of 4 steps')).toBeOnTheScreen();
+    expect(stepStates()).toEqual(['New', 'New', 'New', 'New']);
+    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+
+    await next();
+    expect(screen.getByText('Product Attributes')).toBeOnTheScreen();
+    expect(screen.queryByText('Basic Information')).toBeNull();
+    await next();
+    expect(screen.getByText('Pricing and Inventory Details')).toBeOnTheScreen();
+    await next();
+    expect(screen.getByText('Other Information')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
+  });
+
+  test('filling Basic Information makes step 1 Done; clearing Title again makes it InProgress', async () => {
+    answerProductForm();
+    await openWizard();
+    await fillBasic();
+    expect(stepStates()).toEqual(['Done', 'New', 'New', 'New']);
+    expect(screen.getByText('1 of 4 steps')).toBeOnTheScreen();
+
+    await user.clear(screen.getByPlaceholderText('Enter Title'));
+    await settle();
+    expect(stepStates()[0]).toBe('InProgress');
+    expect(screen.getByText('Title is required.')).toBeOnTheScreen();
+  });
+
+  test('the pricing step starts New with GST 18 and stock 1, and becomes dirty only on a change', async () => {
+    answerProductForm();
+    await openWizard();
+    await next();
+    await next();
+    expect(screen.getByPlaceholderText('Enter GST')).toHaveDisplayValue('18');
+    expect(screen.getByPlaceholderText('Enter No of Stock')).toHaveDisplayValue('1');
+    expect(stepStates()[2]).toBe('New');
+
+    await type('Enter HSN Code', '8708');
+    expect(stepStates()[2]).toBe('InProgress');
+    await type('Enter Base Price', '100');
+    expect(stepStates()[2]).toBe('Done');
+    expect(screen.getByLabelText('Sale Price')).toHaveDisplayValue('118.00');
+  });
+
+  test('Back on the first step leaves the wizard; on a later step it goes to the previous one', async () => {
+    answerProductForm();
+    renderRouter(routes, { initialUrl: '/products' });
+    await settle();
+    const { router } = jest.requireActual('expo-router');
+    await act(async () => router.push('/products/create'));
+    await settle();
+    await next();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByText('Product list')).toBeOnTheScreen();
+  });
+});
+
+describe('sending', () => {
+  test('with every step Done, Add sends the product once and opens the detail of the new product', async () => {
+    const sent = answerProductForm({ 'create-product': created(42, 'Product saved') });
+    await openWizard();
+    await fillAll();
+    expect(stepStates()).toEqual(['Done', 'Done', 'Done', 'Done']);
+    const add = screen.getByRole('button', { name: 'Add' });
+    expect(add).toBeEnabled();
+
+    // Two presses in one go: the second lands before the first has changed anything on screen.
+    act(() => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    await settle();
+    await settle();
+
+    expect(createRequests(sent)).toHaveLength(1);
+    const body = createRequests(sent)[0].body;
+    expect(partValues(body, 'vendor_id')).toEqual([String(VendorId)]);
+    expect(partValues(body, 'part_no')).toEqual(['BP-100']);
+    expect(partValues(body, 'car_maker[]')).toEqual(['3']);
+    expect(partValues(body, 'model_id[]')).toEqual(['31']);
+    expect(partValues(body, 'type_id[]')).toEqual(['31']);
+    expect(partValues(body, 'base_price')).toEqual(['100.00']);
+    expect(partValues(body, 'price')).toEqual(['118.00']);
+    expect(partValues(body, 'thumb_image')).toEqual(['file:///picked/thumb.jpg']);
+    expect(partValues(body, 'photo[]')).toEqual(['file:///picked/g1.jpg', 'file:///picked/g2.jpg']);
+    expect(partValues(body, 'id')).toEqual([]);
+    expect(partValues(body, 'status')).toEqual([]);
+
+    expect(await screen.findByText('Detail of product 42')).toBeOnTheScreen();
+    expect(screen.getByText('Product saved')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an error answer with a message', { status: 422, data: { message: 'Part number is taken.' } } as Reply, 'Part number is taken.'],
+    ['a server error without a message', { status: 500, data: {} } as Reply, 'Create product unsuccessfully'],
+    ['a lost connection', 'no-answer' as Reply, 'Create product unsuccessfully'],
+  ])('%s: says so, returns to step 1 with every value and picture kept, and can be sent again', async (_case, failure, message) => {
+    let attempts = 0;
+    const sent = answerProductForm({
+      'create-product': () => (++attempts === 1 ? failure : created(43)),
+    });
+    await openWizard();
+    await fillAll();
+    await user.press(screen.getByRole('button', { name: 'Add' }));
+    await settle();
+    await settle();
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Brake pad');
+    expect(screen.getByPlaceholderText('Enter Part Number')).toHaveDisplayValue('BP-100');
+
+    for (let i = 0; i < 3; i++) await next();
+    expect(screen.getByPlaceholderText('Enter Description')).toHaveDisplayValue('<p>Fits well</p>');
+    await user.press(screen.getByRole('button', { name: 'Add' }));
+    await settle();
+    await settle();
+    const [first, second] = createRequests(sent).map((request) => request.body);
+    expect(partValues(second, 'thumb_image')).toEqual(partValues(first, 'thumb_image'));
+    expect(partValues(second, 'photo[]')).toEqual(['file:///picked/g1.jpg', 'file:///picked/g2.jpg']);
+    expect(partValues(second, 'title')).toEqual(['Brake pad']);
+    expect(await screen.findByText('Detail of product 43')).toBeOnTheScreen();
+  });
+
+  test('Add stays disabled while a step is InProgress, and nothing is sent', async () => {
+    const sent = answerProductForm({ 'create-product': created(44) });
+    await openWizard();
+    await fillAll();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
+    for (let i = 0; i < 3; i++) await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.clear(screen.getByPlaceholderText('Enter Part Name'));
+    await settle();
+    expect(screen.getByText('Part Name is required.')).toBeOnTheScreen();
+    for (let i = 0; i < 3; i++) await next();
+    expect(stepStates()).toEqual(['InProgress', 'Done', 'Done', 'Done']);
+    const add = screen.getByRole('button', { name: 'Add' });
+    expect(add).toBeDisabled();
+    await user.press(add);
+    await settle();
+    expect(createRequests(sent)).toHaveLength(0);
+  });
+});
+
+test('leaving the wizard while a create runs cancels it and says the create failed', async () => {
+  answerProductForm();
+  let signal: AbortSignal | undefined;
+  const create = jest.spyOn(ProductRequest, 'create').mockImplementation(
+    (_body, options) =>
+      new Promise((_resolve, reject) => {
+        signal = options?.signal as AbortSignal;
+        signal.addEventListener('abort', () => reject(new ApiError('canceled')));
+      }),
+  );
+  renderRouter(routes, { initialUrl: '/products' });
+  await settle();
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.push('/products/create'));
+  await settle();
+  await fillAll();
+  await user.press(screen.getByRole('button', { name: 'Add' }));
+  await settle();
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(signal?.aborted).toBe(false);
+
+  await user.press(screen.getByRole('button', { name: 'Home' }));
+  await settle();
+  await settle();
+  expect(signal?.aborted).toBe(true);
+  expect(await screen.findByText('Create product unsuccessfully')).toBeOnTheScreen();
+  create.mockRestore();
+});
+
+describe('Basic Information', () => {
+  test('choosing another car maker empties the models and years; choosing models empties the years', async () => {
+    const sent = answerProductForm();
+    await openWizard();
+    await choose('Select Car Maker', 'Maruti Suzuki');
+    await chooseMany('Select Model', ['Swift', 'Baleno']);
+    const yearAsks = () => sent.filter((request) => request.path === 'showyear').map((request) => request.params);
+    expect(yearAsks().at(-1)).toEqual({ car_maker: '3', model_id: '31,32' });
+    await chooseMany('Select Year', ['2019']);
+    expect(screen.getByRole('button', { name: 'Remove 2019' })).toBeOnTheScreen();
+
+    await chooseMany('Select Model', ['Baleno']);
+    expect(screen.queryByRole('button', { name: 'Remove 2019' })).toBeNull();
+    await chooseMany('Select Year', ['2020']);
+
+    await choose('Maruti Suzuki', 'Tata');
+    expect(screen.queryByRole('button', { name: 'Remove Swift' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove 2020' })).toBeNull();
+    const asked = yearAsks().length;
+
+    // No model chosen for Tata: years are not asked for; neither after clearing the car maker.
+    await choose('Tata', 'Tata');
+    expect(screen.getByRole('button', { name: 'Select Car Maker' })).toBeOnTheScreen();
+    expect(yearAsks()).toHaveLength(asked);
+  });
+
+  test('Specification Type starts at 0: the placeholder shows, yet its required rule passes', async () => {
+    answerProductForm();
+    await openWizard();
+    await type('Enter Title', 'x');
+    expect(screen.getByRole('button', { name: 'Select Specification Type' })).toBeOnTheScreen();
+    expect(screen.queryByText('Specification Type is required.')).toBeNull();
+    expect(screen.getByText('Part Number is required.')).toBeOnTheScreen();
+  });
+});
+
+test('a focused text area of Other Information is scrolled into view with 128 to spare', async () => {
+  answerProductForm();
+  await openWizard();
+  for (let i = 0; i < 3; i++) await next();
+  const scroll = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: (options: object) => void };
+  const scrollTo = jest.spyOn(scroll, 'scrollTo').mockImplementation(() => {});
+  // Every view measures as the same 56-high box at y = 120, so the area must rise by the room kept.
+  fireEvent(screen.getByPlaceholderText('Enter Meta Title'), 'focus', {
+    currentTarget: { measureInWindow: (done: (...box: number[]) => void) => done(16, 120, 343, 56) },
+  });
+  await settle();
+  expect(scrollTo).toHaveBeenCalledWith({ y: 128, animated: true });
+});
+
+test('the thumbnail is required on the last step', async () => {
+  answerProductForm();
+  await openWizard();
+  for (let i = 0; i < 3; i++) await next();
+  await type('Enter Description', '<p>x</p>');
+  expect(screen.getByText('Image is required.')).toBeOnTheScreen();
+});

@@ -1,0 +1,5 @@
+import { Alert } from 'react-native';
+
+export function systemAlert(message: string) {
+  Alert.alert(message);
+}

@@ -1,0 +1,14 @@
+export const CreateProductStep = {
+  BasicInformation: 0,
+  ProductAttributes: 1,
+  PricingAndInventoriesDetail: 2,
+  OtherInformations: 3,
+} as const;
+export type CreateProductStep = (typeof CreateProductStep)[keyof typeof CreateProductStep];
+
+export const createProductStepFields: Record<CreateProductStep, readonly string[]> = {
+  [CreateProductStep.BasicInformation]: ['partNo', 'title', 'specificationType', 'partName', 'brandId', 'carMaker', 'modelId', 'year'],
+  [CreateProductStep.ProductAttributes]: ['maincategoryId', 'type', 'origin', 'class', 'modelFit', 'length', 'breadth', 'height', 'weight'],
+  [CreateProductStep.PricingAndInventoriesDetail]: ['mrp', 'basePrice', 'gst', 'price', 'stock', 'hsnCode', 'warranty', 'estimatedDelivery'],
+  [CreateProductStep.OtherInformations]: ['description', 'additionalInfo', 'thumbImage', 'image', 'metaTitle', 'metaDescription', 'metaKeywords'],
+};

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
+import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
+import { TarvikSelect } from '@/controls/select/TarvikSelect';
+import {
+  useCategoriesSelection,
+  useOriginsSelection,
+  useProductClassesSelection,
+  useProductTypesSelection,
+} from '@/logic/data/catalogue';
+
+import { FieldInput, optionValue, SectionFrame } from './formParts';
+import { required } from './messages';
+
+function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
+  const categories = useCategoriesSelection();
+  const productTypes = useProductTypesSelection();
+  const origins = useOriginsSelection();
+  const classes = useProductClassesSelection();
+
+  return (
+    <SectionFrame title="Product Attributes" hidden={hidden}>
+      <TarvikFormItem name="maincategoryId" label="Main Categories">
+        <TarvikMultiSelect options={categories} placeholder="Select Main Categories" />
+      </TarvikFormItem>
+      <TarvikFormItem name="type" label="Product Type" getValueFromEvent={optionValue}>
+        <TarvikSelect options={productTypes} placeholder="Select Product Type" />
+      </TarvikFormItem>
+      <TarvikFormItem name="origin" label="Origin" getValueFromEvent={optionValue}>
+        <TarvikSelect options={origins} placeholder="Select Origin" />
+      </TarvikFormItem>
+      <TarvikFormItem name="class" label="Class" getValueFromEvent={optionValue}>
+        <TarvikSelect options={classes} placeholder="Select Class" />
+      </TarvikFormItem>
+      <TarvikFormItem name="modelFit" label="Model Fitment">
+        <FieldInput placeholder="Enter Model Fitment" accessibilityLabel="Model Fitment" />
+      </TarvikFormItem>
+      <TarvikFormItem name="length" label="Length (cm)" rules={[required('Length is required.')]}>
+        <FieldInput placeholder="Enter Length" accessibilityLabel="Length (cm)" />
+      </TarvikFormItem>
+      <View style={styles.row}>
+        <TarvikFormItem name="breadth" label="W" rules={[required('Breadth is required.')]} style={styles.cell}>
+          <FieldInput placeholder="Enter Breadth" accessibilityLabel="Breadth" />
+        </TarvikFormItem>
+        <TarvikFormItem name="height" label="H" rules={[required('Height is required.')]} style={styles.cell}>
+          <FieldInput placeholder="Enter Height" accessibilityLabel="Height" />
+        </TarvikFormItem>
+      </View>
+      <TarvikFormItem name="weight" label="Weight (grams)" rules={[required('Weight is required.')]}>
+        <FieldInput placeholder="Enter Weight" accessibilityLabel="Weight (grams)" />
+      </TarvikFormItem>
+    </SectionFrame>
+  );
+}
+
+export const ProductAttributes = memo(ProductAttributesSection);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useProductForm } from '@/logic/productForm/useProductForm';
+import { useFetchProductListByPartNumber } from '@/logic/data/products';
+import { useAuthInfo } from '@/services/AuthProvider';
+
+const PartNumberSearchDelayMs = 500;
+
+/**
+ * The search state behind "Part Number": typed text searches after a pause, a part number from a
+ * photo, a barcode or the part-number screen waits for "Confirm".
+ */
+export function usePartNumberSearch() {
+  const form = useProductForm();
+  const { authInfo } = useAuthInfo();
+  const vendorId = authInfo?.id !== undefined && authInfo?.id !== null ? String(authInfo.id) : '';
+  const [searchText, setSearchText] = useState<string | undefined>();
+  const [confirmDisabled, setConfirmDisabled] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const search = useFetchProductListByPartNumber(vendorId, searchText);
+
+  const cancelPending = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelPending, []);
+
+  const handleTextChange = useCallback((text: string) => {
+    setConfirmDisabled(true);
+    cancelPending();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setSearchText(text);
+    }, PartNumberSearchDelayMs);
+  }, []);
+
+  const handleConfirm = useCallback(() => {
+    cancelPending();
+    const value = form.getFieldValue('partNo');
+    setSearchText(typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value));
+  }, [form]);
+
+  const handlePartNumber = useCallback(
+    (partNumber: string) => {
+      cancelPending();
+      form.setFieldValue('partNo', partNumber);
+      setConfirmDisabled(false);
+      setSearchText(undefined);
+    },
+    [form],
+  );
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = search;
+  const handleEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  return {
+    suggestions: search.products,
+    isLoading: search.isLoading,
+    isFetchingNextPage,
+    confirmDisabled,
+    handleTextChange,
+    handleConfirm,
+    handlePartNumber,
+    handleEndReached,
+  };
+}
