@@ -8,23 +8,26 @@ import { useDebounceReplaceInputValueBaseOnRegex } from '@/logic/form/replaceInp
 type EmailFormItemProps = Omit<TarvikInputProps, 'onChangeText'> & {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   form: FormInstance<any>;
+  label?: string;
+  max?: number;
 };
 
 // The account screens' e-mail field: required and well-formed, and 500 ms after the last keystroke
 // every whitespace is taken out of the address and the field is checked again.
-export function EmailFormItem({ form, ...inputProps }: EmailFormItemProps) {
+export function EmailFormItem({ form, label = 'Email', max, ...inputProps }: EmailFormItemProps) {
   const { debounceReplaceInputValueBaseOnRegex } = useDebounceReplaceInputValueBaseOnRegex();
   return (
     <TarvikFormItem
       name="email"
-      label="Email"
+      label={label}
+      max={max}
       rules={[
-        { required: true, message: 'Email is required.' },
+        { required: true, message: `${label} is required.` },
         { type: 'email', message: 'Invalid email.' },
       ]}
     >
       <TarvikInput
-        placeholder="Enter Email"
+        placeholder={`Enter ${label}`}
         autoComplete="email"
         textContentType="emailAddress"
         keyboardType="email-address"
