@@ -35,6 +35,7 @@ export const Colors = {
   kitToastError: '#f5222d',
   kitToastWarning: '#faad14',
   kitToastDefault: '#000000cc',
+  warning: '#E94F4F',
 } as const;
 
 export const Sizes = {
