@@ -1,5 +1,6 @@
 import { DatePickerType } from '@/constants/dates';
 import { OrderStatus, ProductStatus, StatusGroup, StatusTitleList } from '@/constants/status';
+import { HomeGroupColors } from '@/constants/theme';
 
 export const TimeFilterType = {
   All: 0,
@@ -62,11 +63,6 @@ export type HomeDataBlock =
   | { type: 'dropdown' }
   | { type: 'group'; products: { data: HomeTileGroup[] }; orders: { data: HomeTileGroup[] } };
 
-export const HomeGroupColors = {
-  products: '#884FD4',
-  orders: '#F78F37',
-} as const;
-
 const productTitle = (status: ProductStatus) => `${StatusTitleList[StatusGroup.ProductGroup][status]} List`;
 
 export const homeDataBlocks: HomeDataBlock[] = [
@@ -115,29 +111,3 @@ export const HomeRoutes = {
   myPage: '/(main)/my-page',
 } as const;
 
-export const HomeColors = {
-  bannerTop: '#313162',
-  bannerBottom: '#5440C8',
-  periodLine: '#E6E6E6',
-  dropdownText: '#3896FA',
-  tileBorder: '#C1B7FF',
-  tileCount: '#313162',
-  tabActive: '#5A49BE',
-  tabInactive: '#00000073',
-  addButton: '#5A49BE',
-  addLabel: '#8C8C8C',
-  logoutIcon: '#313162',
-} as const;
-
-// The orders list and its cards, opened from the dashboard's order tiles.
-export const OrderColors = {
-  toolbar: '#D1D1E9',
-  filterActive: '#000',
-  filterInactive: '#53535d',
-  card: '#FFFFFF',
-  accent: '#5353E7',
-  bottomLine: '#d3d3ff',
-  price: '#FF0000',
-  icon: '#8C8C8C',
-  separator: '#c6c6c6',
-} as const;

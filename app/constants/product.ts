@@ -1,4 +1,4 @@
-import type { SelectionOption } from '@/logic/catalogue/selectionOption';
+import type { SelectionOption } from '@/constants/selectionOption';
 
 export const SpecificationTypeOfProduct = {
   GenericSpecific: 1,

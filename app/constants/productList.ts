@@ -46,15 +46,3 @@ export const ProductListSettings = {
   titleLines: 4,
 } as const;
 
-export const ProductListColors = {
-  price: '#F5222D',
-  cardBorder: '#EDEDED',
-  cardBackground: '#FFFFFF',
-  separator: '#F0F0F0',
-  muted: '#595959',
-  filterActive: '#000000',
-  filterInactive: '#8C8C8C',
-  searchRow: '#D1D1E9',
-  picture: '#F0F0F5',
-  pictureMark: '#C9C9D6',
-} as const;

@@ -36,6 +36,13 @@ export const Colors = {
   kitToastWarning: '#faad14',
   kitToastDefault: '#000000cc',
   warning: '#E94F4F',
+  muted: '#8C8C8C',
+  mutedDark: '#595959',
+  divider: '#F0F0F0',
+  dividerStrong: '#D9D9D9',
+  surfaceMuted: '#F5F5F5',
+  dimmed: '#00000040',
+  errorText: '#A8071A',
 } as const;
 
 export const Sizes = {
@@ -47,4 +54,127 @@ export const Sizes = {
   inputHeight: 44,
   buttonHeight: 44,
   pressedOpacity: 0.75,
+} as const;
+
+// Text sizes, each with the line height it is set with.
+export const FontSizes = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  xxl: 24,
+  title: 30,
+  display: 40,
+} as const;
+
+export const LineHeights = {
+  xs: 18,
+  sm: 20,
+  md: 24,
+  lg: 26,
+  xl: 28,
+  xxl: 32,
+  title: 40,
+  display: 52,
+} as const;
+
+export const Radii = {
+  sm: 5,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  pill: 999,
+} as const;
+
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+// A readable line length for forms and details on wide screens.
+export const ReadableWidth = 560;
+
+export const HomeGroupColors = {
+  products: '#884FD4',
+  orders: '#F78F37',
+} as const;
+
+export const HomeColors = {
+  bannerTop: '#313162',
+  bannerBottom: '#5440C8',
+  periodLine: '#E6E6E6',
+  dropdownText: '#3896FA',
+  tileBorder: '#C1B7FF',
+  tileCount: '#313162',
+  tabActive: '#5A49BE',
+  tabInactive: '#00000073',
+  addButton: '#5A49BE',
+  addLabel: '#8C8C8C',
+  logoutIcon: '#313162',
+} as const;
+
+// The orders list and its cards, opened from the dashboard's order tiles.
+export const OrderColors = {
+  toolbar: '#D1D1E9',
+  filterActive: '#000',
+  filterInactive: '#53535d',
+  card: '#FFFFFF',
+  accent: '#5353E7',
+  bottomLine: '#d3d3ff',
+  price: '#FF0000',
+  icon: '#8C8C8C',
+  separator: '#c6c6c6',
+} as const;
+
+export const ProductListColors = {
+  price: '#F5222D',
+  cardBorder: '#EDEDED',
+  cardBackground: '#FFFFFF',
+  separator: '#F0F0F0',
+  muted: '#595959',
+  filterActive: '#000000',
+  filterInactive: '#8C8C8C',
+  searchRow: '#D1D1E9',
+  picture: '#F0F0F5',
+  pictureMark: '#C9C9D6',
+} as const;
+
+export const ImageColors = {
+  border: '#d9d9d9',
+  placeholderBackground: '#F0F0F0',
+  placeholderText: '#8C8C8C',
+  deleteIcon: '#FF4D4F',
+  viewerBackground: '#000000',
+  viewerButton: '#FFFFFF',
+  hint: '#00000073',
+} as const;
+
+export const DateSheetColors = {
+  divider: '#00000026',
+  panelBackground: '#F5F5FA',
+  panelTitle: '#00000073',
+  activeTab: '#F6F6F9',
+  selectedCell: '#313162',
+  selectedCellText: '#FFFFFF',
+  cellText: '#000000D9',
+  chevron: '#313162',
+  sheetBackground: '#FFFFFF',
+  backdrop: '#00000073',
+  calendarRange: '#E6E4F5',
+} as const;
+
+export const InfoColors = {
+  headingBar: '#EC3838',
+  cardDivider: '#D9D9D9',
+  itemDivider: '#F0F0F0',
+  subheading: '#00000073',
+  title: '#000000A6',
+  value: '#000000',
 } as const;

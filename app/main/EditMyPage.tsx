@@ -9,6 +9,8 @@ import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
 import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
 import { KeyboardAwareLayout } from '@/controls/layout/KeyboardAwareLayout';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
@@ -64,30 +66,39 @@ export default function EditMyPage() {
         edges={['bottom', 'left', 'right']}
         contentContainerStyle={styles.content}
       >
-        <TarvikForm form={form} layout="vertical" onFinish={handleSave} onValuesChange={onValuesChange}>
-          <PersonalInformation userActivity={UserActivity.Edit} />
-          <InfoCardDivider />
-          <OrganizationTypes />
-          <InfoCardDivider />
-          <EscalationManagement />
-          <InfoCardDivider />
-          <CompanyAddress />
-          <InfoCardDivider />
-          <UploadProfile isTermAndConditionsHidden />
-        </TarvikForm>
-        <View style={styles.buttons}>
-          <TarvikButton
-            type="primary"
-            loading={busy}
-            disabled={!(isDirty && isValid)}
-            onPress={() => form.submit()}
-          >
-            Save
-          </TarvikButton>
-          <TarvikButton disabled={busy} onPress={() => router.back()}>
-            Cancel
-          </TarvikButton>
-        </View>
+        <ReadableColumn>
+          {me.isError && !record && (
+            <ErrorState
+              message="Your profile could not be loaded."
+              onRetry={() => me.refetch()}
+              retrying={me.isFetching}
+            />
+          )}
+          <TarvikForm form={form} layout="vertical" onFinish={handleSave} onValuesChange={onValuesChange}>
+            <PersonalInformation userActivity={UserActivity.Edit} />
+            <InfoCardDivider />
+            <OrganizationTypes />
+            <InfoCardDivider />
+            <EscalationManagement />
+            <InfoCardDivider />
+            <CompanyAddress />
+            <InfoCardDivider />
+            <UploadProfile isTermAndConditionsHidden />
+          </TarvikForm>
+          <View style={styles.buttons}>
+            <TarvikButton
+              type="primary"
+              loading={busy}
+              disabled={!(isDirty && isValid)}
+              onPress={() => form.submit()}
+            >
+              Save
+            </TarvikButton>
+            <TarvikButton disabled={busy} onPress={() => router.back()}>
+              Cancel
+            </TarvikButton>
+          </View>
+        </ReadableColumn>
       </KeyboardAwareLayout>
       {busy && (
         <View style={styles.overlay} pointerEvents="auto">
@@ -102,5 +113,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { justifyContent: 'flex-start' },
   buttons: { paddingHorizontal: 12, paddingVertical: 20, gap: 8 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

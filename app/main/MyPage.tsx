@@ -8,11 +8,14 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
 import { TarvikImage } from '@/controls/info/TarvikImage';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { useLogout } from '@/logic/data/account';
 import { useMe } from '@/logic/data/vendor';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
-import { useConvertToBlocksInfo, useSignOut } from '@/logic/vendor/hooks';
+import { useConvertToBlocksInfo } from '@/logic/vendor/hooks';
 import { LogoutModal } from '@/sections/home/LogoutModal';
 import { useAuthInfo } from '@/services/AuthProvider';
 
@@ -21,16 +24,19 @@ export default function MyPage() {
   const { authInfo } = useAuthInfo();
   const me = useMe(authInfo?.id);
   const { convertToBlockInfos } = useConvertToBlocksInfo();
-  const { logOut } = useSignOut();
+  const logout = useLogout();
   const [logoutShown, setLogoutShown] = useState(false);
 
   const record = me.data;
-  const blocks = useMemo(() => (record ? convertToBlockInfos(record) : myPageDefaultValue), [record, convertToBlockInfos]);
+  const blocks = useMemo(
+    () => (record ? convertToBlockInfos(record) : myPageDefaultValue),
+    [record, convertToBlockInfos],
+  );
   const photo = record?.basicInfo?.profilePhoto ? String(record.basicInfo.profilePhoto) : undefined;
 
-  const handleLogout = async () => {
+  const handleLogout = () => {
     setLogoutShown(false);
-    await logOut();
+    logout.mutate();
   };
 
   return (
@@ -40,31 +46,40 @@ export default function MyPage() {
       refreshControl={<RefreshControl refreshing={me.isLoading} enabled={false} />}
     >
       <TarvikStatusBar barStyle="light-content" />
-      <InfoBlocks blocks={blocks} />
-      <InfoCardDivider />
-      <View style={styles.inset}>
-        <TarvikText bold accessibilityRole="header" style={styles.photoHeading}>
-          Profile Photo
-        </TarvikText>
-        <TarvikImage imageUrl={photo} style={styles.photo} accessibilityLabel="Open profile photo" />
-      </View>
-      <View style={[styles.inset, styles.buttons]}>
-        <TarvikButton type="primary" disabled={!record} onPress={() => router.push('/my-page/edit')}>
-          Edit Information
-        </TarvikButton>
-        <TarvikButton
-          style={styles.logout}
-          textStyle={styles.logoutText}
-          icon={
-            <View style={styles.logoutIcon}>
-              <IconOutline name="logout" size={16} color={Colors.white} />
-            </View>
-          }
-          onPress={() => setLogoutShown(true)}
-        >
-          Log out
-        </TarvikButton>
-      </View>
+      <ReadableColumn style={styles.column}>
+        {me.isError && !record && (
+          <ErrorState
+            message="Your profile could not be loaded."
+            onRetry={() => me.refetch()}
+            retrying={me.isFetching}
+          />
+        )}
+        <InfoBlocks blocks={blocks} />
+        <InfoCardDivider />
+        <View style={styles.inset}>
+          <TarvikText bold accessibilityRole="header" style={styles.photoHeading}>
+            Profile Photo
+          </TarvikText>
+          <TarvikImage imageUrl={photo} style={styles.photo} accessibilityLabel="Open profile photo" />
+        </View>
+        <View style={[styles.inset, styles.buttons]}>
+          <TarvikButton type="primary" disabled={!record} onPress={() => router.push('/my-page/edit')}>
+            Edit Information
+          </TarvikButton>
+          <TarvikButton
+            style={styles.logout}
+            textStyle={styles.logoutText}
+            icon={
+              <View style={styles.logoutIcon}>
+                <IconOutline name="logout" size={16} color={Colors.white} />
+              </View>
+            }
+            onPress={() => setLogoutShown(true)}
+          >
+            Log out
+          </TarvikButton>
+        </View>
+      </ReadableColumn>
       <LogoutModal
         visible={logoutShown}
         onOk={handleLogout}
@@ -77,7 +92,8 @@ export default function MyPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingVertical: 24, gap: 24 },
+  content: { paddingVertical: 24 },
+  column: { gap: 24 },
   inset: { paddingHorizontal: 16 },
   photoHeading: { fontSize: 20, lineHeight: 28 },
   photo: { width: '100%', height: 137, marginVertical: 8 },

@@ -3,7 +3,6 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { OrderColors } from '@/constants/home';
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotFound } from '@/controls/illustrations/NotFound';
@@ -12,10 +11,11 @@ import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { toOrderRows, type Order, type OrdersRouteParams } from '@/logic/orders/records';
-import { useOrders } from '@/logic/orders/useOrders';
+import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { useAuthInfo } from '@/services/AuthProvider';
+import { OrderColors } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();

@@ -3,8 +3,7 @@ import { Link, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ProductListColors } from '@/constants/productList';
-import { Colors } from '@/constants/theme';
+import { Colors, ProductListColors } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { NotFound } from '@/controls/illustrations/NotFound';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -18,7 +17,7 @@ import {
 } from '@/logic/products/productFilter';
 import { useListedProducts } from '@/logic/products/useListedProducts';
 import { useProductListFilter } from '@/logic/products/useProductListFilter';
-import { useProducts } from '@/logic/products/useProducts';
+import { useProducts } from '@/logic/data/products';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { FilterFormParams } from '@/constants/productList';
 import { FilterModal } from '@/sections/products/FilterModal';

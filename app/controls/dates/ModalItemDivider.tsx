@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DateSheetColors, SheetInset } from '@/controls/dates/constants';
+import { SheetInset } from '@/controls/dates/constants';
+import { DateSheetColors } from '@/constants/theme';
 
 // Runs across the whole sheet, over its side insets.
 export function ModalItemDivider() {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DatePickerType } from '@/constants/dates';
-import { DateSheetColors } from '@/controls/dates/constants';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getMonths, getYearRange } from '@/logic/dates';
+import { DateSheetColors } from '@/constants/theme';
 
 type MonthYearView = typeof DatePickerType.Month | typeof DatePickerType.Year;
 

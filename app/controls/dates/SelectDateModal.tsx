@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { DatePickerType, datePickerPanelFormat, selectDateTitle } from '@/constants/dates';
 import { TarvikButton } from '@/controls/form/TarvikButton';
-import { DateSheetColors } from '@/controls/dates/constants';
 import { NotAvailable } from '@/controls/info/constants';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { formatDateToString, type DateInput } from '@/logic/dates';
+import { DateSheetColors } from '@/constants/theme';
 
 export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
   dateModalTitle: string;

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useDefaultStyles } from 'react-native-ui-datepicker';
 
-import { Colors, FontFamily } from '@/constants/theme';
-import { DateSheetColors } from '@/controls/dates/constants';
+import { Colors, DateSheetColors, FontFamily } from '@/constants/theme';
 
 const round = { borderRadius: 20 };
 

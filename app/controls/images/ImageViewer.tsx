@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ImageColors } from '@/controls/images/constants';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { ImageColors } from '@/constants/theme';
 
 export type ImageViewerProps = {
   images: string[];

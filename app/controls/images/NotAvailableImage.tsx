@@ -2,7 +2,8 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors, ImageSizes } from '@/controls/images/constants';
+import { ImageSizes } from '@/controls/images/constants';
+import { ImageColors } from '@/constants/theme';
 
 export type NotAvailableImageProps = { style?: StyleProp<ViewStyle> };
 

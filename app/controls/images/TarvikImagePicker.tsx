@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FileUploadSizeLimits, UploadFileType } from '@/constants/uploads';
-import { ImageColors } from '@/controls/images/constants';
 import { isOversized, sizeExceededMessage } from '@/controls/images/pickedPicture';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { ImageColors } from '@/constants/theme';
 
 export const PickFailedMessage = 'The chosen file could not be read';
 

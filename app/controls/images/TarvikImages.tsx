@@ -2,11 +2,12 @@ import { IconFill } from '@ant-design/icons-react-native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ImageColors, ImageSizes } from '@/controls/images/constants';
+import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
 import { NotAvailable } from '@/controls/info/constants';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { ImageColors } from '@/constants/theme';
 
 export type TarvikImagesProps = {
   images?: string | string[];

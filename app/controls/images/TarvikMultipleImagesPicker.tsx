@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FileUploadCountLimits, FileUploadSizeLimits, UploadFileType } from '@/constants/uploads';
-import { ImageColors } from '@/controls/images/constants';
 import { admitPictures } from '@/controls/images/pickedPicture';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { PickFailedMessage } from '@/controls/images/TarvikImagePicker';
@@ -10,6 +9,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { ImageColors } from '@/constants/theme';
 
 // A picture of a product's gallery: stored ones carry their server id, new ones only their local address.
 export type GalleryEntry = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { InfoColors } from '@/controls/info/constants';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { InfoColors } from '@/constants/theme';
 
 export type BlockInformationProps = ViewProps & {
   heading?: string;

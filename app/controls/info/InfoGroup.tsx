@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InfoColors } from '@/controls/info/constants';
 import { InfoItem } from '@/controls/info/InfoItem';
 import { InfoItemDivider } from '@/controls/info/InfoItemDivider';
 import type { InfoGroupRecord } from '@/controls/info/types';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { InfoColors } from '@/constants/theme';
 
 export type InfoGroupProps = InfoGroupRecord;
 

@@ -1,9 +1,8 @@
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { FontFamily } from '@/constants/theme';
+import { FontFamily, InfoColors } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
-import { InfoColors } from '@/controls/info/constants';
 import { cleanDescription } from '@/controls/info/description';
 import type { InfoItemRecord } from '@/controls/info/types';
 import { TarvikText } from '@/controls/text/TarvikText';

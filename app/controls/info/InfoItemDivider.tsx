@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { InfoColors } from '@/constants/theme';
 
-import { InfoColors } from '@/controls/info/constants';
 
 export function InfoItemDivider({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[styles.line, style]} />;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfoColors } from '@/controls/info/constants';
 import { TarvikText, type TarvikTextProps } from '@/controls/text/TarvikText';
+import { InfoColors } from '@/constants/theme';
 
 export type TarvikHeadingProps = TarvikTextProps;
 

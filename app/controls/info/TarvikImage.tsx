@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageProps } from 'react-native';
 
-import { ImageColors, ImageSizes } from '@/controls/images/constants';
+import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
+import { ImageColors } from '@/constants/theme';
 
 export type TarvikImageProps = Omit<ImageProps, 'source'> & { imageUrl?: string | null };
 

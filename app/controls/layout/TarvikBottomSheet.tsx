@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DateSheetColors, SheetInset } from '@/controls/dates/constants';
+import { SheetInset } from '@/controls/dates/constants';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { DateSheetColors } from '@/constants/theme';
 
 export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
   title: string;

@@ -5,7 +5,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Colors, FontFamily, Sizes } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
-import type { SelectionOption, SelectionValue } from '@/logic/catalogue/selectionOption';
+import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
 
 import { SelectSearchHeader } from './SelectSearchHeader';
 import { optionListFrame } from './SelectComponent';

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { SelectionValue } from '@/logic/catalogue/selectionOption';
+import type { SelectionValue } from '@/constants/selectionOption';
 
 import { TarvikMultiSelect } from './TarvikMultiSelect';
 import { measureViewsInTests } from './selectTesting';

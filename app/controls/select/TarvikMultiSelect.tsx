@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import type { SelectionOption, SelectionValue } from '@/logic/catalogue/selectionOption';
+import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
 
 import { OptionDropdown, selectStyles } from './OptionDropdown';
 import { isSearchable } from './SelectComponent';

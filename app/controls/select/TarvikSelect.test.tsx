@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { SelectionOption } from '@/logic/catalogue/selectionOption';
+import type { SelectionOption } from '@/constants/selectionOption';
 
 import { optionListFrame } from './SelectComponent';
 import { TarvikSelect } from './TarvikSelect';

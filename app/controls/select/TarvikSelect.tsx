@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import type { SelectionOption, SelectionValue } from '@/logic/catalogue/selectionOption';
+import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
 
 import { OptionDropdown, selectStyles } from './OptionDropdown';
 import { isSearchable } from './SelectComponent';

@@ -1,6 +1,6 @@
 import type { ReferenceItem } from '@/services/ProductRequest';
 
-import type { SelectionOption } from './selectionOption';
+import type { SelectionOption } from '@/constants/selectionOption';
 
 /** One option per reference item that has both an id and a title (0 and "" count as none), in list order. */
 export function convertToSelectors(items: readonly ReferenceItem[] | null | undefined): SelectionOption<number>[] {

@@ -5,25 +5,36 @@ import type { RegisterRecord } from '@/logic/vendor/conversions';
 import { registerFormData, updateFormData } from '@/logic/vendor/formData';
 import { authRequest, type MessageAnswer, type ResetPasswordBody } from '@/services/authRequest';
 
-type VendorId = string | number | undefined;
+export type VendorId = string | number | undefined;
 
+export const isVendorId = (vendorId: VendorId): vendorId is string | number =>
+  vendorId !== undefined && vendorId !== null && vendorId !== '';
+
+// Two names for the same vendor record: the profile screens read "getMe", the dashboard banner "user-info".
 export const vendorKeys = {
-  me: (vendorId: VendorId) => ['getMe', vendorId] as const,
-  userInfoAll: ['user-info'] as const,
-  userInfo: (vendorId: VendorId) => ['user-info', vendorId] as const,
+  me: ['getMe'] as const,
+  meOf: (vendorId: VendorId) => ['getMe', vendorId] as const,
+  userInfo: ['user-info'] as const,
+  userInfoOf: (vendorId: VendorId) => ['user-info', vendorId] as const,
 };
 
-const isPresent = (vendorId: VendorId) => vendorId !== undefined && vendorId !== null && vendorId !== '';
-
-/** The signed-in vendor's own record, shared by the profile page and the edit screen. */
 export function useMe(vendorId: VendorId) {
   return useQuery({
-    queryKey: vendorKeys.me(vendorId),
-    queryFn: async (): Promise<VendorRecord> => authRequest.getMe(vendorId as string | number),
-    enabled: isPresent(vendorId),
+    queryKey: vendorKeys.meOf(vendorId),
+    queryFn: ({ signal }): Promise<VendorRecord> => authRequest.getMe(vendorId as string | number, { signal }),
+    enabled: isVendorId(vendorId),
   });
 }
 
+export function useUserInfo(vendorId: VendorId) {
+  return useQuery({
+    queryKey: vendorKeys.userInfoOf(vendorId),
+    queryFn: ({ signal }) => authRequest.getMe(vendorId as string | number, { signal }),
+    enabled: isVendorId(vendorId),
+  });
+}
+
+/** Posts the vendor record that the registration form built. */
 export function useRegisterVendor() {
   return useMutation({
     mutationFn: async (record: RegisterRecord): Promise<MessageAnswer> =>
@@ -31,7 +42,7 @@ export function useRegisterVendor() {
   });
 }
 
-/** Sends the whole profile; once saved, the profile and the dashboard banner are read again before it settles. */
+/** Saves the profile; both reads of the vendor record are fetched again before the save settles. */
 export function useUpdateProfile(vendorId: VendorId) {
   const queryClient = useQueryClient();
   return useMutation({
@@ -39,8 +50,8 @@ export function useUpdateProfile(vendorId: VendorId) {
       (await authRequest.update(await updateFormData(values, vendorId))).data,
     onSuccess: () =>
       Promise.all([
-        queryClient.invalidateQueries({ queryKey: vendorKeys.me(vendorId), refetchType: 'all' }),
-        queryClient.refetchQueries({ queryKey: vendorKeys.userInfoAll }),
+        queryClient.invalidateQueries({ queryKey: vendorKeys.meOf(vendorId), refetchType: 'all' }),
+        queryClient.refetchQueries({ queryKey: vendorKeys.userInfo }),
       ]),
   });
 }

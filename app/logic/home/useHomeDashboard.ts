@@ -3,20 +3,22 @@ import { useMemo, useState } from 'react';
 import { TimeFilterType, timeFilterPickerType } from '@/constants/home';
 import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
-import { homeKeys, useUserInfo, useVendorCount, useVendorDashboard } from '@/logic/home/queries';
+import { useLogout } from '@/logic/data/account';
+import { useVendorDashboard } from '@/logic/data/orders';
+import { useVendorCount } from '@/logic/data/products';
+import { useUserInfo } from '@/logic/data/vendor';
 import { datetime, formatDateToString, type DateInput, type DateValue } from '@/logic/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { authRequest } from '@/services/authRequest';
 
 export function useHomeDashboard() {
-  const { authInfo, setAuthInfo } = useAuthInfo();
+  const { authInfo } = useAuthInfo();
   const vendorId = authInfo?.id;
 
   const [filterValue, setFilterValue] = useState<TimeFilterType>(TimeFilterType.All);
   const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({ kind: TimeFilterType.All });
   const [isDateSheetOpen, setDateSheetOpen] = useState(false);
   const [isLogoutOpen, setLogoutOpen] = useState(false);
-  const [isLoggingOut, setLoggingOut] = useState(false);
+  const logout = useLogout();
 
   const period = useMemo(() => derivePeriod(applied.kind, applied.date), [applied]);
 
@@ -25,14 +27,14 @@ export function useHomeDashboard() {
   // in place, because a write into a record that renders already hold never reaches the links
   // (memoised renders keep the old copy) and a count read served from the cache writes nothing.
   const { startDate, endDate } = period;
-  const { record, countKey, dashboardKey } = useMemo(() => {
-    const built = buildDashboardRecord(vendorId, { startDate, endDate: endDate || formatDateToString(datetime()) });
-    return { record: built, countKey: homeKeys.vendorCount(vendorId, built), dashboardKey: homeKeys.dashboard(vendorId, built) };
-  }, [vendorId, startDate, endDate]);
+  const record = useMemo(
+    () => buildDashboardRecord(vendorId, { startDate, endDate: endDate || formatDateToString(datetime()) }),
+    [vendorId, startDate, endDate],
+  );
 
   const userInfo = useUserInfo(vendorId);
-  const count = useVendorCount(vendorId, record, countKey);
-  const dashboard = useVendorDashboard(vendorId, record, dashboardKey);
+  const count = useVendorCount(vendorId, record);
+  const dashboard = useVendorDashboard(vendorId, record);
 
   const products = getProductCounts(count.data);
   const orders = getOrderCounts(dashboard.data);
@@ -56,15 +58,10 @@ export function useHomeDashboard() {
     setDateSheetOpen(false);
   };
 
-  const handleLogout = async () => {
-    setLoggingOut(true);
-    try {
-      await authRequest.logout();
-    } catch {
-      // Logging out is local; a store failure must not keep the vendor signed in.
-    }
-    setAuthInfo(undefined);
-    setLoggingOut(false);
+  // The dialog closes before the spinner shows, so OK cannot be pressed twice; one logout runs.
+  const handleLogout = () => {
+    setLogoutOpen(false);
+    if (!logout.isPending) logout.mutate();
   };
 
   return {
@@ -75,7 +72,7 @@ export function useHomeDashboard() {
     periodDate: applied.date,
     isDateSheetOpen,
     isLogoutOpen,
-    isLoggingOut,
+    isLoggingOut: logout.isPending,
     isLoading: userInfo.isLoading || count.isLoading || dashboard.isLoading,
     name: `${basicInfo?.firstName ?? ''} ${basicInfo?.lastName ?? ''}`,
     avatarUri: basicInfo?.profilePhoto as string | undefined,

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useBrands, useMakers } from '@/logic/catalogue';
+import { useBrands, useMakers } from '@/logic/data/catalogue';
 import { toListedProduct, type ListedProduct } from '@/logic/products/listedProduct';
-import type { ProductsPage } from '@/logic/products/useProducts';
+import type { ProductsPage } from '@/logic/data/products';
 
 /** The grid's items: every page's products in order, with brand and maker names looked up. */
 export function useListedProducts(

@@ -9,10 +9,8 @@ import {
   type VendorRecord,
 } from '@/constants/account';
 import { StepStatus } from '@/controls/info/constants';
-import { useBrands, useProductTypes } from '@/logic/catalogue';
+import { useBrands, useProductTypes } from '@/logic/data/catalogue';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
-import { useAuthInfo } from '@/services/AuthProvider';
-import { authRequest } from '@/services/authRequest';
 
 import { convertToBlockInfos } from './blocks';
 import { convertToRegisterRecord } from './conversions';
@@ -69,21 +67,3 @@ export function useRegisterFormWatcher(form: FormInstance<RegisterFormValues>) {
   return { stepStatuses, onValuesChange };
 }
 
-/** Ends the sign-in: the stored entries go, then the sign-in record, which brings the login screen. */
-export function useSignOut() {
-  const { setAuthInfo } = useAuthInfo();
-  const logOut = useCallback(async () => {
-    try {
-      await authRequest.logout();
-    } catch {
-      // Logging out is local; a store failure must not keep the vendor signed in.
-    }
-    setAuthInfo(undefined);
-  }, [setAuthInfo]);
-  // After a password change the old session is over at once; the stored entries go meanwhile.
-  const endSession = useCallback(() => {
-    authRequest.logout().catch(() => undefined);
-    setAuthInfo(undefined);
-  }, [setAuthInfo]);
-  return { logOut, endSession };
-}

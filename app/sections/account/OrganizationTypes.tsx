@@ -2,7 +2,7 @@ import { organizationTypesMap, typeOfProductOptions } from '@/constants/account'
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikRadioGroup } from '@/controls/form/TarvikRadioGroup';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
-import { useBrandsSelection } from '@/logic/catalogue';
+import { useBrandsSelection } from '@/logic/data/catalogue';
 
 import { SectionFrame } from './SectionFrame';
 

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeColors } from '@/constants/home';
 import { Ellipse14 } from '@/controls/illustrations/Ellipse14';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
 import { Ellipse15 } from '@/sections/home/Ellipse15';
 import { HomeBox } from '@/sections/home/HomeBox';
+import { HomeColors } from '@/constants/theme';
 
 export type BannerProps = {
   totalProducts?: number | null;

@@ -2,10 +2,11 @@ import { Link, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeColors, type HomeTileItem } from '@/constants/home';
+import { type HomeTileItem } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { TileValues } from '@/logic/home/counts';
+import { HomeColors } from '@/constants/theme';
 
 export type HomeCollapseProps = {
   color: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { FontFamily } from '@/constants/theme';
-import { HomeColors, TimeFilterType, timeFilterMap } from '@/constants/home';
+import { FontFamily, HomeColors } from '@/constants/theme';
+import { TimeFilterType, timeFilterMap } from '@/constants/home';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 type PeriodOption = { label: string; value: TimeFilterType };

@@ -1,11 +1,11 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeColors } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { CustomTabBarBackground, TabBarHeight } from '@/sections/home/CustomTabBarBackground';
 import { HomeTabButton } from '@/sections/home/HomeTabButton';
+import { HomeColors } from '@/constants/theme';
 
 export type HomeTabBarProps = {
   onAdd: () => void;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeColors } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { HomeColors } from '@/constants/theme';
 
 export type HomeTabButtonProps = {
   title: string;

@@ -1,10 +1,10 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeColors } from '@/constants/home';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal, type TarvikModalProps } from '@/controls/form/TarvikModal';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { HomeColors } from '@/constants/theme';
 
 export type LogoutModalProps = Omit<TarvikModalProps, 'title' | 'footer' | 'children' | 'closable'> & {
   onOk?: () => void;

@@ -1,10 +1,10 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { OrderColors } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import type { Order } from '@/logic/orders/records';
+import { OrderColors } from '@/constants/theme';
 
 export type OrderItemProps = Order;
 

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ProductListColors, ProductListSettings } from '@/constants/productList';
+import { ProductListSettings } from '@/constants/productList';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import { formatCardDate } from '@/logic/products/listedProduct';
 import { DefaultProductPicture } from '@/sections/products/DefaultProductPicture';
+import { ProductListColors } from '@/constants/theme';
 
 export interface ProductCardProps {
   image?: string | null;

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DateFilter } from '@/constants/dates';
 import { productFilterFormFields, type FilterFormParams } from '@/constants/productList';
+import type { SelectionOption } from '@/constants/selectionOption';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { TarvikButton } from '@/controls/form/TarvikButton';
@@ -18,8 +19,7 @@ import {
   useMakersSelection,
   useModelsSelection,
   useProductClassesSelection,
-  type SelectionOption,
-} from '@/logic/catalogue';
+} from '@/logic/data/catalogue';
 import { handleDateFilter } from '@/logic/dates';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import {

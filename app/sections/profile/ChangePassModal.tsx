@@ -12,9 +12,9 @@ import { TarvikResult } from '@/controls/form/TarvikResult';
 import { showToast } from '@/controls/form/toast';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { useLogout } from '@/logic/data/account';
 import { useChangePassword } from '@/logic/data/vendor';
 import { fieldErrorTexts } from '@/logic/vendor/answers';
-import { useSignOut } from '@/logic/vendor/hooks';
 import { isApiError } from '@/services/api';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { MessageAnswer } from '@/services/authRequest';
@@ -32,7 +32,7 @@ const passwordRequired = [{ required: true, message: 'Password is required.' }];
 export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: ChangePassModalProps) {
   const [form] = useForm<PasswordForm>();
   const { authInfo } = useAuthInfo();
-  const { endSession } = useSignOut();
+  const logout = useLogout();
   const changePassword = useChangePassword();
   const [result, setResult] = useState<MessageAnswer | undefined>();
   const [loading, setLoading] = useState(false);
@@ -58,7 +58,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
       // Nothing typed here outlives the session it belonged to.
       clear();
       onClose();
-      endSession();
+      logout.mutate();
       showToast(answer.message || ProfileMessages.passwordChanged);
     } else if (answer?.status === 'error') {
       showToast(answer.message || ProfileMessages.passwordNotChanged, 'error');

@@ -13,11 +13,12 @@ import { AuthLayout } from '@/controls/layout/AuthLayout';
 import { EmailFormItem } from '@/controls/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
+import { useLogin } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
 import { isApiError } from '@/services/api';
-import { authRequest, type LoginBody } from '@/services/authRequest';
+import type { LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 const loginInitialValue: LoginBody = { email: '', password: '' };
@@ -28,33 +29,32 @@ export default function LoginPage() {
   const router = useAppRouter();
   const { authInfo, setAuthInfo } = useAuthInfo();
   const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loginInitialValue);
-  const [loading, setLoading] = useState(false);
+  const login = useLogin();
   const [errorShown, setErrorShown] = useState(false);
   const [errorText, setErrorText] = useState('');
 
   const hideError = () => setErrorShown(false);
 
-  const handleLogin = async (values: LoginBody) => {
-    setLoading(true);
+  const handleLogin = (values: LoginBody) => {
     // Fetch the signed-in screens while the login request runs.
     void preloadMainScreens().catch(() => undefined);
-    try {
-      const vendor = await authRequest.login(values);
-      if (vendor?.id == null) return;
-      // Signed in again after an expired session with the same account: the id does not change, so
-      // the redirect rule stays quiet; return to the screen the vendor was on.
-      if (authInfo?.id === vendor.id) {
-        if (router.canGoBack()) router.back();
-        else router.replace('/(main)/home');
-        return;
-      }
-      setAuthInfo({ id: vendor.id });
-    } catch (error) {
-      setErrorText((isApiError(error) && error.data?.message) || LoginFallbackError);
-      setErrorShown(true);
-    } finally {
-      setLoading(false);
-    }
+    login.mutate(values, {
+      onSuccess: (vendor) => {
+        if (vendor?.id == null) return;
+        // Signed in again after an expired session with the same account: the id does not change, so
+        // the redirect rule stays quiet; return to the screen the vendor was on.
+        if (authInfo?.id === vendor.id) {
+          if (router.canGoBack()) router.back();
+          else router.replace('/(main)/home');
+          return;
+        }
+        setAuthInfo({ id: vendor.id });
+      },
+      onError: (error) => {
+        setErrorText((isApiError(error) && error.data?.message) || LoginFallbackError);
+        setErrorShown(true);
+      },
+    });
   };
 
   return (
@@ -98,7 +98,7 @@ export default function LoginPage() {
         </View>
         <TarvikButton
           type="primary"
-          loading={loading}
+          loading={login.isPending}
           disabled={!(isDirty && isValid)}
           onPress={() => form.submit()}
           style={styles.loginButton}

@@ -17,6 +17,7 @@ import { showToast } from '@/controls/form/toast';
 import { StepStatus } from '@/controls/info/constants';
 import { Steps } from '@/controls/info/Steps';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useRegisterVendor } from '@/logic/data/vendor';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
@@ -64,54 +65,66 @@ export default function RegisterPage() {
 
   return (
     <AuthLayout>
-      <Image source={require('@/assets/images/logo.png')} style={styles.logo} accessibilityLabel="Tarvik logo" />
-      <TarvikTitle style={styles.title}>Register</TarvikTitle>
-      {/* An answer without field messages still says what went wrong. */}
-      {!!failure?.message && (
-        <TarvikResult success={failure.status === 'success'} style={styles.banner}>
-          {failureTexts.length > 0 ? failureTexts.join('\n') : failure.message}
-        </TarvikResult>
-      )}
-      <Steps steps={stepStatuses} currentStep={currentStep} />
-      <TarvikForm form={form} layout="vertical" onFinish={handleRegister} onValuesChange={onValuesChange} style={styles.form}>
-        <PersonalInformation
-          isHidden={currentStep !== RegisterStep.PersonalInformation}
-          userActivity={UserActivity.Register}
+      <ReadableColumn>
+        <Image
+          source={require('@/assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Tarvik logo"
         />
-        <OrganizationTypes isHidden={currentStep !== RegisterStep.Organization} />
-        <EscalationManagement isHidden={currentStep !== RegisterStep.EscalationManagement} />
-        <CompanyAddress isHidden={currentStep !== RegisterStep.CompanyAddress} />
-        <UploadProfile isHidden={currentStep !== RegisterStep.UploadProfile} />
-      </TarvikForm>
-      <View style={styles.buttons}>
-        <TarvikButton
-          style={styles.button}
-          disabled={currentStep === firstStep}
-          onPress={() => setCurrentStep(registerSteps[currentStep - 1] ?? firstStep)}
-        >
-          Back
-        </TarvikButton>
-        {currentStep === lastStep ? (
-          <TarvikButton
-            type="primary"
-            style={styles.button}
-            disabled={!allDone}
-            loading={sending}
-            onPress={() => form.submit()}
-          >
-            Register
-          </TarvikButton>
-        ) : (
-          <TarvikButton
-            type="primary"
-            style={styles.button}
-            onPress={() => setCurrentStep(registerSteps[currentStep + 1] ?? lastStep)}
-          >
-            Next
-          </TarvikButton>
+        <TarvikTitle style={styles.title}>Register</TarvikTitle>
+        {/* An answer without field messages still says what went wrong. */}
+        {!!failure?.message && (
+          <TarvikResult success={failure.status === 'success'} style={styles.banner}>
+            {failureTexts.length > 0 ? failureTexts.join('\n') : failure.message}
+          </TarvikResult>
         )}
-      </View>
-      <BackToLoginButton />
+        <Steps steps={stepStatuses} currentStep={currentStep} />
+        <TarvikForm
+          form={form}
+          layout="vertical"
+          onFinish={handleRegister}
+          onValuesChange={onValuesChange}
+          style={styles.form}
+        >
+          <PersonalInformation
+            isHidden={currentStep !== RegisterStep.PersonalInformation}
+            userActivity={UserActivity.Register}
+          />
+          <OrganizationTypes isHidden={currentStep !== RegisterStep.Organization} />
+          <EscalationManagement isHidden={currentStep !== RegisterStep.EscalationManagement} />
+          <CompanyAddress isHidden={currentStep !== RegisterStep.CompanyAddress} />
+          <UploadProfile isHidden={currentStep !== RegisterStep.UploadProfile} />
+        </TarvikForm>
+        <View style={styles.buttons}>
+          <TarvikButton
+            style={styles.button}
+            disabled={currentStep === firstStep}
+            onPress={() => setCurrentStep(registerSteps[currentStep - 1] ?? firstStep)}
+          >
+            Back
+          </TarvikButton>
+          {currentStep === lastStep ? (
+            <TarvikButton
+              type="primary"
+              style={styles.button}
+              disabled={!allDone}
+              loading={sending}
+              onPress={() => form.submit()}
+            >
+              Register
+            </TarvikButton>
+          ) : (
+            <TarvikButton
+              type="primary"
+              style={styles.button}
+              onPress={() => setCurrentStep(registerSteps[currentStep + 1] ?? lastStep)}
+            >
+              Next
+            </TarvikButton>
+          )}
+        </View>
+        <BackToLoginButton />
+      </ReadableColumn>
     </AuthLayout>
   );
 }

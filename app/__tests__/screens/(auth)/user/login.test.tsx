@@ -128,7 +128,7 @@ describe('signing in', () => {
       });
     await renderApp('/user/login');
     await fillAndSubmit('vendor@shop.test', 'wrong');
-    expect(loginButton()).toBeBusy();
+    await waitFor(() => expect(loginButton()).toBeBusy());
     expect(loginButton()).toBeDisabled();
 
     await act(async () => release());

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { answerRequests, renderApp, settle, type Reply } from '@/jest/appTesting';
 import { api } from '@/services/api';
 import { queryClient } from '@/services/queryClient';
-import { getAccessToken } from '@/services/dataStore';
+import { authRequest } from '@/services/authRequest';
+import { deleteAccessToken, getAccessToken } from '@/services/dataStore';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
 
@@ -209,12 +210,24 @@ describe('logout', () => {
     expect(await getAccessToken()).toBe('token-7');
   });
 
-  test('OK shows the spinner, forgets the token and brings the login screen', async () => {
+  test('OK closes the dialog, shows the spinner, logs out once, forgets the token and brings the login screen', async () => {
     await openDashboard();
+    let finish = () => {};
+    const logout = jest.spyOn(authRequest, 'logout');
+    logout.mockImplementation(async () => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      await deleteAccessToken();
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await settle();
+    expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(logout).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
     await settle();
     await waitFor(() => expect(screen).toHavePathname('/user/login'));
     expect(await getAccessToken()).toBeUndefined();

@@ -10,10 +10,11 @@ import { AuthLayout } from '@/controls/layout/AuthLayout';
 import { EmailFormItem } from '@/controls/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
+import { useForgotPassword } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { isApiError } from '@/services/api';
-import { authRequest, type MessageAnswer } from '@/services/authRequest';
+import type { MessageAnswer } from '@/services/authRequest';
 
 type ForgotPasswordBody = { email: string };
 
@@ -23,7 +24,7 @@ export default function ForgotPasswordPage() {
   const [form] = useForm<ForgotPasswordBody>();
   const router = useAppRouter();
   const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, forgotPasswordInitialValue);
-  const [loading, setLoading] = useState(false);
+  const forgotPassword = useForgotPassword();
   const [result, setResult] = useState<MessageAnswer | undefined>();
 
   const handleSend = () => {
@@ -31,16 +32,11 @@ export default function ForgotPasswordPage() {
     form.submit();
   };
 
-  const handleResetPassword = async (values: ForgotPasswordBody) => {
-    setLoading(true);
-    try {
-      await authRequest.forgotPassword(values);
-      router.replace({ pathname: '/user/forgot-password/email', params: { email: values.email } });
-    } catch (error) {
-      setResult(isApiError(error) ? error.data : undefined);
-    } finally {
-      setLoading(false);
-    }
+  const handleResetPassword = (values: ForgotPasswordBody) => {
+    forgotPassword.mutate(values, {
+      onSuccess: () => router.replace({ pathname: '/user/forgot-password/email', params: { email: values.email } }),
+      onError: (error) => setResult(isApiError(error) ? error.data : undefined),
+    });
   };
 
   return (
@@ -65,7 +61,7 @@ export default function ForgotPasswordPage() {
         <EmailFormItem form={form} />
         <TarvikButton
           type="primary"
-          loading={loading}
+          loading={forgotPassword.isPending}
           disabled={!(isDirty && isValid)}
           onPress={handleSend}
           style={styles.sendButton}

@@ -95,7 +95,7 @@ test('"Send" is busy while the request runs and the e-mail screen follows when i
   await waitFor(() => expect(sendButton()).toBeEnabled());
   fireEvent.press(sendButton());
   await settle();
-  expect(sendButton()).toBeBusy();
+  await waitFor(() => expect(sendButton()).toBeBusy());
   expect(screen).toHavePathname('/user/forgot-password');
 
   await act(async () => release());

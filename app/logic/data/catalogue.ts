@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import { ProductRequest, type ReferenceItem, type YearsQuery } from '@/services/ProductRequest';
 
-import { convertToSelectors } from './convertToSelectors';
-import { useListLoader } from './useListLoader';
+import { convertToSelectors } from '@/logic/catalogue/convertToSelectors';
+import { useListLoader } from '@/logic/catalogue/useListLoader';
 
 export const catalogueKeys = {
   models: (carMaker: unknown) => ['models', { carMaker }] as const,

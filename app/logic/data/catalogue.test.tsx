@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { deferred, installFakeTransport, ok, type Answer } from '@/services/ProductRequest.fixtures';
 
-import { useBrands, useBrandsSelection, useModels, useModelsSelection, useYears } from './catalogueHooks';
+import { useBrands, useBrandsSelection, useModels, useModelsSelection, useYears } from './catalogue';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

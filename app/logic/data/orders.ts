@@ -1,12 +1,19 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { Pagination } from '@/constants/pagination';
+import type { DashboardBody } from '@/logic/home/counts';
+import type { DashboardRecord } from '@/logic/home/period';
 import { toOrdersPage, type OrdersPage, type OrdersRequestRecord } from '@/logic/orders/records';
 import { OrdersRequest } from '@/services/OrdersRequest';
 
+import { isVendorId, type VendorId } from './vendor';
+
+// The dashboard key holds a copy of the record, so nothing written into the record later can change it.
 export const ordersKeys = {
   all: ['orders'] as const,
   list: (request: OrdersRequestRecord) => ['orders', request] as const,
+  dashboards: ['dashboard'] as const,
+  dashboard: (vendorId: VendorId, record: DashboardRecord) => ['dashboard', vendorId, { ...record }] as const,
 };
 
 export function useOrders(request: OrdersRequestRecord) {
@@ -23,8 +30,17 @@ export function useOrders(request: OrdersRequestRecord) {
     pages: query.data?.pages,
     hasNextPage: query.hasNextPage,
     isLoading: query.isLoading,
+    isError: query.isError,
     isFetchingNextPage: query.isFetchingNextPage,
     fetchNextPage: query.fetchNextPage,
     refetch: query.refetch,
   };
+}
+
+export function useVendorDashboard(vendorId: VendorId, record: DashboardRecord) {
+  return useQuery({
+    queryKey: ordersKeys.dashboard(vendorId, record),
+    queryFn: async (): Promise<DashboardBody> => (await OrdersRequest.getVendorDashboard(record)).data ?? null,
+    enabled: isVendorId(vendorId),
+  });
 }
