@@ -18,7 +18,7 @@ afterEach(() => {
 // The texts of the row a label opens: the label and, when not empty, the value opposite it.
 const valueBeside = (label: string) => {
   let node = screen.getByText(label).parent;
-  while (node && within(node).queryAllByText(/./).length < 2 && node.type !== 'View') node = node.parent;
+  while (node && within(node).queryAllByText(/./).length < 2 && (node.type as unknown) !== 'View') node = node.parent;
   return node ? within(node).queryAllByText(/./).map((text) => text.props.children) : [];
 };
 
