@@ -21,7 +21,8 @@ export const Colors = {
   placeholder: '#bfbfbf',
   subtitle: '#00000073',
   required: '#ff4d4f',
-  fieldError: '#ff4d4f',
+  // Darker than the asterisk's red so that messages stay readable (4.5:1 on white).
+  fieldError: '#CF1322',
   resultBackground: '#FFF2E8',
   resultSuccess: '#38ec50',
   resultError: '#EC3838',
@@ -35,7 +36,9 @@ export const Colors = {
   kitToastError: '#f5222d',
   kitToastWarning: '#faad14',
   kitToastDefault: '#000000cc',
-  warning: '#E94F4F',
+  warning: '#CF1322',
+  // The link blue, dark enough for small text on white.
+  linkStrong: '#0958D9',
   muted: '#8C8C8C',
   mutedDark: '#595959',
   divider: '#F0F0F0',
@@ -153,7 +156,7 @@ export const ImageColors = {
   deleteIcon: '#FF4D4F',
   viewerBackground: '#000000',
   viewerButton: '#FFFFFF',
-  hint: '#00000073',
+  hint: '#595959',
 } as const;
 
 export const DateSheetColors = {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/constants/theme';
 import { StepStatus, stepStatusColors } from '@/controls/info/constants';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -41,7 +42,8 @@ export function Steps({ steps, currentStep }: StepsProps) {
 
 const styles = StyleSheet.create({
   container: { gap: 8 },
-  counter: { color: stepStatusColors[StepStatus.New] },
+  // The bars keep the New grey; the counter is text and needs a readable contrast on white.
+  counter: { color: Colors.mutedDark },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   bar: { flex: 1, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 5 },

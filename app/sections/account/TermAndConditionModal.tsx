@@ -19,16 +19,29 @@ export function TermAndConditionModal() {
       <TarvikPressable accessibilityRole="link" accessibilityLabel="terms and conditions" onPress={() => setOpen(true)}>
         <TarvikText style={styles.link}>terms and conditions</TarvikText>
       </TarvikPressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="General Terms and Conditions"
+      >
         <View style={styles.centre}>
-          <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.dialog}>
             <View style={styles.header}>
               <TarvikText bold accessibilityRole="header" style={styles.title}>
                 General Terms and Conditions
               </TarvikText>
               <TarvikIconButton icon="close" label="Close" size={20} color={Colors.text} onPress={close} />
             </View>
-            <ScrollView style={{ height: Math.floor(height * 0.75) }} contentContainerStyle={styles.content}>
+            {/* Focusable, so that the terms can be scrolled from the keyboard too. */}
+            <ScrollView
+              focusable
+              role="region"
+              aria-label="General Terms and Conditions"
+              style={{ height: Math.floor(height * 0.75) }}
+              contentContainerStyle={styles.content}
+            >
               {termsAndConditions.map((clause, index) => (
                 <View key={clause.term} style={styles.clause}>
                   <View style={styles.row}>
@@ -53,7 +66,7 @@ export function TermAndConditionModal() {
 
 const styles = StyleSheet.create({
   link: {
-    color: Colors.link,
+    color: Colors.linkStrong,
     textDecorationLine: 'underline',
     fontSize: 13,
     lineHeight: 20,

@@ -75,7 +75,7 @@ describe('the password dialog', () => {
     const banner = dialog().getByText('The new password is too weak.');
     expect(StyleSheet.flatten(banner.props.style as TextStyle).color).toBe(Colors.resultError);
     const serverErrors = dialog().getByText('Use at least 10 characters.\nMix letters and digits.');
-    expect(StyleSheet.flatten(serverErrors.props.style as TextStyle).color).toBe(Colors.resultError);
+    expect(StyleSheet.flatten(serverErrors.props.style as TextStyle).color).toBe(Colors.fieldError);
     expect(screen).toHavePathname('/my-page');
   });
 

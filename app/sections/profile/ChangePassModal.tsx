@@ -82,9 +82,16 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
   const serverErrors = (field: keyof PasswordForm) => fieldErrorTexts(result?.errors, field);
 
   return (
-    <Modal transparent animationType="slide" {...modalProps} visible={visible} onRequestClose={handleClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      aria-label="Change Password"
+      {...modalProps}
+      visible={visible}
+      onRequestClose={handleClose}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.frame}>
-        <View style={styles.sheet} accessibilityViewIsModal testID="change-password-dialog">
+        <View style={styles.sheet} testID="change-password-dialog">
           <View style={styles.header}>
             <TarvikText bold accessibilityRole="header" style={styles.title}>
               Change Password
@@ -161,7 +168,7 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.white, fontSize: 20, lineHeight: 28 },
   body: { padding: 16, gap: 12 },
-  serverError: { color: Colors.resultError },
+  serverError: { color: Colors.fieldError },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });
