@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', '**/dist-android/**', '**/.expo/**', '**/test-results/**', 'backend/data/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', '**/dist-e2e-*/**', '**/dist-android/**', '**/.expo/**', '**/test-results/**', 'backend/data/**'],
   },
   ...tseslint.configs.recommended,
   {
