@@ -177,7 +177,7 @@ export const InfoColors = {
   headingBar: '#EC3838',
   cardDivider: '#D9D9D9',
   itemDivider: '#F0F0F0',
-  subheading: '#00000073',
+  subheading: '#595959',
   title: '#000000A6',
   value: '#000000',
 } as const;

@@ -1,29 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expectNoSeriousA11yFindings } from './a11y';
 import { apiBase, fillLogin, loginHeading, openLogin } from './helpers';
+import { setPasswordLink } from './vendors';
 
 const photo = join(__dirname, '../../app/assets/images/logo.png');
-
-// The set-password message the backend wrote for this address into its outbox folder.
-async function setPasswordLink(email: string): Promise<string> {
-  const outbox = join(process.env.E2E_DATA_DIR ?? '', 'outbox');
-  let link: string | undefined;
-  await expect
-    .poll(async () => {
-      const names = (await readdir(outbox).catch(() => [] as string[])).filter((name) => name.endsWith('.eml'));
-      for (const name of names) {
-        const mail = await readFile(join(outbox, name), 'utf8');
-        if (!mail.includes(`To: ${email}`)) continue;
-        link = /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail)?.[0];
-      }
-      return link;
-    })
-    .toBeTruthy();
-  return link!;
-}
 
 const field = (page: Page, placeholder: string, index = 0) =>
   page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true').nth(index);
