@@ -143,7 +143,8 @@ export const registerDefaultValue: RegisterFormValues = {
   termsAndConditions: false,
 };
 
-export const updateDefaultValue: RegisterFormValues = registerDefaultValue;
+// The edit form's values while no stored record has arrived.
+export const updateDefaultValue: RegisterFormValues = { ...registerDefaultValue, typeOfProducts: [], brands: [] };
 
 export const RegisterMessages = {
   success: 'Register successfully',
@@ -216,8 +217,8 @@ export type VendorInfo = {
   website?: StoredText;
   organizationTypes?: StoredText;
   // Comma-separated ids; a single id may come as a number.
-  productType?: StoredText | number[];
-  brandId?: StoredText | number[];
+  productType?: StoredText | (string | number)[];
+  brandId?: StoredText | (string | number)[];
   levelOneName?: StoredText;
   levelOneContact?: StoredText;
   levelTwoName?: StoredText;

@@ -2,7 +2,7 @@ import { useForm } from 'rc-field-form';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ProfileMessages, UserActivity, type RegisterFormValues } from '@/constants/account';
+import { ProfileMessages, updateDefaultValue, UserActivity, type RegisterFormValues } from '@/constants/account';
 import { Colors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -14,14 +14,14 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { convertToUserInfoBody } from '@/logic/vendor/conversions';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
 import { EscalationManagement } from '@/sections/account/EscalationManagement';
 import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
 import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
-import { isApiError } from '@/services/api';
+import { isApiError } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { MessageAnswer } from '@/services/authRequest';
 
@@ -33,7 +33,7 @@ export default function EditMyPage() {
   const update = useUpdateProfile(authInfo?.id);
   const record = me.data;
 
-  const loaded = useMemo(() => convertToUserInfoBody(record), [record]);
+  const loaded = useMemo(() => (record ? convertToUserInfoBody(record) : updateDefaultValue), [record]);
   const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded);
 
   useEffect(() => {

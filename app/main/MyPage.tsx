@@ -14,7 +14,7 @@ import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useLogout } from '@/logic/data/account';
 import { useMe } from '@/logic/data/vendor';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { useConvertToBlocksInfo } from '@/logic/vendor/hooks';
 import { LogoutModal } from '@/sections/home/LogoutModal';
 import { useAuthInfo } from '@/services/AuthProvider';

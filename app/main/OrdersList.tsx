@@ -10,12 +10,13 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { toOrderRows, type Order, type OrdersRouteParams } from '@/logic/orders/records';
+import { toOrderRows, type OrdersRouteParams } from '@/logic/orders/records';
 import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
+import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { OrderColors } from '@/constants/theme';
+import { Colors, FontSizes, OrderColors } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -99,7 +100,7 @@ export default function OrdersList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   toolbar: {
     height: 58,
     backgroundColor: OrderColors.toolbar,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  filterText: { fontSize: 16 },
+  filterText: { fontSize: FontSizes.md },
   toolbarSeparator: {
     width: 1,
     height: 20,
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 50, flexGrow: 1 },
   firstLoad: { marginTop: 16 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
-  emptyTitle: { fontSize: 18 },
+  emptyTitle: { fontSize: FontSizes.lg },
   footer: { marginVertical: 16 },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotFound } from '@/controls/illustrations/NotFound';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { Colors } from '@/constants/theme';
 
 export default function NotFoundScreen() {
   const router = useAppRouter();
@@ -17,5 +18,5 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, backgroundColor: '#FFFFFF' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, backgroundColor: Colors.white },
 });

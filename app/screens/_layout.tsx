@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Colors, FontFamily, IconFontFamily } from '@/constants/theme';
 import { ToastHost } from '@/controls/form/toast';
 import { SplashDuration, SplashScreen } from '@/controls/splash/SplashScreen';
 import { useAppState } from '@/logic/hooks/useAppState';
@@ -15,13 +16,13 @@ import { deleteAccessToken } from '@/services/dataStore';
 import { queryClient } from '@/services/queryClient';
 
 const fonts = {
-  antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
-  antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
-  NotoSansJPRegular: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
-  NotoSansJPBold: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
+  [IconFontFamily.Outline]: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+  [IconFontFamily.Fill]: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+  [FontFamily.Regular]: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
+  [FontFamily.Bold]: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
 };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
 export default function RootLayout() {
   const [showSplash, setShowSplash] = useState(true);

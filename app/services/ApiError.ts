@@ -1,7 +1,14 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export class ApiError<T = any> extends Error {
+/** What the backend answers with a failure (keys after the camel-case conversion). */
+export type ErrorBody = {
+  status?: string;
+  message?: string;
+  errors?: Record<string, string[] | string>;
+  [field: string]: unknown;
+};
+
+export class ApiError<T = ErrorBody> extends Error {
   status?: number;
   statusText?: string;
   headers?: RawAxiosResponseHeaders | AxiosResponseHeaders;

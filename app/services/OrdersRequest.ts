@@ -1,7 +1,36 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 import { api } from '@/services/api';
+
+type Figure = number | null | undefined;
+
+/** An order as the backend sends it (keys after the camel-case conversion). */
+export type Order = {
+  orderNo?: string;
+  price?: string | number;
+  invoiceNo?: string;
+  email?: string;
+  name?: string;
+  phone?: string;
+  createdAt?: string;
+  url?: string;
+};
+
+export type OrdersPageBody = { orders?: Order[] | null } & Record<string, unknown>;
+
+export type DashboardBody = {
+  totalOrders?: Figure;
+  totalOrderRecieve?: Figure;
+  totalOrderConfirm?: Figure;
+  totalOrderReadyship?: Figure;
+  totalOrderShipped?: Figure;
+  totalOrderTransit?: Figure;
+  totalOrderDelivered?: Figure;
+  totalOrderCancel?: Figure;
+  totalOrderReturn?: Figure;
+  totalOrderRefund?: Figure;
+} | null;
 
 export type GetOrdersParams = {
   vendorId?: unknown;
@@ -20,7 +49,7 @@ export type VendorDashboardParams = {
 
 export const OrdersRequest = {
   getOrders: (params: GetOrdersParams, options?: AxiosRequestConfig) =>
-    api.get('vendororders', { ...options, params: convertToSnakeCase(params) }),
+    api.get<OrdersPageBody>('vendororders', { ...options, params: convertToSnakeCase(params) }),
   getVendorDashboard: (params: VendorDashboardParams, options?: AxiosRequestConfig) =>
-    api.get('dashboard', { ...options, params: convertToSnakeCase(params) }),
+    api.get<DashboardBody>('dashboard', { ...options, params: convertToSnakeCase(params) }),
 };

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
-import { formatDateToString } from '@/logic/dates';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
+import { formatDateToString } from '@/helpers/dates';
 import { api } from '@/services/api';
 
 export type RequestOptions = AxiosRequestConfig;
@@ -34,13 +34,47 @@ async function referenceList(
   options?: RequestOptions,
 ): Promise<ReferenceItem[]> {
   try {
-    const { data } = await api.get(path, { ...options, params });
-    const list = (data as Record<string, unknown> | undefined)?.[field];
+    const { data } = await api.get<Record<string, unknown> | undefined>(path, { ...options, params });
+    const list = data?.[field];
     return Array.isArray(list) ? (list as ReferenceItem[]) : [];
   } catch {
     return [];
   }
 }
+
+/** A product as the backend sends it (keys after the camel-case conversion). */
+export interface ReceivedProduct {
+  id?: number;
+  createdBy?: number | string;
+  partNo?: string | null;
+  title?: string | null;
+  status?: number | null;
+  orderStatus?: number | null;
+  [field: string]: unknown;
+}
+
+/** A product of the list request. */
+export interface ProductListItem extends ReceivedProduct {
+  id: number;
+  price?: string | number | null;
+  brandId?: number | null;
+  carMaker?: unknown;
+  thumbImage?: string | null;
+  createdAt?: string | null;
+}
+
+type Figure = number | null | undefined;
+
+export type MessageBody = { status?: string; message?: string; [field: string]: unknown };
+export type SavedProductBody = MessageBody & { productId?: number; product?: ReceivedProduct };
+export type ProductDetailBody = { product?: ReceivedProduct | null; [field: string]: unknown };
+export type ProductListBody = { products?: ProductListItem[] | null; [field: string]: unknown };
+export type ProductsByPartNoBody = { products?: ReceivedProduct[] | null; [field: string]: unknown };
+export type VendorCountBody = {
+  products?: { total?: Figure; approved?: Figure; unApproved?: Figure }[] | null;
+} | null;
+export type ModelsBody = { models?: ReferenceItem[] | null; [field: string]: unknown };
+export type YearsBody = { year?: ReferenceItem[] | null; [field: string]: unknown };
 
 export type ProductDetailQuery = { id: number; vendorId: string | number };
 export type ProductByPartNoQuery = { partNo: string; start: number; length: number };
@@ -50,32 +84,32 @@ export type ModelsQuery = { carMaker?: unknown };
 export type YearsQuery = { carMaker?: unknown; modelId?: unknown };
 
 export const ProductRequest = {
-  create: (body: FormData, options?: RequestOptions) => api.post('create-product', body, withMultipartHeaders(options)),
+  create: (body: FormData, options?: RequestOptions) => api.post<SavedProductBody>('create-product', body, withMultipartHeaders(options)),
 
-  update: (body: FormData, options?: RequestOptions) => api.post('update-product', body, withMultipartHeaders(options)),
+  update: (body: FormData, options?: RequestOptions) => api.post<SavedProductBody>('update-product', body, withMultipartHeaders(options)),
 
   getProductDetail: ({ id, vendorId }: ProductDetailQuery, options?: RequestOptions) =>
-    api.get('productdetail', { ...options, params: queryParams({ id, vendorId }) }),
+    api.get<ProductDetailBody>('productdetail', { ...options, params: queryParams({ id, vendorId }) }),
 
   getProductByPartNo: ({ partNo, start, length }: ProductByPartNoQuery, options?: RequestOptions) =>
-    api.get('productdetailpartno', { ...options, params: queryParams({ partNo, start, length }) }),
+    api.get<ProductsByPartNoBody>('productdetailpartno', { ...options, params: queryParams({ partNo, start, length }) }),
 
-  getProducts: (body: object, options?: RequestOptions) => api.post('get-products', convertToSnakeCase(body), options),
+  getProducts: (body: object, options?: RequestOptions) => api.post<ProductListBody>('get-products', convertToSnakeCase(body), options),
 
   /** Writes today's local date into the caller's record when it has no end date, so later requests reuse it. */
   getVendorCount: (record: VendorCountRecord, options?: RequestOptions) => {
     if (!record.endDate) record.endDate = formatDateToString(Date.now());
     const { vendorId, startDate, endDate } = record;
-    return api.post('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
+    return api.post<VendorCountBody>('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
   },
 
   deleteImage: ({ vendorId, id }: DeleteImageBody, options?: RequestOptions) =>
-    api.post('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
+    api.post<MessageBody>('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
 
-  getYears: (query: YearsQuery, options?: RequestOptions) => api.get('showyear', { ...options, params: queryParams(query) }),
+  getYears: (query: YearsQuery, options?: RequestOptions) => api.get<YearsBody>('showyear', { ...options, params: queryParams(query) }),
 
   getModelsRawResponse: (query: ModelsQuery, options?: RequestOptions) =>
-    api.get('showmodels', { ...options, params: queryParams(query) }),
+    api.get<ModelsBody>('showmodels', { ...options, params: queryParams(query) }),
 
   getBrands: (options?: RequestOptions) => referenceList('showbrands', 'brands', undefined, options),
   getMakers: (options?: RequestOptions) => referenceList('showmakers', 'makers', undefined, options),

@@ -1,9 +1,10 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
-import { api, ApiError } from './api';
+import { api } from './api';
+import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken, saveData } from './dataStore';
 
 jest.mock('./dataStore', () => jest.requireActual('./dataStore.web'));

@@ -2,14 +2,13 @@ import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 
 import { router } from 'expo-router';
 
 import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
-import { convertToCamelCase } from '@/logic/caseConversion';
+import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken } from './dataStore';
+import { queryClient } from './queryClient';
 
-export { ApiError, isApiError } from './ApiError';
-
-export const LoginRoute = '/(auth)/user/login';
+const LoginRoute = '/(auth)/user/login';
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
@@ -27,7 +26,7 @@ const showLogin = () => {
   }
 };
 
-export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
+const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
   const instance = axios.create({
     baseURL: `${Api.base}/api`,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -58,6 +57,8 @@ export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstan
         !NonRedirect404ApiEndpoints.some((endpoint) => address.includes(endpoint))
       ) {
         await deleteAccessToken();
+        // The session is over: nothing read with it may be shown to whoever signs in next.
+        queryClient.clear();
         showLogin();
       }
       throw new ApiError(

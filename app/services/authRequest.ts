@@ -1,22 +1,59 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { api } from './api';
+import type { ErrorBody } from './ApiError';
 import { deleteAccessToken, deleteData, getAccessToken, saveData, SecureStoreKey } from './dataStore';
 
 export type LoginBody = { email: string; password: string };
 
-// Vendor and profile shapes belong to the registration records; here they stay open.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyRecord = Record<string, any>;
+export type LoginVendor = { id?: number | string; [field: string]: unknown };
 
-export type LoginVendor = AnyRecord & { id?: number | string };
+type LoginBodyAnswer = { vendor?: LoginVendor | null; accessToken?: unknown; [field: string]: unknown };
 
-export type MessageAnswer = AnyRecord & {
+export type MessageAnswer = ErrorBody;
+
+/** The vendor's own record as GET "vendor" answers it (keys after the camel-case conversion). */
+export type VendorBasicInfo = {
+  email?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  phone?: string | null;
+  gender?: string | number | null;
+  profilePhoto?: string | null;
+  [field: string]: unknown;
+};
+
+type Ids = string | number | (string | number)[] | null;
+
+export type VendorInfo = {
+  companyName?: string | null;
+  altMobile?: string | null;
+  gstNo?: string | null;
+  website?: string | null;
+  organizationTypes?: string | null;
+  productType?: Ids;
+  brandId?: Ids;
+  levelOneName?: string | null;
+  levelOneContact?: string | null;
+  levelTwoName?: string | null;
+  levelTwoContact?: string | null;
+  levelThreeName?: string | null;
+  levelThreeContact?: string | null;
+  address?: string | null;
+  pincode?: string | null;
+  state?: string | null;
+  city?: string | null;
+  addressTitle?: string | null;
+  [field: string]: unknown;
+};
+
+type VendorBody = {
   status?: string;
   message?: string;
-  errors?: Record<string, string[] | string>;
+  basicInfo?: VendorBasicInfo;
+  vendorInfo?: VendorInfo[] | null;
 };
 
 export type ResetPasswordBody = {
@@ -29,8 +66,8 @@ export type ResetPasswordBody = {
 export type MeAnswer = {
   status?: string;
   message?: string;
-  basicInfo?: AnyRecord;
-  vendorInfo?: AnyRecord;
+  basicInfo?: VendorBasicInfo;
+  vendorInfo?: VendorInfo;
 };
 
 const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
@@ -47,8 +84,8 @@ const login = async (
   loginBody: LoginBody,
   options?: AxiosRequestConfig,
 ): Promise<LoginVendor | undefined> => {
-  const { data } = await api.post('login', convertToSnakeCase(loginBody), options);
-  const vendor: LoginVendor | undefined = data?.vendor ?? undefined;
+  const { data } = await api.post<LoginBodyAnswer | undefined>('login', convertToSnakeCase(loginBody), options);
+  const vendor = data?.vendor ?? undefined;
   // The token is kept only for signed-in vendors, so every later request carries it.
   const token = data?.accessToken;
   if (vendor?.id != null && typeof token === 'string' && token.length > 0) {
@@ -76,7 +113,7 @@ const resetPassword = async (body: ResetPasswordBody, options?: AxiosRequestConf
   (await api.post<MessageAnswer>('change-password', convertToSnakeCase(body), options)).data;
 
 const getMe = async (id: number | string, options?: AxiosRequestConfig): Promise<MeAnswer> => {
-  const { data } = await api.get('vendor', { ...options, params: { ...options?.params, id } });
+  const { data } = await api.get<VendorBody | undefined>('vendor', { ...options, params: { ...options?.params, id } });
   const vendorInfo = Array.isArray(data?.vendorInfo) ? data.vendorInfo[0] : undefined;
   return { status: data?.status, message: data?.message, basicInfo: data?.basicInfo, vendorInfo };
 };

@@ -7,7 +7,7 @@ import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
 import { NotAvailable } from '@/controls/info/constants';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Radii } from '@/constants/theme';
 
 export type TarvikImagesProps = {
   images?: string | string[];
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     top: -8,
     right: -8,
     backgroundColor: ImageColors.viewerButton,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
-import { StepStatus, stepStatusColors } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
+import { Colors, Radii, StepColors } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type StepsProps = {
@@ -17,7 +17,7 @@ export function Steps({ steps, currentStep }: StepsProps) {
       {steps.length > 0 && (
         <View style={styles.bars}>
           {steps.map((status, i) => {
-            const colour = stepStatusColors[status] ?? stepStatusColors[StepStatus.New];
+            const colour = StepColors[status] ?? StepColors[StepStatus.New];
             return (
               <View
                 key={i}
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   // The bars keep the New grey; the counter is text and needs a readable contrast on white.
   counter: { color: Colors.mutedDark },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  bar: { flex: 1, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5 },
+  bar: { flex: 1, borderRadius: Radii.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: Radii.sm },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { BlockInformation } from '@/controls/info/BlockInformation';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { InfoCard } from '@/controls/info/InfoCard';

@@ -1,21 +1,6 @@
-export type InfoItemRecord = {
-  // Also the item's key among its siblings.
-  title?: string;
-  value?: string;
-  image?: string | string[];
-  description?: string;
-};
+import type { InfoGroupRecord, InfoItemRecord } from '@/constants/info';
 
-export type InfoGroupRecord = {
-  heading?: string;
-  subheading?: string;
-  infos?: InfoItemRecord[];
-};
-
-export type BlockRecord = {
-  title: string;
-  blockInfo: (InfoItemRecord | InfoGroupRecord)[];
-};
+export type { BlockRecord, InfoGroupRecord, InfoItemRecord } from '@/constants/info';
 
 export const isInfoGroupRecord = (entry: InfoItemRecord | InfoGroupRecord): entry is InfoGroupRecord =>
   Boolean((entry as InfoGroupRecord).heading || (entry as InfoGroupRecord).subheading);

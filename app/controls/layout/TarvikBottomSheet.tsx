@@ -5,7 +5,7 @@ import { SheetInset } from '@/controls/dates/constants';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { DateSheetColors } from '@/constants/theme';
+import { DateSheetColors, FontSizes, LineHeights } from '@/constants/theme';
 
 export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
   title: string;
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     padding: SheetInset,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, lineHeight: 28 },
+  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl },
 });

@@ -1,10 +1,9 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { Pagination } from '@/constants/pagination';
-import type { DashboardBody } from '@/logic/home/counts';
 import type { DashboardRecord } from '@/logic/home/period';
 import { toOrdersPage, type OrdersPage, type OrdersRequestRecord } from '@/logic/orders/records';
-import { OrdersRequest } from '@/services/OrdersRequest';
+import { OrdersRequest, type DashboardBody } from '@/services/OrdersRequest';
 
 import { isVendorId, type VendorId } from './vendor';
 

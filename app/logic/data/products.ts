@@ -2,11 +2,14 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tansta
 
 import { Pagination } from '@/constants/pagination';
 import type { FilterFormParams } from '@/constants/productList';
-import type { VendorCountBody } from '@/logic/home/counts';
 import type { DashboardRecord } from '@/logic/home/period';
 import { buildProductPageRequest, getNextProductStart } from '@/logic/products/productFilter';
-import type { ProductListItem } from '@/logic/products/listedProduct';
-import { ProductRequest, type DeleteImageBody } from '@/services/ProductRequest';
+import {
+  ProductRequest,
+  type DeleteImageBody,
+  type ProductListItem,
+  type VendorCountBody,
+} from '@/services/ProductRequest';
 
 import { isVendorId, type VendorId } from './vendor';
 

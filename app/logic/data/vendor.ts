@@ -26,7 +26,7 @@ export function useMe(vendorId: VendorId) {
   });
 }
 
-export function useUserInfo(vendorId: VendorId) {
+export function useVendorBanner(vendorId: VendorId) {
   return useQuery({
     queryKey: vendorKeys.userInfoOf(vendorId),
     queryFn: ({ signal }) => authRequest.getMe(vendorId as string | number, { signal }),

@@ -1,23 +1,8 @@
 import { OrderStatusLabels, ProductStatusLabels } from '@/constants/home';
+import type { DashboardBody } from '@/services/OrdersRequest';
+import type { VendorCountBody } from '@/services/ProductRequest';
 
 type Figure = number | null | undefined;
-
-export type VendorCountBody = {
-  products?: { total?: Figure; approved?: Figure; unApproved?: Figure }[] | null;
-} | null;
-
-export type DashboardBody = {
-  totalOrders?: Figure;
-  totalOrderRecieve?: Figure;
-  totalOrderConfirm?: Figure;
-  totalOrderReadyship?: Figure;
-  totalOrderShipped?: Figure;
-  totalOrderTransit?: Figure;
-  totalOrderDelivered?: Figure;
-  totalOrderCancel?: Figure;
-  totalOrderReturn?: Figure;
-  totalOrderRefund?: Figure;
-} | null;
 
 export type TileValues = Record<string, number | undefined>;
 

@@ -6,8 +6,8 @@ import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
 import { useLogout } from '@/logic/data/account';
 import { useVendorDashboard } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
-import { useUserInfo } from '@/logic/data/vendor';
-import { datetime, formatDateToString, type DateInput, type DateValue } from '@/logic/dates';
+import { useVendorBanner } from '@/logic/data/vendor';
+import { datetime, formatDateToString, type DateInput, type DateValue } from '@/helpers/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 export function useHomeDashboard() {
@@ -32,7 +32,7 @@ export function useHomeDashboard() {
     [vendorId, startDate, endDate],
   );
 
-  const userInfo = useUserInfo(vendorId);
+  const userInfo = useVendorBanner(vendorId);
   const count = useVendorCount(vendorId, record);
   const dashboard = useVendorDashboard(vendorId, record);
 

@@ -1,5 +1,6 @@
 import { Pagination } from '@/constants/pagination';
-import { formatDateToString, type DateInput } from '@/logic/dates';
+import { formatDateToString, type DateInput } from '@/helpers/dates';
+import type { Order, OrdersPageBody } from '@/services/OrdersRequest';
 
 export type OrdersRouteParams = {
   name?: string;
@@ -19,19 +20,6 @@ export type HeldRange = {
   startDate?: string;
   endDate?: string;
 };
-
-export type Order = {
-  orderNo?: string;
-  price?: string | number;
-  invoiceNo?: string;
-  email?: string;
-  name?: string;
-  phone?: string;
-  createdAt?: string;
-  url?: string;
-};
-
-export type OrdersPageBody = { orders?: Order[] | null } & Record<string, unknown>;
 
 export type OrdersPage = {
   items: OrdersPageBody;

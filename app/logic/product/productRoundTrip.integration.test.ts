@@ -102,7 +102,7 @@ describe('a product created through the client', () => {
     };
 
     const created = await ProductRequest.create(await mappingProductToFormData(vendorId, values));
-    const productId = created.data.productId;
+    const productId = created.data.productId ?? 0;
     expect(productId).toBeGreaterThan(0);
     expect(created.data.message).toEqual(expect.any(String));
 

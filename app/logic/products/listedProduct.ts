@@ -1,21 +1,6 @@
 import { DateFormat } from '@/constants/dates';
-import { datetime } from '@/logic/dates';
-import type { ReferenceItem } from '@/services/ProductRequest';
-
-/** A product as the list request sends it (keys after the camel-case conversion). */
-export interface ProductListItem {
-  id: number;
-  title?: string | null;
-  price?: string | number | null;
-  partNo?: string | null;
-  brandId?: number | null;
-  carMaker?: unknown;
-  thumbImage?: string | null;
-  createdAt?: string | null;
-  status?: number | null;
-  orderStatus?: number | null;
-  [field: string]: unknown;
-}
+import { datetime } from '@/helpers/dates';
+import type { ProductListItem, ReferenceItem } from '@/services/ProductRequest';
 
 export interface ListedProduct extends ProductListItem {
   brandStr: string;

@@ -1,6 +1,5 @@
 import type { VendorRecord } from '@/constants/account';
-import { NotAvailable } from '@/controls/info/constants';
-import type { BlockRecord, InfoItemRecord } from '@/controls/info/types';
+import { NotAvailable, type BlockRecord, type InfoItemRecord } from '@/constants/info';
 import type { ReferenceItem } from '@/services/ProductRequest';
 
 type Stored = string | number | null | undefined | readonly unknown[];

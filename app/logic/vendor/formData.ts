@@ -1,5 +1,5 @@
 import type { RegisterFormValues } from '@/constants/account';
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 import { appendFilePart, readFilePart } from '@/logic/product/filePart';
 import { textForm } from '@/logic/product/textForm';
 
@@ -39,7 +39,7 @@ export function collectUserFormParts(record: Record<string, unknown>): UserFormP
  * The multipart body of a record with snake_case keys. Asynchronous because in the browser a
  * picked picture's bytes are read from its address before the body is complete.
  */
-export async function convertUserToFormData(record: Record<string, unknown>): Promise<FormData> {
+async function convertUserToFormData(record: Record<string, unknown>): Promise<FormData> {
   const parts = collectUserFormParts(record);
   const files = await Promise.all(parts.map((part) => (part.kind === 'file' ? readFilePart(part.address) : null)));
   const form = new FormData();

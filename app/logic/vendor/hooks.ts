@@ -8,7 +8,7 @@ import {
   type RegisterFormValues,
   type VendorRecord,
 } from '@/constants/account';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { useBrands, useProductTypes } from '@/logic/data/catalogue';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 

@@ -1,13 +1,22 @@
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
 
-// A plain stack of the four sections; each section draws its own header.
+import { MainErrorBoundary } from '@/main/MainErrorBoundary';
+import { useAuthInfo } from '@/services/AuthProvider';
+
+// A plain stack of the four sections; each section draws its own header. It is keyed by the
+// vendor, so screens opened in an ended session never live on under the next vendor's.
 export default function TabLayout() {
+  const { authInfo } = useAuthInfo();
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack key={String(authInfo?.id ?? '')} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="home" options={{ title: 'Home' }} />
       <Stack.Screen name="products" options={{ title: 'Add Inventory' }} />
       <Stack.Screen name="my-page" options={{ title: 'My page' }} />
       <Stack.Screen name="orders" options={{ title: 'Orders' }} />
     </Stack>
   );
+}
+
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <MainErrorBoundary {...props} />;
 }

@@ -2,7 +2,7 @@ import { FieldContext } from 'rc-field-form';
 import { useContext } from 'react';
 
 import { UserActivity } from '@/constants/account';
-import { EmailFormItem } from '@/controls/account/EmailFormItem';
+import { EmailFormItem } from './EmailFormItem';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 

@@ -3,8 +3,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
-import type { Order } from '@/logic/orders/records';
-import { OrderColors } from '@/constants/theme';
+import type { Order } from '@/services/OrdersRequest';
+import { FontSizes, LineHeights, OrderColors, Radii } from '@/constants/theme';
 
 export type OrderItemProps = Order;
 
@@ -62,7 +62,7 @@ export function OrderItem({ orderNo, price, invoiceNo, email, name, phone, creat
 const styles = StyleSheet.create({
   card: {
     backgroundColor: OrderColors.card,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     borderLeftWidth: 4,
     borderLeftColor: OrderColors.accent,
     borderBottomWidth: 1,
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   orderNoPress: { flexShrink: 1 },
-  orderNo: { fontSize: 20, lineHeight: 28, textDecorationLine: 'underline' },
-  price: { fontSize: 20, lineHeight: 28, color: OrderColors.price, flexShrink: 0 },
+  orderNo: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textDecorationLine: 'underline' },
+  price: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, color: OrderColors.price, flexShrink: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   field: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: 4 },
-  fieldText: { fontSize: 14, lineHeight: 22, flexShrink: 1 },
+  fieldText: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, flexShrink: 1 },
   separator: { width: 2, height: 30, marginHorizontal: 10, backgroundColor: OrderColors.separator },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { ProfileMessages } from '@/constants/account';
-import { Colors } from '@/constants/theme';
+import { Colors, Radii } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -15,7 +15,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { useLogout } from '@/logic/data/account';
 import { useChangePassword } from '@/logic/data/vendor';
 import { fieldErrorTexts } from '@/logic/vendor/answers';
-import { isApiError } from '@/services/api';
+import { isApiError } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { MessageAnswer } from '@/services/authRequest';
 
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     marginBottom: 60,
     marginHorizontal: 16,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,

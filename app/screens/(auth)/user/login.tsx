@@ -10,14 +10,14 @@ import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
-import { EmailFormItem } from '@/controls/account/EmailFormItem';
+import { EmailFormItem } from '@/sections/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useLogin } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
-import { isApiError } from '@/services/api';
+import { isApiError } from '@/services/ApiError';
 import type { LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
 

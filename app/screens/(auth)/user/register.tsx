@@ -9,18 +9,18 @@ import {
   UserActivity,
   type RegisterFormValues,
 } from '@/constants/account';
-import { BackToLoginButton } from '@/controls/account/BackToLoginButton';
+import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { showToast } from '@/controls/form/toast';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { Steps } from '@/controls/info/Steps';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useRegisterVendor } from '@/logic/data/vendor';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { allErrorTexts } from '@/logic/vendor/answers';
 import { useRegisterFormWatcher, useUserInfo } from '@/logic/vendor/hooks';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
@@ -28,7 +28,7 @@ import { EscalationManagement } from '@/sections/account/EscalationManagement';
 import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
 import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
-import { isApiError } from '@/services/api';
+import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
 
 const firstStep = RegisterStep.PersonalInformation;

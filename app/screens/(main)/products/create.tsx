@@ -1,3 +1,3 @@
 import { mainScreen } from '@/main/mainScreen';
 
-export default mainScreen('CreateProduct');
+export default mainScreen((screens) => screens.CreateProduct);

@@ -5,7 +5,7 @@ import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import ProductList from '@/screens/(main)/products/index';
 import { AuthProvider } from '@/services/AuthProvider';

@@ -2,15 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import { BackToLoginButton } from '@/controls/account/BackToLoginButton';
+import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { showToast } from '@/controls/form/toast';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
+import { useForgotPassword } from '@/logic/data/account';
 import { countdownFormat, useCountdown } from '@/logic/hooks/useCountdown';
-import { isApiError } from '@/services/api';
-import { authRequest } from '@/services/authRequest';
+import { isApiError } from '@/services/ApiError';
 
 const ResendWaitSeconds = 30;
 
@@ -18,14 +18,22 @@ export default function ResentEmailPage() {
   const { email = '' } = useLocalSearchParams<{ email?: string }>();
   const { seconds, reset } = useCountdown(ResendWaitSeconds);
 
-  const handleResend = async () => {
-    try {
-      const answer = await authRequest.forgotPassword({ email });
-      showToast(answer?.message || 'Resend email successfully', 'success');
-      reset();
-    } catch (error) {
-      showToast((isApiError(error) && error.data?.message) || 'Resend email unsuccessfully', 'error');
-    }
+  const resend = useForgotPassword();
+
+  const handleResend = () => {
+    if (resend.isPending) return;
+    resend.mutate(
+      { email },
+      {
+        onSuccess: (answer) => {
+          showToast(answer?.message || 'Resend email successfully', 'success');
+          reset();
+        },
+        onError: (error) => {
+          showToast((isApiError(error) && error.data?.message) || 'Resend email unsuccessfully', 'error');
+        },
+      },
+    );
   };
 
   return (
@@ -49,6 +57,8 @@ export default function ResentEmailPage() {
             <TarvikPressable
               accessibilityRole="button"
               accessibilityLabel="Click to resend"
+              accessibilityState={{ disabled: resend.isPending, busy: resend.isPending }}
+              disabled={resend.isPending}
               onPress={handleResend}
             >
               <TarvikText style={[styles.blue, styles.underlined]}>Click to resend</TarvikText>

@@ -2,18 +2,18 @@ import { useForm } from 'rc-field-form';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { BackToLoginButton } from '@/controls/account/BackToLoginButton';
+import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
-import { EmailFormItem } from '@/controls/account/EmailFormItem';
+import { EmailFormItem } from '@/sections/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useForgotPassword } from '@/logic/data/account';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
-import { isApiError } from '@/services/api';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
 
 type ForgotPasswordBody = { email: string };

@@ -1,3 +1,3 @@
 import { mainScreen } from '@/main/mainScreen';
 
-export default mainScreen('EditProduct');
+export default mainScreen((screens) => screens.EditProduct);

@@ -57,13 +57,13 @@ describe('key conversion', () => {
   });
 
   test('when two keys convert to the same name the later field wins, in record order', () => {
-    const result = convertToCamelCase({ vendor_id: 1, other: 2, vendorId: 3 });
+    const result = convertToCamelCase<Record<string, number>>({ vendor_id: 1, other: 2, vendorId: 3 });
     expect(result).toEqual({ vendorId: 3, other: 2 });
     expect(Object.keys(result)).toEqual(['vendorId', 'other']);
   });
 
   test('does not take apart objects that are not plain records', () => {
     const date = new Date(0);
-    expect(convertToCamelCase({ created_at: date }).createdAt).toBe(date);
+    expect(convertToCamelCase<{ createdAt: Date }>({ created_at: date }).createdAt).toBe(date);
   });
 });

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { StatusGroup } from '@/constants/status';
-import { StatusSteps } from '@/controls/status/StatusSteps';
+import { StatusSteps } from '@/sections/status/StatusSteps';
 
 const flat = (element: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};

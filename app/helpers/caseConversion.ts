@@ -13,8 +13,6 @@ const convertKeys = (value: unknown, convertKey: (key: string) => string): unkno
   return result;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const convertToCamelCase = <T = any>(value: unknown): T => convertKeys(value, camelCase) as T;
+export const convertToCamelCase = <T = unknown>(value: unknown): T => convertKeys(value, camelCase) as T;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const convertToSnakeCase = <T = any>(value: unknown): T => convertKeys(value, snakeCase) as T;
+export const convertToSnakeCase = <T = unknown>(value: unknown): T => convertKeys(value, snakeCase) as T;
