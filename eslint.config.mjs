@@ -62,7 +62,7 @@ const colourLiteral = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', '**/dist-e2e-*/**', '**/dist-android/**', '**/.expo/**', '**/test-results/**', 'backend/data/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', '**/dist-*/**', '**/dist-android/**', '**/.expo/**', '**/test-results/**', 'backend/data/**'],
   },
   ...tseslint.configs.recommended,
   {

@@ -9,6 +9,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
     return { type: 'sourceFile', filePath: require.resolve('./shims/lodashDebounce.js') };
   }
+  // expo-router's browser history loses its place after Back or Forward (see the shim).
+  if (moduleName === './createMemoryHistory' && /expo-router[\\/]build[\\/]fork[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: require.resolve('./shims/createMemoryHistory.js') };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,6 +1,8 @@
-// Web bench: gzipped entry bundle of the app against an expo-router app with one empty screen built
-// by the same toolchain, and, in Chromium, the time from navigation to usable login inputs less the
-// splash.
+// Web bench: the app's web build side by side with an expo-router app of one screen holding one
+// input (the empty app), both built by the same toolchain and served by the same server
+// (serve-web.mjs, with its brotli copies). Prints the gzipped start-up scripts, and in Chromium,
+// unthrottled and on the "Fast 3G" profile: the time from navigation to the first paint (the app's
+// splash), to usable login inputs (the empty app's input), and the bytes the server sent before then.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,11 +10,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { precompress } from './precompress.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const splashMs = 2000;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+// Chromium DevTools' "Fast 3G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up.
+const profiles = [
+  { name: 'unthrottled', runs: 5, conditions: undefined },
+  {
+    name: 'Fast 3G',
+    runs: 3,
+    conditions: { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 },
+  },
+];
 
 function exportWeb(projectDir, outDir) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -21,6 +33,7 @@ function exportWeb(projectDir, outDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  precompress(outDir);
 }
 
 // What a browser must fetch and run before the first screen: every script index.html loads (the entry
@@ -28,14 +41,9 @@ function exportWeb(projectDir, outDir) {
 function startupScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
   let gzip = 0;
-  for (const source of sources) {
-    const bytes = readFileSync(join(outDir, source));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: sources.length };
+  for (const source of sources) gzip += gzipSync(readFileSync(join(outDir, source)), { level: 9 }).length;
+  return { gzip, files: sources.length };
 }
 
 function makeBaseline(dir) {
@@ -45,7 +53,11 @@ function makeBaseline(dir) {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' }, plugins: [['expo-router', { root: './screens' }]] } }),
   );
-  writeFileSync(join(dir, 'screens', 'index.tsx'), "import { View } from 'react-native';\nexport default function Index() {\n  return <View />;\n}\n");
+  // One input under the same placeholder as the login's, so one probe times both apps.
+  writeFileSync(
+    join(dir, 'screens', 'index.tsx'),
+    "import { TextInput, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View>\n      <TextInput placeholder=\"Enter Email\" />\n    </View>\n  );\n}\n",
+  );
 }
 
 function findChromium() {
@@ -53,45 +65,87 @@ function findChromium() {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
-// The moment is taken inside the page (performance.now() counts from navigation start) by a check
-// on every frame, so the figure does not depend on how often the test driver polls.
-async function timeToLogin(distDir, runs = 5) {
-  const server = await serveWeb({ dir: distDir, port: 0 });
-  const { port } = server.address();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const times = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const page = await browser.newPage();
-      await page.addInitScript(() => {
-        const check = () => {
-          const input = document.querySelector('input[placeholder="Enter Email"]');
-          if (input && input.offsetParent !== null && !input.disabled && !input.readOnly) {
-            window.loginUsableAt = performance.now();
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
+// The moments are taken inside the page (performance.now() counts from navigation start): the
+// first paint from Chromium's paint timing, the usable input by a check on every frame, so neither
+// depends on how often the driver polls. Bytes are what the network layer received (headers and
+// compressed bodies) for requests that finished before the input was usable.
+async function measure(browser, url, conditions) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
+  let start;
+  const finished = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (start === undefined && event.type === 'Document') start = event.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (event) => finished.push(event));
+  await page.addInitScript(() => {
+    const check = () => {
+      const input = document.querySelector('input[placeholder="Enter Email"]');
+      if (input && input.offsetParent !== null && !input.disabled && !input.readOnly) {
+        window.inputUsableAt = performance.now();
+      } else {
         requestAnimationFrame(check);
-      });
-      await page.goto(`http://127.0.0.1:${port}/`);
-      const email = page.getByPlaceholder('Enter Email');
-      await email.fill('vendor@example.com', { timeout: 20_000 });
-      const usableAt = await page.evaluate(() => window.loginUsableAt);
-      times.push(Math.round(usableAt - splashMs));
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
+      }
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.inputUsableAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  const { usable, firstPaint } = await page.evaluate(() => ({
+    usable: window.inputUsableAt,
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
+  }));
+  const bytes = finished
+    .filter((event) => (event.timestamp - start) * 1000 <= usable)
+    .reduce((sum, event) => sum + event.encodedDataLength, 0);
+  await context.close();
+  return { firstPaint, usable, bytes };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function benchProfile(browser, urls, profile) {
+  const results = { app: [], baseline: [] };
+  // Alternate the two builds so that a noisy moment of the machine falls on both.
+  for (let i = 0; i < profile.runs; i += 1) {
+    for (const name of ['app', 'baseline']) results[name].push(await measure(browser, urls[name], profile.conditions));
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], times };
+  const summary = {};
+  for (const name of ['app', 'baseline']) {
+    summary[name] = {
+      firstPaint: median(results[name].map((r) => r.firstPaint ?? Infinity)),
+      usable: median(results[name].map((r) => r.usable)),
+      bytes: median(results[name].map((r) => r.bytes)),
+    };
+  }
+  return summary;
+}
+
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'none');
+const kib = (value) => `${(value / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (b > 0 && Number.isFinite(a) && Number.isFinite(b) ? (a / b).toFixed(2) : '-');
+
+function printProfile(profile, { app, baseline }) {
+  const rows = [
+    ['first paint (app: its splash)', ms(app.firstPaint), ms(baseline.firstPaint), ratio(app.firstPaint, baseline.firstPaint), profile.conditions ? '' : 'goal: app ≤ 150 ms'],
+    ['usable login inputs', ms(app.usable), ms(baseline.usable), ratio(app.usable, baseline.usable), profile.conditions ? '' : 'goal: app ≤ 2150 ms'],
+    ['bytes sent before then', kib(app.bytes), kib(baseline.bytes), ratio(app.bytes, baseline.bytes), 'goal: ratio ≤ 1.3'],
+  ];
+  console.log(`\n${profile.name} (median of ${profile.runs} loads each, empty cache)`);
+  console.log(`  ${''.padEnd(32)}${'app'.padStart(12)}${'empty app'.padStart(12)}${'ratio'.padStart(8)}`);
+  for (const [label, a, b, r, goal] of rows) {
+    console.log(`  ${label.padEnd(32)}${a.padStart(12)}${b.padStart(12)}${r.padStart(8)}  ${goal}`);
+  }
 }
 
 const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
 // The baseline sits inside the repository so that it resolves the same node_modules.
 const baselineDir = join(root, '.bench', 'baseline');
+const servers = [];
+let browser;
 try {
   rmSync(baselineDir, { recursive: true, force: true });
   makeBaseline(baselineDir);
@@ -99,15 +153,21 @@ try {
   exportWeb(baselineDir, join(work, 'baseline'));
   const app = startupScripts(join(work, 'app'));
   const baseline = startupScripts(join(work, 'baseline'));
-  const ratio = app.gzip / baseline.gzip;
   console.log(
-    `start-up scripts, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB in ${app.files} files, empty expo-router app ${(baseline.gzip / 1024).toFixed(1)} KiB in ${baseline.files}, ratio ${ratio.toFixed(2)} (goal < 1.5)`,
+    `start-up scripts, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB in ${app.files} files, empty app ${(baseline.gzip / 1024).toFixed(1)} KiB in ${baseline.files}, ratio ${(app.gzip / baseline.gzip).toFixed(2)}`,
   );
-  const { median, times } = await timeToLogin(join(work, 'app'));
-  console.log(
-    `navigation to usable login inputs, less the ${splashMs} ms splash: median ${median} ms of ${times.join(', ')} (goal < 500)`,
-  );
+
+  const urls = {};
+  for (const name of ['app', 'baseline']) {
+    const server = await serveWeb({ dir: join(work, name), port: 0 });
+    servers.push(server);
+    urls[name] = `http://127.0.0.1:${server.address().port}/`;
+  }
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  for (const profile of profiles) printProfile(profile, await benchProfile(browser, urls, profile));
 } finally {
+  await browser?.close();
+  for (const server of servers) server.close();
   rmSync(work, { recursive: true, force: true });
   rmSync(join(root, '.bench'), { recursive: true, force: true });
 }

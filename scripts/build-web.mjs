@@ -1,10 +1,12 @@
 // Builds the web app with `expo export` unless the output is newer than every source file and was
-// built for the same backend address.
+// built for the same backend address. Compressible files get brotli and gzip copies for the server.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { precompress } from './precompress.mjs';
 
 const appDir = fileURLToPath(new URL('../app', import.meta.url));
 const skip = new Set(['node_modules', '.expo', '__tests__', 'coverage']);
@@ -40,6 +42,7 @@ export function buildWeb({ outDir = 'dist', env = {}, force = false } = {}) {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  precompress(out);
   writeFileSync(stamp, wanted);
   return true;
 }

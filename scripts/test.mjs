@@ -1,7 +1,7 @@
-// `npm test`: every suite of the repository — app (jest), backend (node's test runner), the phone
-// bundle build, and the browser tests — then one closing line with the totals.
+// `npm test`: every suite of the repository — app (jest), backend (node's test runner), the scripts'
+// own tests, the phone bundle build, and the browser tests — then one closing line with the totals.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,6 +48,15 @@ const steps = [
     async run() {
       const { code, output } = await run('npm', ['test', '-w', 'backend'], { capture: true });
       const count = (word) => [...output.matchAll(new RegExp(`^[#ℹ] ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
+      return { code, passed: count('pass'), failed: count('fail') };
+    },
+  },
+  {
+    name: 'scripts',
+    async run() {
+      const files = readdirSync(join(root, 'scripts')).filter((name) => name.endsWith('.test.mjs'));
+      const { code, output } = await run('node', ['--test', ...files.map((name) => join('scripts', name))], { capture: true });
+      const count = (word) => Number(output.match(new RegExp(`^# ${word} (\\d+)$`, 'm'))?.[1] ?? 0);
       return { code, passed: count('pass'), failed: count('fail') };
     },
   },

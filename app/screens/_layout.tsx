@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, IconFontFamily } from '@/constants/theme';
 import { ToastHost } from '@/controls/form/toast';
-import { SplashDuration, SplashScreen } from '@/controls/splash/SplashScreen';
+import { SplashScreen, splashTimeLeft } from '@/controls/splash/SplashScreen';
 import { useAppState } from '@/logic/hooks/useAppState';
 import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
 import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
@@ -16,8 +16,9 @@ import { deleteAccessToken } from '@/services/dataStore';
 import { queryClient } from '@/services/queryClient';
 
 const fonts = {
-  [IconFontFamily.Outline]: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
-  [IconFontFamily.Fill]: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+  // The icon fonts cut to the glyphs the app draws (scripts/subset-fonts.mjs).
+  [IconFontFamily.Outline]: require('@/assets/fonts/antoutline-subset.ttf'),
+  [IconFontFamily.Fill]: require('@/assets/fonts/antfill-subset.ttf'),
   [FontFamily.Regular]: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
   [FontFamily.Bold]: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
 };
@@ -37,7 +38,7 @@ export default function RootLayout() {
     Font.loadAsync(fonts).catch(() => undefined);
     // A sign-in never outlives a run: drop a token a previous run may have left behind.
     void deleteAccessToken();
-    const timer = setTimeout(() => setShowSplash(false), SplashDuration);
+    const timer = setTimeout(() => setShowSplash(false), splashTimeLeft());
     // Every launch ends on the login screen: run its code while the splash shows, so that it
     // draws at once when the splash ends.
     void import('./(auth)/user/login').catch(() => undefined);

@@ -1,11 +1,15 @@
 // Noto Sans JP ships ~5.5 MB per weight; the app's texts are English, so a Latin subset
-// (plus the rupee sign used for prices) keeps the bundle small. Run after changing the
-// character set: `node scripts/subset-fonts.mjs` from app/.
+// (plus the rupee sign used for prices) keeps the bundle small. The icon fonts ship hundreds of
+// glyphs of which the app draws a few dozen (the header set three), so they are cut to those too.
+// Run after changing the character set or using another icon: `node scripts/subset-fonts.mjs` from
+// app/ (a test names the icons a subset lacks).
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+
+import { glyphMap, iconFonts, iconsPackage, usedGlyphNames } from './iconGlyphs.js';
 
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -32,4 +36,35 @@ for (const [source, target] of fonts) {
   });
   await writeFile(path.join(outDir, target), output);
   console.log(`${target}: ${(output.length / 1024).toFixed(1)} KB`);
+}
+
+// The icon fonts: every glyph the sources name, under the same code points.
+const manifest = {};
+for (const [family, { font }] of Object.entries(iconFonts)) {
+  const glyphs = glyphMap(family);
+  const names = usedGlyphNames(family);
+  const input = await readFile(path.join(iconsPackage, font));
+  const output = await subsetFont(input, names.map((name) => String.fromCodePoint(glyphs[name])).join(''), {
+    targetFormat: 'sfnt',
+  });
+  await writeFile(path.join(outDir, `${family}-subset.ttf`), output);
+  manifest[family] = names;
+  console.log(`${family}-subset.ttf: ${names.length} glyphs, ${(output.length / 1024).toFixed(1)} KB`);
+}
+await writeFile(path.join(outDir, 'icon-subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+// The header icons (controls/icons/HeaderIcons.tsx) from the vector-icons sets.
+const vectorFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const headerIcons = [
+  ['MaterialCommunityIcons', ['home-variant', 'square-edit-outline']],
+  ['Ionicons', ['chevron-back']],
+];
+for (const [set, names] of headerIcons) {
+  const glyphs = JSON.parse(await readFile(require.resolve(`${vectorFonts}/glyphmaps/${set}.json`), 'utf8'));
+  const input = await readFile(require.resolve(`${vectorFonts}/Fonts/${set}.ttf`));
+  const output = await subsetFont(input, names.map((name) => String.fromCodePoint(glyphs[name])).join(''), {
+    targetFormat: 'sfnt',
+  });
+  await writeFile(path.join(outDir, `${set}-subset.ttf`), output);
+  console.log(`${set}-subset.ttf: ${(output.length / 1024).toFixed(1)} KB`);
 }

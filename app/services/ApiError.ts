@@ -14,6 +14,8 @@ export class ApiError<T = ErrorBody> extends Error {
   headers?: RawAxiosResponseHeaders | AxiosResponseHeaders;
   // The answer body in camelCase; absent when no answer came.
   data?: T;
+  // The request got no answer at all: refused, lost or timed out on the way.
+  noAnswer?: boolean;
 
   constructor(
     message: string,
@@ -31,3 +33,8 @@ export class ApiError<T = ErrorBody> extends Error {
 }
 
 export const isApiError = (value: unknown): value is ApiError => value instanceof ApiError;
+
+/** Shown wherever a request got no answer, so that it does not read like a refusal. */
+export const NoAnswerMessage = 'Cannot reach the server. Check your connection and try again.';
+
+export const gotNoAnswer = (value: unknown): boolean => isApiError(value) && value.noAnswer === true;

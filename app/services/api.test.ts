@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { api } from './api';
-import { ApiError } from './ApiError';
+import { ApiError, gotNoAnswer } from './ApiError';
 import { deleteAccessToken, getAccessToken, saveData } from './dataStore';
 
 jest.mock('./dataStore', () => jest.requireActual('./dataStore.web'));
@@ -141,6 +141,13 @@ describe('failures', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).data).toBeUndefined();
     expect((failure as ApiError).status).toBeUndefined();
+    expect(gotNoAnswer(failure)).toBe(true);
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  test('an answer, even a failing one, is not taken for a lost connection', async () => {
+    api.defaults.adapter = answerWith(500, {});
+    const failure = await api.get('vendor').catch((error: unknown) => error);
+    expect(gotNoAnswer(failure)).toBe(false);
   });
 });

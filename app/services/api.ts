@@ -61,7 +61,7 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
         queryClient.clear();
         showLogin();
       }
-      throw new ApiError(
+      const failure = new ApiError(
         error.message,
         response && {
           status: response.status,
@@ -70,6 +70,9 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
           data: isEmptyBody(response.data) ? response.data : convertToCamelCase(response.data),
         },
       );
+      // A request cancelled by the app is not a lost connection.
+      if (!response && error.code !== AxiosError.ERR_CANCELED) failure.noAnswer = true;
+      throw failure;
     },
   );
 

@@ -2,6 +2,12 @@ import { expect, test } from '@playwright/test';
 
 import { loginHeading, SplashMs } from './helpers';
 
+declare global {
+  interface Window {
+    splashShownAt?: number;
+  }
+}
+
 test('the launch shows the splash for 2000 ms and then the login screen', async ({ page }) => {
   await page.goto('/');
   const splash = page.getByRole('img', { name: 'Tarvik Vendor' }).first();
@@ -23,4 +29,48 @@ test('a fresh load of an unknown address also shows the splash and ends on the l
   await expect(page.getByRole('img', { name: 'Tarvik Vendor' }).first()).toBeVisible();
   await expect(loginHeading(page)).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/user\/login$/);
+});
+
+test('the page paints the splash before any script has arrived', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tarvik Vendor' })).toBeVisible();
+  const shownAt = await page.evaluate(() => window.splashShownAt);
+  expect(shownAt).toBeGreaterThan(0);
+});
+
+test('the 2000 ms of splash count from its first paint, not from the arrival of the scripts', async ({
+  page,
+}) => {
+  const scriptDelayMs = 1500;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, scriptDelayMs));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tarvik Vendor' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Email')).toBeEditable({ timeout: 15_000 });
+  const { shownAt, now } = await page.evaluate(() => ({ shownAt: window.splashShownAt ?? NaN, now: performance.now() }));
+  expect(now - shownAt).toBeGreaterThanOrEqual(SplashMs);
+  // Counted from the scripts' arrival it would have lasted past 2000 + 1500 ms.
+  expect(now - shownAt).toBeLessThan(SplashMs + scriptDelayMs);
+  await expect(page.locator('#splash')).toHaveCount(0);
+});
+
+test("the app's files arrive compressed, and hashed ones may be kept for a year", async ({ page }) => {
+  const responses: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (response) => {
+    const headers = response.headers();
+    responses.push({ url: response.url(), encoding: headers['content-encoding'], cache: headers['cache-control'] });
+  });
+  await page.goto('/');
+  await expect(loginHeading(page)).toBeVisible({ timeout: 15_000 });
+
+  const html = responses.find((r) => new URL(r.url).pathname === '/');
+  expect(html).toMatchObject({ encoding: 'br', cache: 'no-cache' });
+  const scripts = responses.filter((r) => r.url.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  }
 });

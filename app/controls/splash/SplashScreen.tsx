@@ -1,33 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { SplashDuration } from './duration';
+import { SplashPicture } from './SplashPicture';
 
-import { Colors } from '@/constants/theme';
+export { SplashDuration };
 
-export const SplashDuration = 2000;
-
-// The splash picture fills the screen and fades in over the whole splash time.
 export function SplashScreen() {
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: SplashDuration,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity]);
-
-  return (
-    <Animated.Image
-      source={require('@/assets/images/splash.png')}
-      resizeMode="cover"
-      accessibilityRole="image"
-      accessibilityLabel="Tarvik Vendor"
-      style={[styles.splash, { opacity }]}
-    />
-  );
+  return <SplashPicture />;
 }
 
-const styles = StyleSheet.create({
-  splash: { flex: 1, width: '100%', height: '100%', backgroundColor: Colors.navy },
-});
+// How long the splash has still to show when the app's code starts: on phones the whole time.
+export function splashTimeLeft(): number {
+  return SplashDuration;
+}

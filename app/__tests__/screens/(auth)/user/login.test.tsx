@@ -76,6 +76,45 @@ describe('the login form', () => {
     expect(screen.getByPlaceholderText('Enter Email')).toHaveDisplayValue('vendor@shop.test');
     await waitFor(() => expect(screen.queryByText('Invalid email.')).toBeNull());
   });
+
+  test('an address the whitespace removal makes valid enables the button without another edit', async () => {
+    answerRequests({});
+    await renderApp('/user/login');
+    await type('Enter Password', 'secret');
+    await type('Enter Email', 'demo @vendor.test');
+    expect(await screen.findByText('Invalid email.')).toBeOnTheScreen();
+    expect(loginButton()).toBeDisabled();
+    await settle(500);
+    await settle();
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveDisplayValue('demo@vendor.test');
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(screen.queryByText('Invalid email.')).toBeNull();
+  });
+
+  test('Enter in the password field submits; the inputs name what password managers fill', async () => {
+    const sent = answerRequests({ login: { status: 401, data: { message: 'Invalid credentials' } } });
+    await renderApp('/user/login');
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByPlaceholderText('Enter Password')).toHaveProp('autoComplete', 'current-password');
+    await type('Enter Email', 'vendor@shop.test');
+    await type('Enter Password', 'wrong');
+    fireEvent(screen.getByPlaceholderText('Enter Password'), 'submitEditing');
+    await settle();
+    expect(
+      await screen.findByText(' Invalid credentials ', { normalizer: (text) => text }),
+    ).toBeOnTheScreen();
+    expect(sent.filter((request) => request.path === 'login')).toHaveLength(1);
+  });
+
+  test('Enter with a rule failing sends nothing and shows the rule', async () => {
+    const sent = answerRequests({});
+    await renderApp('/user/login');
+    await type('Enter Email', 'vendor@shop.test');
+    fireEvent(screen.getByPlaceholderText('Enter Password'), 'submitEditing');
+    await settle();
+    expect(await screen.findByText('Password is required.')).toBeOnTheScreen();
+    expect(sent.filter((request) => request.path === 'login')).toHaveLength(0);
+  });
 });
 
 describe('the error banner', () => {
@@ -90,7 +129,11 @@ describe('the error banner', () => {
       { status: 500, data: {} },
       ' Incorrect email or password ',
     ],
-    ['the fallback when no answer came', 'no-answer' as const, ' Incorrect email or password '],
+    [
+      'that the server could not be reached when no answer came',
+      'no-answer' as const,
+      ' Cannot reach the server. Check your connection and try again. ',
+    ],
   ])('shows %s with a space on each side', async (_, reply, banner) => {
     answerRequests({ login: reply });
     await renderApp('/user/login');
@@ -133,7 +176,9 @@ describe('signing in', () => {
 
     await act(async () => release());
     await settle();
-    expect(await screen.findByText(' Invalid credentials ', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(
+      await screen.findByText(' Invalid credentials ', { normalizer: (text) => text }),
+    ).toBeOnTheScreen();
     expect(loginButton()).not.toBeBusy();
     expect(loginButton()).toBeEnabled();
   });

@@ -59,7 +59,12 @@ test('a successful resend without a message toasts its own text', async () => {
 
 test.each([
   ['the backend message', { status: 422, data: { message: 'Too many requests' } }, 'Too many requests'],
-  ['its own text without an answer', 'no-answer' as const, 'Resend email unsuccessfully'],
+  ['its own text for an answer without a message', { status: 500, data: {} }, 'Resend email unsuccessfully'],
+  [
+    'that the server could not be reached without an answer',
+    'no-answer' as const,
+    'Cannot reach the server. Check your connection and try again.',
+  ],
 ])('a failed resend toasts %s and keeps the link', async (_, reply, toast) => {
   answerRequests({ forgotPassword: reply });
   await openApp(address);

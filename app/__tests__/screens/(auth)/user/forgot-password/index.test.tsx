@@ -67,20 +67,55 @@ test('a "failure" answer shows its message; pressing "Send" hides it until the n
   expect(screen).toHavePathname('/user/forgot-password');
 });
 
-test.each([
-  ['another status text', { status: 500, data: { status: 'error', message: 'Server down' } }],
-  ['no answer', 'no-answer' as const],
-])('a failure with %s leaves the page unchanged', async (_, reply) => {
-  answerRequests({ forgotPassword: reply });
+test('no answer at all says that the server could not be reached', async () => {
+  answerRequests({ forgotPassword: 'no-answer' });
   await openApp('/user/forgot-password');
   await enterEmail('vendor@mail.test');
   await waitFor(() => expect(sendButton()).toBeEnabled());
   fireEvent.press(sendButton());
-  await settle(50);
-  expect(screen.queryByText('Server down')).toBeNull();
+  await settle();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
   expect(screen).toHavePathname('/user/forgot-password');
   expect(sendButton()).toBeEnabled();
 });
+
+test('an address the whitespace removal makes valid enables "Send" without retyping', async () => {
+  answerRequests({});
+  await openApp('/user/forgot-password');
+  await enterEmail('demo @vendor.test');
+  expect(await screen.findByText('Invalid email.')).toBeOnTheScreen();
+  await settle(500);
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Email')).toHaveDisplayValue('demo@vendor.test');
+  await waitFor(() => expect(sendButton()).toBeEnabled());
+});
+
+test('Enter in the e-mail field sends the request', async () => {
+  const sent = answerRequests({ forgotPassword: { status: 200, data: { message: 'Sent' } } });
+  await openApp('/user/forgot-password');
+  await enterEmail('vendor@mail.test');
+  fireEvent(screen.getByPlaceholderText('Enter Email'), 'submitEditing');
+  await settle();
+  await waitFor(() => expect(screen).toHavePathname('/user/forgot-password/email'));
+  expect(sent.filter((request) => request.path === 'forgotPassword')).toHaveLength(1);
+});
+
+test.each([['another status text', { status: 500, data: { status: 'error', message: 'Server down' } }]])(
+  'a failure with %s leaves the page unchanged',
+  async (_, reply) => {
+    answerRequests({ forgotPassword: reply });
+    await openApp('/user/forgot-password');
+    await enterEmail('vendor@mail.test');
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    fireEvent.press(sendButton());
+    await settle(50);
+    expect(screen.queryByText('Server down')).toBeNull();
+    expect(screen).toHavePathname('/user/forgot-password');
+    expect(sendButton()).toBeEnabled();
+  },
+);
 
 test('"Send" is busy while the request runs and the e-mail screen follows when it ends', async () => {
   answerRequests({ forgotPassword: { status: 200, data: { message: 'Mail sent' } } });
