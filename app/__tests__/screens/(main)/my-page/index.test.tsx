@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { settle } from '@/jest/appTesting';
 import { openMyPage, storedVendor } from '@/jest/profileTesting';
+import { authRequest } from '@/services/authRequest';
 import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
@@ -23,6 +24,22 @@ const valueBeside = (label: string) => {
 };
 
 describe('the profile page', () => {
+  test('before the record arrives it shows the four blocks with labels only and "Edit Information" disabled', async () => {
+    const pending = jest.spyOn(authRequest, 'getMe').mockImplementation(() => new Promise(() => undefined));
+    await openMyPage();
+    expect(pending).toHaveBeenCalledWith(7, expect.anything());
+    for (const header of ['Personal Information', 'Escalation Management', 'Company Address']) {
+      expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+    }
+    for (const label of ['First Name', 'Alternate Contact No.', 'Brands', 'Level 3- Name/No', 'Address Title (optional)']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('---')).toBeNull();
+    expect(screen.queryByText('Your profile could not be loaded.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit Information' })).toBeDisabled();
+    pending.mockRestore();
+  });
+
   test('shows the stored profile with brand and product-type titles and "---" for what is missing', async () => {
     await openMyPage();
     expect(await screen.findByText('Rao Spares')).toBeOnTheScreen();
