@@ -52,7 +52,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
     onCancel();
   };
 
-  const react = (answer: MessageAnswer | undefined) => {
+  const handleResult = (answer: MessageAnswer | undefined) => {
     setResult(answer);
     if (answer?.status === 'success') {
       // Nothing typed here outlives the session it belonged to.
@@ -76,7 +76,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
       answer = body && typeof body === 'object' ? (body as MessageAnswer) : undefined;
     }
     setLoading(false);
-    react(answer);
+    handleResult(answer);
   };
 
   const serverErrors = (field: keyof PasswordForm) => fieldErrorTexts(result?.errors, field);
