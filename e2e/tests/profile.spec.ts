@@ -50,8 +50,20 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(page.getByText('Zoya', { exact: true })).toBeVisible();
   const photo = page.getByRole('button', { name: 'Open profile photo' }).locator('img');
   await expect(photo).toHaveAttribute('src', /\/uploads\//);
-  const shown = await page.request.get((await photo.getAttribute('src'))!);
-  expect(shown.ok()).toBe(true);
+  const photoAddress = (await photo.getAttribute('src'))!;
+  expect((await page.request.get(photoAddress)).ok()).toBe(true);
+
+  // A save that leaves the stored photo alone sends it back as it is, and the photo stays.
+  await page.getByRole('button', { name: 'Edit Information', exact: true }).click();
+  await page.getByPlaceholder('Enter City', { exact: true }).fill('Nashik');
+  await page.getByPlaceholder('Enter City', { exact: true }).blur();
+  await expect(save).toBeEnabled();
+  const second = page.waitForResponse((res) => res.url().endsWith('/api/update-profile'));
+  await save.click();
+  expect((await second).ok()).toBe(true);
+  await expect(page).toHaveURL(/\/my-page$/);
+  await expect(page.getByText('Nashik', { exact: true })).toBeVisible();
+  await expect(photo).toHaveAttribute('src', photoAddress);
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
