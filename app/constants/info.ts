@@ -1,11 +1,5 @@
-// Placeholders shown for missing data.
-export const NotAvailable = {
-  image: '',
-  text: '---',
-  description: '---',
-} as const;
-
-// The records of read-only pages: a labelled value, a titled group of them, and a card of either.
+// The records of the read-only information blocks (profile, product detail) and the placeholders
+// they show for missing data.
 export type InfoItemRecord = {
   // Also the item's key among its siblings.
   title?: string;
@@ -24,3 +18,13 @@ export type BlockRecord = {
   title: string;
   blockInfo: (InfoItemRecord | InfoGroupRecord)[];
 };
+
+export const isInfoGroupRecord = (entry: InfoItemRecord | InfoGroupRecord): entry is InfoGroupRecord =>
+  Boolean((entry as InfoGroupRecord).heading || (entry as InfoGroupRecord).subheading);
+
+// Placeholders shown for missing data.
+export const NotAvailable = {
+  image: '',
+  text: '---',
+  description: '---',
+} as const;

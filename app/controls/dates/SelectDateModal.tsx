@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { DatePickerType, datePickerPanelFormat, selectDateTitle } from '@/constants/dates';
 import { TarvikButton } from '@/controls/form/TarvikButton';
-import { NotAvailable } from '@/controls/info/constants';
+import { NotAvailable } from '@/constants/info';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { formatDateToString, type DateInput } from '@/helpers/dates';

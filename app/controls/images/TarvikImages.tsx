@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
-import { NotAvailable } from '@/controls/info/constants';
+import { NotAvailable } from '@/constants/info';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { ImageColors, Radii } from '@/constants/theme';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InfoItem } from '@/controls/info/InfoItem';
 import { InfoItemDivider } from '@/controls/info/InfoItemDivider';
-import type { InfoGroupRecord } from '@/controls/info/types';
+import type { InfoGroupRecord } from '@/constants/info';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
 

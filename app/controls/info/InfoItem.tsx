@@ -4,7 +4,7 @@ import RenderHTML from 'react-native-render-html';
 import { FontFamily, FontSizes, InfoColors, LineHeights } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { cleanDescription } from '@/controls/info/description';
-import type { InfoItemRecord } from '@/controls/info/types';
+import type { InfoItemRecord } from '@/constants/info';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type InfoItemProps = ViewProps & { info: InfoItemRecord };

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { TimeFilterType, timeFilterPickerType } from '@/constants/home';
 import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
-import { useLogout } from '@/logic/data/account';
+import { useLogoutDialog } from '@/logic/account/useLogoutDialog';
 import { useVendorDashboard } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
 import { useVendorBanner } from '@/logic/data/vendor';
@@ -17,8 +17,7 @@ export function useHomeDashboard() {
   const [filterValue, setFilterValue] = useState<TimeFilterType>(TimeFilterType.All);
   const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({ kind: TimeFilterType.All });
   const [isDateSheetOpen, setDateSheetOpen] = useState(false);
-  const [isLogoutOpen, setLogoutOpen] = useState(false);
-  const logout = useLogout();
+  const logout = useLogoutDialog();
 
   const period = useMemo(() => derivePeriod(applied.kind, applied.date), [applied]);
 
@@ -58,12 +57,6 @@ export function useHomeDashboard() {
     setDateSheetOpen(false);
   };
 
-  // The dialog closes before the spinner shows, so OK cannot be pressed twice; one logout runs.
-  const handleLogout = () => {
-    setLogoutOpen(false);
-    if (!logout.isPending) logout.mutate();
-  };
-
   return {
     record,
     period,
@@ -71,8 +64,8 @@ export function useHomeDashboard() {
     pickerType: timeFilterPickerType[filterValue],
     periodDate: applied.date,
     isDateSheetOpen,
-    isLogoutOpen,
-    isLoggingOut: logout.isPending,
+    isLogoutOpen: logout.isOpen,
+    isLoggingOut: logout.isLoggingOut,
     isLoading: userInfo.isLoading || count.isLoading || dashboard.isLoading,
     name: `${basicInfo?.firstName ?? ''} ${basicInfo?.lastName ?? ''}`,
     avatarUri: basicInfo?.profilePhoto as string | undefined,
@@ -83,8 +76,8 @@ export function useHomeDashboard() {
     handleSelectFilter,
     handleApplyDate,
     handleCancelDate,
-    openLogout: () => setLogoutOpen(true),
-    closeLogout: () => setLogoutOpen(false),
-    handleLogout,
+    openLogout: logout.open,
+    closeLogout: logout.close,
+    handleLogout: logout.confirm,
   };
 }

@@ -1,1 +1,0 @@
-export { NotAvailable } from '@/constants/info';
