@@ -1,5 +1,5 @@
 import { IconOutline } from '@ant-design/icons-react-native';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { myPageDefaultValue } from '@/constants/account';
@@ -12,7 +12,7 @@ import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { useLogout } from '@/logic/data/account';
+import { useLogoutDialog } from '@/logic/account/useLogoutDialog';
 import { useMe } from '@/logic/data/vendor';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { useConvertToBlocksInfo } from '@/logic/vendor/hooks';
@@ -24,8 +24,7 @@ export default function MyPage() {
   const { authInfo } = useAuthInfo();
   const me = useMe(authInfo?.id);
   const { convertToBlockInfos } = useConvertToBlocksInfo();
-  const logout = useLogout();
-  const [logoutShown, setLogoutShown] = useState(false);
+  const logoutDialog = useLogoutDialog();
 
   const record = me.data;
   const blocks = useMemo(
@@ -33,11 +32,6 @@ export default function MyPage() {
     [record, convertToBlockInfos],
   );
   const photo = record?.basicInfo?.profilePhoto ? String(record.basicInfo.profilePhoto) : undefined;
-
-  const handleLogout = () => {
-    setLogoutShown(false);
-    logout.mutate();
-  };
 
   return (
     <ScrollView
@@ -74,17 +68,17 @@ export default function MyPage() {
                 <IconOutline name="logout" size={16} color={Colors.white} />
               </View>
             }
-            onPress={() => setLogoutShown(true)}
+            onPress={logoutDialog.open}
           >
             Log out
           </TarvikButton>
         </View>
       </ReadableColumn>
       <LogoutModal
-        visible={logoutShown}
-        onOk={handleLogout}
-        onCancel={() => setLogoutShown(false)}
-        onClose={() => setLogoutShown(false)}
+        visible={logoutDialog.isOpen}
+        onOk={logoutDialog.confirm}
+        onCancel={logoutDialog.close}
+        onClose={logoutDialog.close}
       />
     </ScrollView>
   );
