@@ -23,7 +23,8 @@ export const Colors = {
   placeholder: '#bfbfbf',
   subtitle: '#00000073',
   required: '#ff4d4f',
-  fieldError: '#ff4d4f',
+  // Darker than the asterisk's red so that messages stay readable (4.5:1 on white).
+  fieldError: '#CF1322',
   resultBackground: '#FFF2E8',
   resultSuccess: '#38ec50',
   resultError: '#EC3838',
@@ -37,6 +38,9 @@ export const Colors = {
   kitToastError: '#f5222d',
   kitToastWarning: '#faad14',
   kitToastDefault: '#000000cc',
+  warning: '#CF1322',
+  // The link blue, dark enough for small text on white.
+  linkStrong: '#0958D9',
   muted: '#8C8C8C',
   mutedDark: '#595959',
   divider: '#F0F0F0',
@@ -191,7 +195,7 @@ export const InfoColors = {
   headingBar: '#EC3838',
   cardDivider: '#D9D9D9',
   itemDivider: '#F0F0F0',
-  subheading: '#00000073',
+  subheading: '#595959',
   title: '#000000A6',
   value: '#000000',
 } as const;
@@ -212,9 +216,6 @@ export const StepColors: Record<StepStatus, string> = {
   [StepStatus.InProgress]: '#FFA940',
   [StepStatus.Done]: '#06B217',
 };
-
-// The steps counter text: the New grey darkened just enough to read on white (4.5:1).
-export const StepCounterColor = 'rgba(0, 0, 0, 0.55)';
 
 // The product status row: a step's title, badge and number, and the line between steps.
 export const StatusStepColors = {

@@ -1,15 +1,125 @@
-import { StyleSheet, View } from 'react-native';
+import { useForm } from 'rc-field-form';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { TarvikText } from '@/controls/text/TarvikText';
+import { ProfileMessages, updateDefaultValue, UserActivity, type RegisterFormValues } from '@/constants/account';
+import { Colors } from '@/constants/theme';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { TarvikForm } from '@/controls/form/TarvikForm';
+import { showToast } from '@/controls/form/toast';
+import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
+import { KeyboardAwareLayout } from '@/controls/layout/KeyboardAwareLayout';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
+import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
+import { useMe, useUpdateProfile } from '@/logic/data/vendor';
+import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { convertToUserInfoBody } from '@/logic/vendor/conversions';
+import { CompanyAddress } from '@/sections/account/CompanyAddress';
+import { EscalationManagement } from '@/sections/account/EscalationManagement';
+import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
+import { PersonalInformation } from '@/sections/account/PersonalInformation';
+import { UploadProfile } from '@/sections/account/UploadProfile';
+import { isApiError } from '@/services/ApiError';
+import { useAuthInfo } from '@/services/AuthProvider';
+import type { MessageAnswer } from '@/services/authRequest';
 
 export default function EditMyPage() {
+  const [form] = useForm<RegisterFormValues>();
+  const router = useAppRouter();
+  const { authInfo } = useAuthInfo();
+  const me = useMe(authInfo?.id);
+  const update = useUpdateProfile(authInfo?.id);
+  const record = me.data;
+
+  const loaded = useMemo(() => (record ? convertToUserInfoBody(record) : updateDefaultValue), [record]);
+  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded);
+
+  useEffect(() => {
+    if (!record) return;
+    try {
+      form.setFieldsValue(convertToUserInfoBody(record));
+    } catch (error) {
+      console.error('Error: setting user data for form', error);
+    }
+  }, [form, record]);
+
+  const busy = me.isLoading || update.isPending;
+
+  const handleSave = async (values: RegisterFormValues) => {
+    try {
+      const answer = await update.mutateAsync(values);
+      showToast(answer?.message || ProfileMessages.updated);
+      router.back();
+    } catch (error) {
+      const body: MessageAnswer | undefined = isApiError(error) ? error.data : undefined;
+      showToast(body?.message || ProfileMessages.updateFailed, 'error');
+    }
+  };
+
   return (
-    <View style={styles.container}>
-      <TarvikText>Edit profile</TarvikText>
+    <View style={styles.screen}>
+      <TarvikStatusBar barStyle="light-content" />
+      <KeyboardAwareLayout
+        extraScrollHeightOnAndroid={140}
+        edges={['bottom', 'left', 'right']}
+        contentContainerStyle={styles.content}
+      >
+        <ReadableColumn>
+          {me.isError && !record && (
+            <ErrorState
+              message="Your profile could not be loaded."
+              onRetry={() => me.refetch()}
+              retrying={me.isFetching}
+            />
+          )}
+          <TarvikForm form={form} layout="vertical" onFinish={handleSave} onValuesChange={onValuesChange}>
+            <PersonalInformation userActivity={UserActivity.Edit} />
+            <InfoCardDivider />
+            <OrganizationTypes />
+            <InfoCardDivider />
+            <EscalationManagement />
+            <InfoCardDivider />
+            <CompanyAddress />
+            <InfoCardDivider />
+            <UploadProfile isTermAndConditionsHidden />
+          </TarvikForm>
+          <View style={styles.buttons}>
+            <TarvikButton
+              type="primary"
+              loading={busy}
+              disabled={!(isDirty && isValid)}
+              onPress={() => form.submit()}
+            >
+              Save
+            </TarvikButton>
+            <TarvikButton disabled={busy} onPress={() => router.back()}>
+              Cancel
+            </TarvikButton>
+          </View>
+        </ReadableColumn>
+      </KeyboardAwareLayout>
+      {busy && (
+        <View style={styles.overlay} pointerEvents="auto">
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { justifyContent: 'flex-start' },
+  buttons: { paddingHorizontal: 12, paddingVertical: 20, gap: 8 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,15 +1,99 @@
-import { StyleSheet, View } from 'react-native';
+import { IconOutline } from '@ant-design/icons-react-native';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { myPageDefaultValue } from '@/constants/account';
+import { Colors } from '@/constants/theme';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { InfoBlocks } from '@/controls/info/InfoBlocks';
+import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
+import { TarvikImage } from '@/controls/info/TarvikImage';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { ErrorState } from '@/controls/states/ErrorState';
+import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { useLogoutDialog } from '@/logic/account/useLogoutDialog';
+import { useMe } from '@/logic/data/vendor';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { useConvertToBlocksInfo } from '@/logic/vendor/hooks';
+import { LogoutModal } from '@/sections/home/LogoutModal';
+import { useAuthInfo } from '@/services/AuthProvider';
 
 export default function MyPage() {
+  const router = useAppRouter();
+  const { authInfo } = useAuthInfo();
+  const me = useMe(authInfo?.id);
+  const { convertToBlockInfos } = useConvertToBlocksInfo();
+  const logoutDialog = useLogoutDialog();
+
+  const record = me.data;
+  const blocks = useMemo(
+    () => (record ? convertToBlockInfos(record) : myPageDefaultValue),
+    [record, convertToBlockInfos],
+  );
+  const photo = record?.basicInfo?.profilePhoto ? String(record.basicInfo.profilePhoto) : undefined;
+
   return (
-    <View style={styles.container}>
-      <TarvikText>Profile</TarvikText>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={me.isLoading} enabled={false} />}
+    >
+      <TarvikStatusBar barStyle="light-content" />
+      <ReadableColumn style={styles.column}>
+        {me.isError && !record && (
+          <ErrorState
+            message="Your profile could not be loaded."
+            onRetry={() => me.refetch()}
+            retrying={me.isFetching}
+          />
+        )}
+        <InfoBlocks blocks={blocks} />
+        <InfoCardDivider />
+        <View style={styles.inset}>
+          <TarvikText bold accessibilityRole="header" style={styles.photoHeading}>
+            Profile Photo
+          </TarvikText>
+          <TarvikImage imageUrl={photo} style={styles.photo} accessibilityLabel="Open profile photo" />
+        </View>
+        <View style={[styles.inset, styles.buttons]}>
+          <TarvikButton type="primary" disabled={!record} onPress={() => router.push('/my-page/edit')}>
+            Edit Information
+          </TarvikButton>
+          <TarvikButton
+            style={styles.logout}
+            textStyle={styles.logoutText}
+            icon={
+              <View style={styles.logoutIcon}>
+                <IconOutline name="logout" size={16} color={Colors.white} />
+              </View>
+            }
+            onPress={logoutDialog.open}
+          >
+            Log out
+          </TarvikButton>
+        </View>
+      </ReadableColumn>
+      <LogoutModal
+        visible={logoutDialog.isOpen}
+        onOk={logoutDialog.confirm}
+        onCancel={logoutDialog.close}
+        onClose={logoutDialog.close}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingVertical: 24 },
+  column: { gap: 24 },
+  inset: { paddingHorizontal: 16 },
+  photoHeading: { fontSize: 20, lineHeight: 28 },
+  photo: { width: '100%', height: 137, marginVertical: 8 },
+  buttons: { gap: 16 },
+  logout: { backgroundColor: Colors.warning, borderColor: Colors.warning },
+  logoutText: { color: Colors.white },
+  // With the button's own gap, 16 between the icon and the text.
+  logoutIcon: { marginRight: 11 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { StepStatus } from '@/constants/steps';
-import { Radii, StepColors, StepCounterColor } from '@/constants/theme';
+import { Colors, Radii, StepColors } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type StepsProps = {
@@ -42,7 +42,8 @@ export function Steps({ steps, currentStep }: StepsProps) {
 
 const styles = StyleSheet.create({
   container: { gap: 8 },
-  counter: { color: StepCounterColor },
+  // The bars keep the New grey; the counter is text and needs a readable contrast on white.
+  counter: { color: Colors.mutedDark },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   bar: { flex: 1, borderRadius: Radii.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: Radii.sm },

@@ -81,11 +81,11 @@ describe('saves refresh their reads by key prefix', () => {
     const keys = [vendorKeys.meOf(7), vendorKeys.userInfoOf(7), productKeys.list({ vendorId: 7 })];
     const cache = cacheWith(keys);
     installFakeTransport({ 'POST update-profile': () => ok({ message: 'Profile has been updated successfully.' }) });
-    const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProfile() }), { wrapper: cache.wrapper });
+    const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProfile(7) }), { wrapper: cache.wrapper });
     await waitFor(() => expect(result.current.reads.every((read) => read.isSuccess)).toBe(true));
 
     await act(async () => {
-      await result.current.update.mutateAsync(form());
+      await result.current.update.mutateAsync({ firstName: 'Anita' });
     });
     expect(cache.timesRun(vendorKeys.meOf(7))).toBe(2);
     expect(cache.timesRun(vendorKeys.userInfoOf(7))).toBe(2);

@@ -1,6 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { authRequest, type ResetPasswordBody } from '@/services/authRequest';
+import type { RegisterFormValues, VendorRecord } from '@/constants/account';
+import type { RegisterRecord } from '@/logic/vendor/conversions';
+import { registerFormData, updateFormData } from '@/logic/vendor/formData';
+import { authRequest, type MessageAnswer, type ResetPasswordBody } from '@/services/authRequest';
 
 export type VendorId = string | number | undefined;
 
@@ -18,7 +21,7 @@ export const vendorKeys = {
 export function useMe(vendorId: VendorId) {
   return useQuery({
     queryKey: vendorKeys.meOf(vendorId),
-    queryFn: ({ signal }) => authRequest.getMe(vendorId as string | number, { signal }),
+    queryFn: ({ signal }): Promise<VendorRecord> => authRequest.getMe(vendorId as string | number, { signal }),
     enabled: isVendorId(vendorId),
   });
 }
@@ -31,23 +34,30 @@ export function useVendorBanner(vendorId: VendorId) {
   });
 }
 
+/** Posts the vendor record that the registration form built. */
 export function useRegisterVendor() {
-  return useMutation({ mutationFn: (form: FormData) => authRequest.register(form) });
+  return useMutation({
+    mutationFn: async (record: RegisterRecord): Promise<MessageAnswer> =>
+      (await authRequest.register(await registerFormData(record))).data,
+  });
 }
 
 /** Saves the profile; both reads of the vendor record are fetched again before the save settles. */
-export function useUpdateProfile() {
+export function useUpdateProfile(vendorId: VendorId) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (form: FormData) => authRequest.update(form),
+    mutationFn: async (values: Partial<RegisterFormValues>): Promise<MessageAnswer> =>
+      (await authRequest.update(await updateFormData(values, vendorId))).data,
     onSuccess: () =>
       Promise.all([
-        queryClient.invalidateQueries({ queryKey: vendorKeys.me }),
-        queryClient.invalidateQueries({ queryKey: vendorKeys.userInfo }),
+        queryClient.invalidateQueries({ queryKey: vendorKeys.meOf(vendorId), refetchType: 'all' }),
+        queryClient.refetchQueries({ queryKey: vendorKeys.userInfo }),
       ]),
   });
 }
 
 export function useChangePassword() {
-  return useMutation({ mutationFn: (body: ResetPasswordBody) => authRequest.resetPassword(body) });
+  return useMutation({
+    mutationFn: (body: ResetPasswordBody): Promise<MessageAnswer> => authRequest.resetPassword(body),
+  });
 }

@@ -1,35 +1,174 @@
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { useForm } from 'rc-field-form';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { TarvikButton } from '@/controls/form/TarvikButton';
-import { TarvikText } from '@/controls/text/TarvikText';
+import { ProfileMessages } from '@/constants/account';
 import { Colors, Radii } from '@/constants/theme';
+import { InputPassword } from '@/controls/form/InputPassword';
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { TarvikForm } from '@/controls/form/TarvikForm';
+import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
+import { TarvikResult } from '@/controls/form/TarvikResult';
+import { showToast } from '@/controls/form/toast';
+import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
+import { TarvikText } from '@/controls/text/TarvikText';
+import { useLogout } from '@/logic/data/account';
+import { useChangePassword } from '@/logic/data/vendor';
+import { fieldErrorTexts } from '@/logic/vendor/answers';
+import { isApiError } from '@/services/ApiError';
+import { useAuthInfo } from '@/services/AuthProvider';
+import type { MessageAnswer } from '@/services/authRequest';
 
-export type ChangePassModalProps = ModalProps & {
+export type ChangePassModalProps = Omit<ModalProps, 'visible'> & {
   visible: boolean;
   onClose: () => void;
   onCancel: () => void;
 };
 
-// Stands in until the password form lands: it shows and hides the way the real dialog will.
+type PasswordForm = { currentPassword: string; newPassword: string; confirmPassword: string };
+
+const passwordRequired = [{ required: true, message: 'Password is required.' }];
+
 export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: ChangePassModalProps) {
+  const [form] = useForm<PasswordForm>();
+  const { authInfo } = useAuthInfo();
+  const logout = useLogout();
+  const changePassword = useChangePassword();
+  const [result, setResult] = useState<MessageAnswer | undefined>();
+  const [loading, setLoading] = useState(false);
+
+  const clear = () => {
+    form.resetFields();
+    setResult(undefined);
+  };
+
+  const handleClose = () => {
+    clear();
+    onClose();
+  };
+
+  const handleCancel = () => {
+    clear();
+    onCancel();
+  };
+
+  const handleResult = (answer: MessageAnswer | undefined) => {
+    setResult(answer);
+    if (answer?.status === 'success') {
+      // Nothing typed here outlives the session it belonged to.
+      clear();
+      onClose();
+      logout.mutate();
+      showToast(answer.message || ProfileMessages.passwordChanged);
+    } else if (answer?.status === 'error') {
+      showToast(answer.message || ProfileMessages.passwordNotChanged, 'error');
+    }
+  };
+
+  const handleChange = async (values: PasswordForm) => {
+    if (authInfo?.id === undefined || authInfo.id === null) return;
+    setLoading(true);
+    let answer: MessageAnswer | undefined;
+    try {
+      answer = await changePassword.mutateAsync({ vendorId: String(authInfo.id), ...values });
+    } catch (error) {
+      const body: unknown = isApiError(error) ? error.data : undefined;
+      answer = body && typeof body === 'object' ? (body as MessageAnswer) : undefined;
+    }
+    setLoading(false);
+    handleResult(answer);
+  };
+
+  const serverErrors = (field: keyof PasswordForm) => fieldErrorTexts(result?.errors, field);
+
   return (
-    <Modal transparent animationType="slide" {...modalProps} visible={visible} onRequestClose={onClose}>
-      <View style={styles.sheet}>
-        <TarvikText bold>Change Password</TarvikText>
-        <TarvikButton onPress={onCancel}>Cancel</TarvikButton>
-      </View>
+    <Modal
+      transparent
+      animationType="slide"
+      aria-label="Change Password"
+      {...modalProps}
+      visible={visible}
+      onRequestClose={handleClose}
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.frame}>
+        <View style={styles.sheet} testID="change-password-dialog">
+          <View style={styles.header}>
+            <TarvikText bold accessibilityRole="header" style={styles.title}>
+              Change Password
+            </TarvikText>
+            <TarvikIconButton icon="close" label="Close" size={20} color={Colors.white} onPress={handleClose} />
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            {!!result?.message && <TarvikResult success={result.status === 'success'}>{result.message}</TarvikResult>}
+            <TarvikForm form={form} layout="vertical" onFinish={handleChange}>
+              <TarvikFormItem name="currentPassword" label="Current Password" rules={passwordRequired}>
+                <InputPassword placeholder="Enter Current Password" autoComplete="current-password" />
+              </TarvikFormItem>
+              <TarvikFormItem
+                name="newPassword"
+                label="New Password"
+                rules={passwordRequired}
+                subtitle={serverErrors('newPassword')}
+                subtitleStyle={styles.serverError}
+              >
+                <InputPassword placeholder="Enter New Password" autoComplete="new-password" />
+              </TarvikFormItem>
+              <TarvikFormItem
+                name="confirmPassword"
+                label="Confirm New Password"
+                rules={passwordRequired}
+                subtitle={serverErrors('confirmPassword')}
+                subtitleStyle={styles.serverError}
+              >
+                <InputPassword placeholder="Enter Confirm New Password" autoComplete="new-password" />
+              </TarvikFormItem>
+            </TarvikForm>
+            <View style={styles.buttons}>
+              <TarvikButton style={styles.button} onPress={handleCancel}>
+                Cancel
+              </TarvikButton>
+              <TarvikButton
+                type="primary"
+                style={styles.button}
+                loading={loading}
+                onPress={() => {
+                  setResult(undefined);
+                  form.submit();
+                }}
+              >
+                Change
+              </TarvikButton>
+            </View>
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    marginTop: 'auto',
+    maxHeight: '90%',
     marginBottom: 60,
     marginHorizontal: 16,
-    padding: 16,
-    gap: 16,
     borderRadius: Radii.md,
+    overflow: 'hidden',
     backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
   },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Colors.navy,
+  },
+  title: { color: Colors.white, fontSize: 20, lineHeight: 28 },
+  body: { padding: 16, gap: 12 },
+  serverError: { color: Colors.fieldError },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { answerRequests, openApp, settle } from '@/jest/appTesting';
 
@@ -21,7 +21,8 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'Change Pass' }));
     expect(screen.getByText('Change Password')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // The edit screen has a "Cancel" of its own under the dialog.
+    fireEvent.press(within(screen.getByTestId('change-password-dialog')).getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.queryByText('Change Password')).toBeNull();
     expect(screen).toHavePathname(path);

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import { BlockInformation } from '@/controls/info/BlockInformation';
+import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
+import { TarvikInput } from '@/controls/form/TarvikInput';
+
+import { SectionFrame } from './SectionFrame';
+
+const levels = [
+  { heading: 'Level 1- Name/No.', subheading: 'Department Head', name: 'departmentName', contact: 'departmentContactNo' },
+  {
+    heading: 'Level 2- Name/No.',
+    subheading: '(Store Head,Unit Head,Area Manager)',
+    name: 'storeHeadName',
+    contact: 'storeHeadContactNo',
+  },
+  { heading: 'Level 3- Name/No.', subheading: '(Owner, CEO, COO, Director)', name: 'ownerName', contact: 'ownerContactNo' },
+] as const;
+
+export function EscalationManagement({ isHidden = false }: { isHidden?: boolean }) {
+  return (
+    <SectionFrame title="Escalation Management" isHidden={isHidden}>
+      {levels.map((level) => (
+        <BlockInformation key={level.name} heading={level.heading} subheading={level.subheading} style={styles.level}>
+          <TarvikFormItem name={level.name} label="Name" rules={[{ required: true, message: 'Name is required.' }]}>
+            <TarvikInput placeholder="Enter Name" autoComplete="name" />
+          </TarvikFormItem>
+          <TarvikFormItem
+            name={level.contact}
+            label="Contact No."
+            rules={[{ required: true, message: 'Contact No. is required.' }]}
+          >
+            <TarvikInput placeholder="Enter Contact No." keyboardType="phone-pad" />
+          </TarvikFormItem>
+        </BlockInformation>
+      ))}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  level: { marginBottom: 8 },
+});
