@@ -12,6 +12,7 @@ describe('cleanEditorHtml', () => {
     ['<a href="mailto:sales@example.com">mail</a>', '<a href="mailto:sales@example.com">mail</a>'],
     ['<div style="text-align: center;">mid</div>', '<div style="text-align: center;">mid</div>'],
     ['<p style="TEXT-ALIGN:Right">r</p>', '<p style="text-align: right;">r</p>'],
+    ['<h3>Fit</h3><h6>Note</h6>', '<h3>Fit</h3><h6>Note</h6>'],
     [
       '<ul><li>one</li><li><i>two</i></li></ul><ol><li>three</li></ol>',
       '<ul><li>one</li><li><i>two</i></li></ul><ol><li>three</li></ol>',
@@ -36,7 +37,8 @@ describe('cleanEditorHtml', () => {
     ['<iframe src="https://evil.example"></iframe>text', 'text'],
     ['<svg><script>alert(1)</script></svg>text', 'text'],
     ['<form action="https://evil.example"><input name="p"></form>text', 'text'],
-    ['<span class="x" data-id="1" aria-label="y">kept text</span>', 'kept text'],
+    ['<span class="x" data-id="1" aria-label="y">kept text</span>', '<span>kept text</span>'],
+    ['<table><tr><td>cell</td></tr></table><font color="red">old</font>', 'cellold'],
     ['<meta http-equiv="refresh" content="0;url=https://evil.example">text', 'text'],
   ])('removes what it cannot make: %s', (input, output) => {
     expect(cleanEditorHtml(input)).toBe(output);

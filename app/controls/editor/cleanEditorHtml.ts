@@ -1,24 +1,30 @@
 import DOMPurify from 'dompurify';
 
-// What the toolbar makes (blocks, headings, bold, underline, links, code), plus the lists and
-// italics that stored descriptions already hold, so opening one in the editor loses nothing.
+// What the toolbar makes (blocks, headings, bold, underline, links, code), plus what the backend
+// also keeps in stored descriptions (lists, italics, spans, the smaller headings), so opening one
+// in the editor and saving it loses nothing.
 const allowedTags = [
   'div',
   'p',
   'br',
-  'h1',
-  'h2',
+  'span',
   'b',
   'strong',
+  'i',
+  'em',
   'u',
-  'a',
-  'pre',
-  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
   'ul',
   'ol',
   'li',
-  'i',
-  'em',
+  'a',
+  'pre',
+  'code',
 ];
 const allowedAttributes = ['href', 'style'];
 const allowedAddress = /^(?:https?:|mailto:)/i;
