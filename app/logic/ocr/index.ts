@@ -1,11 +1,2 @@
 // The conversions live in helpers, where the OCR client can reach them too.
-export {
-  convertOcrResultResponseToOcrResult,
-  convertPolygonToRect,
-  convertResponsePolygonToPoints,
-  type OcrItem,
-  type OcrResult,
-  type OcrResultResponse,
-  type Point,
-  type Rect,
-} from '@/helpers/ocrResult';
+export { convertOcrResultResponseToOcrResult, type OcrResult } from '@/helpers/ocrResult';
