@@ -9,6 +9,8 @@ const cases: [string, string, string][] = [
   ['an event attribute', '<p onclick="steal()">Fits</p>', '<p>Fits</p>'],
   ['a picture with onerror', '<img src=x onerror="alert(1)">Fits', 'Fits'],
   ['a style attribute', '<span style="background:url(javascript:alert(1))">red</span>', '<span>red</span>'],
+  ['alignment among other styles', '<div style="text-align: center; position: fixed; background: url(x)">mid</div>', '<div style="text-align:center">mid</div>'],
+  ['an alignment value that is not one', '<p style="text-align: expression(alert(1))">x</p>', '<p>x</p>'],
   ['a style element', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
   ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
   ['a javascript: link in mixed case and entities', '<a href="JaVa&#x53;cript:alert(1)">go</a>', '<a>go</a>'],

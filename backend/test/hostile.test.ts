@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { redactUrl } from '../src/lib/log.ts';
+import { hashToken } from '../src/lib/tokens.ts';
 import { MULTIPART_BODY_LIMIT_BYTES } from '../src/lib/multipart.ts';
 import { PUBLIC_URL, TestApp, createProduct, openDescriptors, png, productFields, productForm, registration } from './helpers/app.ts';
 import { Form } from './helpers/multipart.ts';
@@ -262,6 +263,30 @@ for (const target of targets()) {
       // Another vendor's count is its own.
       const mine = await t.inject({ method: 'POST', url: '/api/change-password', payload: { current_password: 'not-it', new_password: 'new-password-1', confirm_password: 'new-password-1' }, headers: v.auth });
       assert.equal(mine.statusCode, 422);
+    });
+
+    it('checks the token inside the list queries: an unknown or expired token is refused whether or not rows would match', async () => {
+      const id = await createProduct(t, other, { part_no: 'SHARED-42' });
+      await t.db.updateTable('products').set({ status: 1 }).where('id', '=', id).execute();
+      const expired = 'E'.repeat(43);
+      await t.db.insertInto('access_tokens').values({ vendor_id: v.id, token_hash: hashToken(expired), expires_at: '2020-01-01T00:00:00.000Z', created_at: '2020-01-01T00:00:00.000Z' }).execute();
+      const lists = [
+        { method: 'POST' as const, url: '/api/get-products', payload: {} },
+        { method: 'POST' as const, url: '/api/get-products', payload: { keywords: 'matches-nothing' } },
+        { method: 'GET' as const, url: '/api/vendororders' },
+        { method: 'GET' as const, url: '/api/dashboard' },
+        { method: 'GET' as const, url: '/api/productdetailpartno?part_no=SHARED' },
+        { method: 'GET' as const, url: '/api/productdetailpartno?part_no=nothing-like-it' },
+      ];
+      for (const req of lists) {
+        assert.equal((await t.inject({ ...req, headers: v.auth })).statusCode, 200, req.url);
+        for (const token of [expired, 'U'.repeat(43)]) {
+          const res = await t.inject({ ...req, headers: { authorization: `Bearer ${token}` } });
+          assert.equal(res.statusCode, 401, `${req.url} ${JSON.stringify(req.payload ?? '')}`);
+        }
+      }
+      const partNo = (await t.inject({ method: 'GET', url: '/api/productdetailpartno?part_no=SHARED', headers: v.auth })).json();
+      assert.ok(partNo.products.some((p: { id: number }) => p.id === id));
     });
 
     it('caches only successful catalogue answers and marks every answer nosniff', async () => {

@@ -4,7 +4,10 @@ import sanitizeHtml from 'sanitize-html';
 // other people's browsers show it.
 const options: sanitizeHtml.IOptions = {
   allowedTags: ['p', 'div', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'a', 'pre', 'code'],
-  allowedAttributes: { a: ['href'] },
+  allowedAttributes: { a: ['href'], '*': ['style'] },
+  // The toolbar's alignment buttons write a text-align style; that one property, with its plain values, is all
+  // of a style that is kept.
+  allowedStyles: { '*': { 'text-align': [/^(left|center|right|justify)$/] } },
   allowedSchemes: ['http', 'https', 'mailto'],
   allowedSchemesAppliedToAttributes: ['href'],
   allowProtocolRelative: false,

@@ -33,16 +33,16 @@ export function listOrders(db: Db, f: OrderFilter) {
   return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(f.length).offset(f.start).execute();
 }
 
-/** Number of orders by status over the range. */
-export async function countOrdersByStatus(db: Db, vendorId: number, range: InstantRange): Promise<Map<number, number>> {
+/** Number of orders by status over the range, and the vendor they are of (absent when there are none). */
+export async function countOrdersByStatus(db: Db, viewer: Viewer, range: InstantRange): Promise<{ vendorId?: number; counts: Map<number, number> }> {
   let q = db
     .selectFrom('orders')
-    .select((eb) => ['order_status', eb.fn.countAll().as('n')])
-    .where('vendor_id', '=', vendorId);
+    .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
+    .where('vendor_id', '=', viewerId(db, viewer));
   if (range.from) q = q.where('created_at', '>=', range.from);
   if (range.until) q = q.where('created_at', '<', range.until);
-  const rows = await q.groupBy('order_status').execute();
-  return new Map(rows.map((r) => [r.order_status, Number(r.n)]));
+  const rows = await q.groupBy(['vendor_id', 'order_status']).execute();
+  return { vendorId: rows[0]?.vendor_id, counts: new Map(rows.map((r) => [r.order_status, Number(r.n)])) };
 }
 
 /** One order of a vendor with the product it is for, as its page shows it. */

@@ -65,11 +65,12 @@ export default async function orderRoutes(plain: FastifyInstance) {
 
   app.get(
     '/dashboard',
-    { onRequest: app.authenticate, schema: dashboardSchema, preValidation: dropEmptyQuery },
+    { onRequest: app.bearer, schema: dashboardSchema, preValidation: dropEmptyQuery },
     async (request) => {
-      assertOwnVendorId(request, request.query.vendor_id);
       const range = requestRange(request.query.start_date, request.query.end_date, options.timeZone);
-      const counts = await countOrdersByStatus(db, request.vendorId, range);
+      const { vendorId, counts } = await countOrdersByStatus(db, { tokenHash: request.token!.hash }, range);
+      request.vendorId = vendorId ?? (await app.vendorOfToken(request));
+      assertOwnVendorId(request, request.query.vendor_id);
       const answer: Record<string, unknown> = { status: 'success' };
       let total = 0;
       for (const n of counts.values()) total += n;
