@@ -53,7 +53,7 @@ export function answerRequests(replies: Record<string, Reply | ((request: SentRe
   return sent;
 }
 
-queryClient.setDefaultOptions({ queries: { gcTime: Infinity, retry: false } });
+queryClient.setDefaultOptions({ queries: { gcTime: Infinity, retry: false }, mutations: { gcTime: Infinity } });
 
 // Starts the whole app at an address and lets the splash run out. Expects fake timers.
 export async function renderApp(initialUrl = '/') {

@@ -2,8 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 import { api } from '@/services/api';
-
-type Figure = number | null | undefined;
+import type { Figure } from '@/services/ProductRequest';
 
 /** An order as the backend sends it (keys after the camel-case conversion). */
 export type Order = {

@@ -57,7 +57,8 @@ export interface ProductListItem extends ReceivedProduct {
   createdAt?: string | null;
 }
 
-type Figure = number | null | undefined;
+/** A count in an answer: absent or null when the backend has none. */
+export type Figure = number | null | undefined;
 
 export type MessageBody = { status?: string; message?: string; [field: string]: unknown };
 export type SavedProductBody = MessageBody & { productId?: number; product?: ReceivedProduct };

@@ -1,8 +1,6 @@
 import { OrderStatusLabels, ProductStatusLabels } from '@/constants/home';
 import type { DashboardBody } from '@/services/OrdersRequest';
-import type { VendorCountBody } from '@/services/ProductRequest';
-
-type Figure = number | null | undefined;
+import type { Figure, VendorCountBody } from '@/services/ProductRequest';
 
 export type TileValues = Record<string, number | undefined>;
 
