@@ -68,6 +68,22 @@ async function longPress(page: Page, point: { x: number; y: number }) {
   await page.mouse.up();
 }
 
+type OcrAnswer = { results: { size_w: number; size_h: number; ocr: { text: string; poly: number[][] }[] } };
+
+// The text of the box the service outlined around a point of the photo.
+function textAt(answer: OcrAnswer, point: { x: number; y: number }): string {
+  const { size_w: width, size_h: height, ocr } = answer.results;
+  const x = (point.x * width) / photoSize.width;
+  const y = (point.y * height) / photoSize.height;
+  const box = ocr.find(({ poly }) => {
+    const xs = poly.map(([px]) => px);
+    const ys = poly.map(([, py]) => py);
+    return Math.min(...xs) <= x && x <= Math.max(...xs) && Math.min(...ys) <= y && y <= Math.max(...ys);
+  });
+  if (!box) throw new Error(`no box around (${point.x}, ${point.y})`);
+  return box.text;
+}
+
 const centre = (box: WordBox) => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 });
 
 test('a label photo gives its barcode as the part number, and its words, picked on the part-number screen, go back to the form with the brand', async ({
@@ -110,6 +126,9 @@ test('a label photo gives its barcode as the part number, and its words, picked 
       .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 
+  const ocrAnswer = page.waitForResponse(
+    (res) => res.url().endsWith('/api/ocr') && res.request().method() === 'POST',
+  );
   await page.getByRole('button', { name: 'Start Ocr' }).click();
   await expect(page.getByRole('button', { name: 'Stop Ocr' })).toBeVisible();
   const outlines = page.locator('svg polygon');
@@ -137,19 +156,23 @@ test('a label photo gives its barcode as the part number, and its words, picked 
     expect(Math.abs(outline!.right - bottomRight.x)).toBeLessThan(slack);
   }
 
-  // Long presses on the two number words build the part number; a second press takes one out again.
+  // Long presses on the two number words build the part number from the texts read there (whatever
+  // the service made of them); a second press takes one out again.
+  const answer = (await (await ocrAnswer).json()) as OcrAnswer;
   const [, first, second] = boxes;
+  const a = textAt(answer, centre(first));
+  const b = textAt(answer, centre(second));
   await longPress(page, await onPage(page, centre(first).x, centre(first).y));
   await longPress(page, await onPage(page, centre(second).x, centre(second).y));
-  await expect(page.getByText('Part No.: 09864945')).toBeVisible();
+  await expect(page.getByText(`Part No.: ${a}${b}`, { exact: true })).toBeVisible();
   await longPress(page, await onPage(page, centre(first).x, centre(first).y));
-  await expect(page.getByText('Part No.: 4945')).toBeVisible();
+  await expect(page.getByText(`Part No.: ${b}`, { exact: true })).toBeVisible();
   await longPress(page, await onPage(page, centre(first).x, centre(first).y));
-  await expect(page.getByText('Part No.: 49450986')).toBeVisible();
+  await expect(page.getByText(`Part No.: ${b}${a}`, { exact: true })).toBeVisible();
 
-  await page.getByRole('radio', { name: 'Part No.: 49450986' }).click();
+  await page.getByRole('radio', { name: `Part No.: ${b}${a}` }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.waitForURL(/\/products\/create/);
-  await expect(partNumber).toHaveValue('49450986');
+  await expect(partNumber).toHaveValue(`${b}${a}`);
   await expect(page.getByText('Bosch', { exact: true }).first()).toBeVisible();
 });

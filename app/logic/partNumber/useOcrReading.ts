@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { convertOcrResultResponseToOcrResult, type OcrResult } from '@/logic/ocr';
+import { convertOcrResultResponseToOcrResult, type OcrResult } from '@/helpers/ocrResult';
 import { ocr } from '@/services/ocr';
 
 // One OCR call at a time. `toggle` starts a call, or, while one runs, abandons it: whatever the
