@@ -65,13 +65,13 @@ describe('saves refresh their reads by key prefix', () => {
     await waitFor(() => expect(result.current.reads.every((read) => read.isSuccess)).toBe(true));
 
     await act(async () => {
-      await expect(result.current.create.mutateAsync(form())).rejects.toMatchObject({ status: 422 });
+      await expect(result.current.create.mutateAsync({ body: form() })).rejects.toMatchObject({ status: 422 });
     });
     expect(cache.timesRun(list)).toBe(1);
 
     fail = false;
     await act(async () => {
-      await result.current.create.mutateAsync(form());
+      await result.current.create.mutateAsync({ body: form() });
     });
     expect(cache.timesRun(list)).toBe(2);
     expect(cache.timesRun(productKeys.detail('5'))).toBe(1);
