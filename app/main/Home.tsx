@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { HomeRoutes, homeDataBlocks, type HomeDataBlock } from '@/constants/home';
 import { SelectSingleDateModal } from '@/controls/dates/SelectSingleDateModal';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { useHomeDashboard } from '@/logic/home/useHomeDashboard';
@@ -12,6 +13,7 @@ import { HomePeriodRow } from '@/sections/home/HomePeriodRow';
 import { HomeStack } from '@/sections/home/HomeStack';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
+import { readFailureMessage } from '@/services/ApiError';
 
 export default function Home() {
   const router = useAppRouter();
@@ -20,11 +22,24 @@ export default function Home() {
 
   const renderBlock = ({ item }: { item: HomeDataBlock }) => {
     if (item.type === 'dropdown') {
-      return <HomePeriodRow label={home.period.label} value={home.filterValue} onSelect={home.handleSelectFilter} />;
+      return (
+        <HomePeriodRow
+          label={home.period.label}
+          value={home.filterValue}
+          onSelect={home.handleSelectFilter}
+        />
+      );
     }
     if (item.type !== 'group') return null;
     return (
       <View>
+        {home.readError !== undefined && (
+          <ErrorState
+            message={readFailureMessage(home.readError, 'The figures could not be loaded.')}
+            onRetry={home.handleRetry}
+            retrying={home.isRetrying}
+          />
+        )}
         {item.products.data.map((group) => (
           <HomeCollapse
             key={group.title}
@@ -101,6 +116,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   content: { paddingBottom: 50 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: '#00000040' },
 });

@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
-import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotFound } from '@/controls/illustrations/NotFound';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
@@ -15,6 +15,7 @@ import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
 import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { OrderColors } from '@/constants/theme';
 
@@ -22,14 +23,35 @@ export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
   const { authInfo } = useAuthInfo();
   const state = useOrdersListState(authInfo?.id, params);
-  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage, refetch } = useOrders(
-    state.request,
-  );
+  const {
+    pages,
+    hasNextPage,
+    isLoading,
+    isError,
+    error,
+    isFetching,
+    isFetchNextPageError,
+    isFetchingNextPage,
+    fetchNextPage,
+    refetch,
+  } = useOrders(state.request);
   const rows = useMemo(() => toOrderRows(pages), [pages]);
 
   const handleEndReached = () => {
     if (hasNextPage && !isFetchingNextPage) fetchNextPage();
   };
+
+  // The reload icon also recovers a list whose read failed, when it asks for the same orders again.
+  const handleReload = () => {
+    if (!state.handleReload() && isError) void refetch();
+  };
+  const failure = (retry: () => void) => (
+    <ErrorState
+      message={readFailureMessage(error, 'The orders could not be loaded.')}
+      onRetry={retry}
+      retrying={isFetching}
+    />
+  );
 
   const filterColor = state.heldRange ? OrderColors.filterActive : OrderColors.filterInactive;
 
@@ -54,7 +76,7 @@ export default function OrdersList() {
           label="Reload"
           size={20}
           color={OrderColors.filterActive}
-          onPress={state.handleReload}
+          onPress={handleReload}
         />
       </View>
       <FlatList<Order>
@@ -69,19 +91,22 @@ export default function OrdersList() {
         ListEmptyComponent={
           isLoading ? (
             <ActivityIndicator size="large" style={styles.firstLoad} accessibilityLabel="Loading" />
+          ) : isError ? (
+            failure(() => void refetch())
           ) : (
             <View style={styles.empty}>
               <NotFound />
               <TarvikText bold style={styles.emptyTitle}>
                 No Data
               </TarvikText>
-              <TarvikButton onPress={() => refetch()}>Try again</TarvikButton>
             </View>
           )
         }
         ListFooterComponent={
           rows.length > 0 && (isLoading || isFetchingNextPage) ? (
             <ActivityIndicator size="large" style={styles.footer} accessibilityLabel="Loading more" />
+          ) : rows.length > 0 && isFetchNextPageError ? (
+            failure(() => void fetchNextPage())
           ) : null
         }
       />
