@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeRoutes, homeDataBlocks, type HomeDataBlock } from '@/constants/home';
 import { SelectSingleDateModal } from '@/controls/dates/SelectSingleDateModal';
@@ -6,6 +6,7 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { useAppRouter } from '@/logic/hooks/useAppRouter';
 import { useHomeDashboard } from '@/logic/home/useHomeDashboard';
+import { getTileColumns } from '@/logic/layout/columns';
 import { Banner } from '@/sections/home/Banner';
 import { HomeCollapse } from '@/sections/home/HomeCollapse';
 import { HomeOrder } from '@/sections/home/HomeOrder';
@@ -19,6 +20,7 @@ export default function Home() {
   const router = useAppRouter();
   const home = useHomeDashboard();
   const linkParams = { ...home.record };
+  const columns = getTileColumns(useWindowDimensions().width);
 
   const renderBlock = ({ item }: { item: HomeDataBlock }) => {
     if (item.type === 'dropdown') {
@@ -48,6 +50,7 @@ export default function Home() {
             values={home.productValues}
             pathname={HomeRoutes.products}
             params={linkParams}
+            columns={columns}
           />
         ))}
         {item.orders.data.map((group) => (
@@ -58,6 +61,7 @@ export default function Home() {
             values={home.orderValues}
             pathname={HomeRoutes.orders}
             params={linkParams}
+            columns={columns}
           />
         ))}
       </View>

@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { NotFound } from '@/controls/illustrations/NotFound';
@@ -10,6 +10,7 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { getCardColumns } from '@/logic/layout/columns';
 import { toOrderRows, type OrdersRouteParams } from '@/logic/orders/records';
 import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
@@ -36,6 +37,7 @@ export default function OrdersList() {
     refetch,
   } = useOrders(state.request);
   const rows = useMemo(() => toOrderRows(pages), [pages]);
+  const columns = getCardColumns(useWindowDimensions().width);
 
   const handleEndReached = () => {
     if (hasNextPage && !isFetchingNextPage) fetchNextPage();
@@ -81,9 +83,17 @@ export default function OrdersList() {
       </View>
       <FlatList<Order>
         testID="orders-list"
+        // A list cannot change its column count in place: a new count draws a new list.
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
         data={rows}
         keyExtractor={(item, index) => `${item.orderNo ?? ''}-${index}`}
-        renderItem={({ item }) => <OrderItem {...item} />}
+        renderItem={({ item }) => (
+          <View style={styles.cardCell}>
+            <OrderItem {...item} />
+          </View>
+        )}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={8}
@@ -147,4 +157,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
   emptyTitle: { fontSize: 18 },
   footer: { marginVertical: 16 },
+  cardRow: { gap: 12, paddingHorizontal: 12 },
+  cardCell: { flex: 1 },
 });

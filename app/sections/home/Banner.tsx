@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   ringRight: { position: 'absolute', right: -70, top: -90 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { color: '#FFFFFF', fontSize: 40, lineHeight: 52 },
+  // Room between the total and the captions under it.
+  total: { color: '#FFFFFF', fontSize: 40, lineHeight: 52, marginBottom: 6 },
   columns: { flexDirection: 'row', gap: 32 },
   caption: { color: '#FFFFFF', opacity: 0.4, fontSize: 16, lineHeight: 22 },
   figure: { color: '#FFFFFF', fontSize: 24, lineHeight: 32 },

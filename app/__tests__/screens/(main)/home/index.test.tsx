@@ -70,7 +70,8 @@ async function openDashboard(
   return { sent, result };
 }
 
-const tile = (name: string) => screen.getByRole('link', { name });
+// A tile is named by its text and, once known, its figure ("Approved List, 7").
+const tile = (name: string) => screen.getByRole('link', { name: new RegExp(`^${name}(, \\d+)?$`) });
 
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByLabelText('Period'));
