@@ -79,6 +79,7 @@ export default defineConfig({
         DEMO_VENDOR_PASSWORD: demoPassword,
         // Each flow signs in again; the limit itself is tested against the backend directly.
         LOGIN_RATE_LIMIT: '1000',
+        REGISTER_RATE_LIMIT: '1000',
       },
     },
     {

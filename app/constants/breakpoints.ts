@@ -8,4 +8,3 @@ export const Breakpoints = {
   'laptop-l': 1440,
   '4k': 2560,
 } as const;
-export type Breakpoint = keyof typeof Breakpoints;

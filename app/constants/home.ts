@@ -52,7 +52,7 @@ export type HomeTileItem = {
   status: number;
 };
 
-export type HomeTileGroup = {
+type HomeTileGroup = {
   color: string;
   title: string;
   items: HomeTileItem[];

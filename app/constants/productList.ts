@@ -16,8 +16,6 @@ export interface FilterFormParams {
   orderStatus?: string;
 }
 
-export const filterProductFormDefaultValue: FilterFormParams = {};
-
 // The fields the filter form edits, in the order Apply copies them.
 export const productFilterFormFields = [
   'dateRange',

@@ -1,3 +1,5 @@
+import { StepStatus } from '@/constants/steps';
+
 export const FontFamily = {
   Regular: 'NotoSansJPRegular',
   Bold: 'NotoSansJPBold',
@@ -56,10 +58,12 @@ export const Sizes = {
   pressedOpacity: 0.75,
 } as const;
 
-// Text sizes, each with the line height it is set with.
+// Text sizes and the line heights they are set with.
 export const FontSizes = {
   xs: 12,
+  note: 13,
   sm: 14,
+  card: 15,
   md: 16,
   lg: 18,
   xl: 20,
@@ -69,8 +73,9 @@ export const FontSizes = {
 } as const;
 
 export const LineHeights = {
-  xs: 18,
+  xs: 16,
   sm: 20,
+  compact: 22,
   md: 24,
   lg: 26,
   xl: 28,
@@ -84,6 +89,8 @@ export const Radii = {
   md: 8,
   lg: 10,
   xl: 12,
+  chip: 14,
+  round: 20,
   pill: 999,
 } as const;
 
@@ -178,4 +185,39 @@ export const InfoColors = {
   subheading: '#00000073',
   title: '#000000A6',
   value: '#000000',
+} as const;
+
+// Wizard steps: the bar and counter colours of each step state.
+export const StepColors: Record<StepStatus, string> = {
+  [StepStatus.New]: 'rgba(0, 0, 0, 0.45)',
+  [StepStatus.InProgress]: '#FFA940',
+  [StepStatus.Done]: '#06B217',
+};
+
+// The product status row: a step's title, badge and number, and the line between steps.
+export const StatusStepColors = {
+  [StepStatus.New]: { title: '#9C9C9C', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
+  [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
+  [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
+} as const;
+
+export const StatusDividerColors = { done: '#000000BF', other: '#D9D9D9' } as const;
+
+export const HeaderColors = { background: Colors.navy, bar: '#40406d' } as const;
+
+export const SelectColors = {
+  rowSelected: '#F6F7F8',
+  border: '#D9D9D9',
+  listSelected: '#ededed',
+} as const;
+
+// Drawn pictures: the empty-result box, the banner rings and box, the default avatar.
+export const IllustrationColors = {
+  light: '#FFFFFF',
+  emptyShadow: '#F5F5F5',
+  emptyBox: '#E6E6E6',
+  emptyFold: '#D9D9D9',
+  emptyFlap: '#EFEFEF',
+  avatarBackground: '#D9D9F3',
+  avatarFigure: '#8E8EC2',
 } as const;

@@ -13,6 +13,6 @@ export const FileUploadCountLimits: Record<UploadFileType, number> = {
   [UploadFileType.UploadImage]: 4,
 };
 
-export const BytesPerMegabyte = 1048576;
+const BytesPerMegabyte = 1048576;
 
 export const mbToBytes = (mb: number): number => mb * BytesPerMegabyte;

@@ -1,5 +1,5 @@
 import { StatusGroup } from '@/constants/status';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import {
   getGroupFromOrderStatusAndProductStatus,
   getStatusFromOrderStatusAndProductStatus,

@@ -1,5 +1,5 @@
 import { StatusGroup, StatusTitleList, StatusValueList } from '@/constants/status';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 
 export type MaybeStatus = number | null | undefined;
 

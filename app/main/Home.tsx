@@ -4,7 +4,7 @@ import { HomeRoutes, homeDataBlocks, type HomeDataBlock } from '@/constants/home
 import { SelectSingleDateModal } from '@/controls/dates/SelectSingleDateModal';
 import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { useHomeDashboard } from '@/logic/home/useHomeDashboard';
 import { getTileColumns } from '@/logic/layout/columns';
 import { Banner } from '@/sections/home/Banner';
@@ -15,6 +15,7 @@ import { HomeStack } from '@/sections/home/HomeStack';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
 import { readFailureMessage } from '@/services/ApiError';
+import { Colors, Radii } from '@/constants/theme';
 
 export default function Home() {
   const router = useAppRouter();
@@ -117,17 +118,9 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   content: { paddingBottom: 50 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: '#00000040' },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { padding: 24, borderRadius: Radii.xl, backgroundColor: Colors.dimmed },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/constants/theme';
 import { ErrorState } from '@/controls/states/ErrorState';
 
-export const MainErrorTexts = {
+const MainErrorTexts = {
   message: 'This screen could not be loaded. Check your connection and try again.',
 } as const;
 

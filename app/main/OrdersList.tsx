@@ -18,7 +18,7 @@ import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { OrderColors } from '@/constants/theme';
+import { Colors, FontSizes, OrderColors } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -135,7 +135,7 @@ export default function OrdersList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   toolbar: {
     height: 58,
     backgroundColor: OrderColors.toolbar,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  filterText: { fontSize: 16 },
+  filterText: { fontSize: FontSizes.md },
   toolbarSeparator: {
     width: 1,
     height: 20,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 50, flexGrow: 1 },
   firstLoad: { marginTop: 16 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
-  emptyTitle: { fontSize: 18 },
+  emptyTitle: { fontSize: FontSizes.lg },
   footer: { marginVertical: 16 },
   cardRow: { gap: 12, paddingHorizontal: 12 },
   cardCell: { flex: 1 },

@@ -3,7 +3,7 @@ import { Link, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors, ProductListColors } from '@/constants/theme';
+import { Colors, ProductListColors, Radii } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { NotFound } from '@/controls/illustrations/NotFound';
 import { ErrorState } from '@/controls/states/ErrorState';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingLeft: 8,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     backgroundColor: Colors.white,
   },
   searchInput: { flex: 1, borderWidth: 0 },

@@ -1,8 +1,6 @@
 import type { PickScreen } from './screenLoader';
 import * as screens from './index';
 
-export type { MainScreens, PickScreen } from './screenLoader';
-
 // On phones every screen ships in the one bundle: the route simply draws its screen.
 export function mainScreen(pick: PickScreen) {
   return pick(screens);

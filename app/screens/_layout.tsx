@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Colors, FontFamily, IconFontFamily } from '@/constants/theme';
 import { ToastHost } from '@/controls/form/toast';
 import { SplashScreen, splashTimeLeft } from '@/controls/splash/SplashScreen';
 import { useAppState } from '@/logic/hooks/useAppState';
@@ -16,13 +17,13 @@ import { queryClient } from '@/services/queryClient';
 
 const fonts = {
   // The icon fonts cut to the glyphs the app draws (scripts/subset-fonts.mjs).
-  antoutline: require('@/assets/fonts/antoutline-subset.ttf'),
-  antfill: require('@/assets/fonts/antfill-subset.ttf'),
-  NotoSansJPRegular: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
-  NotoSansJPBold: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
+  [IconFontFamily.Outline]: require('@/assets/fonts/antoutline-subset.ttf'),
+  [IconFontFamily.Fill]: require('@/assets/fonts/antfill-subset.ttf'),
+  [FontFamily.Regular]: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
+  [FontFamily.Bold]: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
 };
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
 export default function RootLayout() {
   const [showSplash, setShowSplash] = useState(true);

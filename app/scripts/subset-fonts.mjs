@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
-import iconGlyphs from './iconGlyphs.js';
+import { glyphMap, iconFonts, iconsPackage, usedGlyphNames } from './iconGlyphs.js';
 
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -40,10 +40,10 @@ for (const [source, target] of fonts) {
 
 // The icon fonts: every glyph the sources name, under the same code points.
 const manifest = {};
-for (const [family, { font }] of Object.entries(iconGlyphs.iconFonts)) {
-  const glyphs = iconGlyphs.glyphMap(family);
-  const names = iconGlyphs.usedGlyphNames(family);
-  const input = await readFile(path.join(iconGlyphs.iconsPackage, font));
+for (const [family, { font }] of Object.entries(iconFonts)) {
+  const glyphs = glyphMap(family);
+  const names = usedGlyphNames(family);
+  const input = await readFile(path.join(iconsPackage, font));
   const output = await subsetFont(input, names.map((name) => String.fromCodePoint(glyphs[name])).join(''), {
     targetFormat: 'sfnt',
   });

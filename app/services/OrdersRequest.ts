@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 import { api } from '@/services/api';
 
 type Figure = number | null | undefined;

@@ -1,4 +1,4 @@
-import { ApiError } from './api';
+import { ApiError } from './ApiError';
 import { deferred, installFakeTransport, ok, type Route } from './ProductRequest.fixtures';
 import { ProductRequest } from './ProductRequest';
 

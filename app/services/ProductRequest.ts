@@ -1,14 +1,12 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
-import { formatDateToString } from '@/logic/dates';
-import { api } from '@/services/api';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
+import { formatDateToString } from '@/helpers/dates';
+import { api, withMultipartHeaders } from '@/services/api';
 
 export type RequestOptions = AxiosRequestConfig;
 
 export type ReferenceItem = { id?: number | null; title?: string | null; [field: string]: unknown };
-
-const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
 
 // A query parameter without a value, or holding an empty list, is left out of the address.
 function queryParams(record: object | undefined): Record<string, unknown> | undefined {
@@ -20,10 +18,6 @@ function queryParams(record: object | undefined): Record<string, unknown> | unde
     params[key] = value;
   }
   return params;
-}
-
-function withMultipartHeaders(options?: RequestOptions): RequestOptions {
-  return { ...options, headers: { ...options?.headers, ...multipartHeaders } };
 }
 
 /** A catalogue list that never fails towards its caller: any failure gives an empty list. */

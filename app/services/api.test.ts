@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
-import { api, ApiError } from './api';
-import { gotNoAnswer } from './ApiError';
+import { api } from './api';
+import { ApiError, gotNoAnswer } from './ApiError';
 import { deleteAccessToken, getAccessToken, saveData } from './dataStore';
 
 jest.mock('./dataStore', () => jest.requireActual('./dataStore.web'));

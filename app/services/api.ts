@@ -1,16 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
 import { router } from 'expo-router';
 
 import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
-import { convertToCamelCase } from '@/logic/caseConversion';
+import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
 import { deleteAccessToken, getAccessToken } from './dataStore';
 import { queryClient } from './queryClient';
 
-export { ApiError, isApiError } from './ApiError';
-
-export const LoginRoute = '/(auth)/user/login';
+const LoginRoute = '/(auth)/user/login';
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
@@ -28,7 +26,7 @@ const showLogin = () => {
   }
 };
 
-export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
+const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
   const instance = axios.create({
     baseURL: `${Api.base}/api`,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -82,3 +80,10 @@ export const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstan
 };
 
 export const api = createApiInstance();
+
+const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
+
+/** The request options of a multipart upload: the caller's options with the multipart headers. */
+export function withMultipartHeaders(options?: AxiosRequestConfig): AxiosRequestConfig {
+  return { ...options, headers: { ...options?.headers, ...multipartHeaders } };
+}

@@ -1,8 +1,8 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
-import { api } from './api';
+import { api, withMultipartHeaders } from './api';
 import type { ErrorBody } from './ApiError';
 import { deleteAccessToken, deleteData, getAccessToken, saveData, SecureStoreKey } from './dataStore';
 
@@ -70,16 +70,6 @@ export type MeAnswer = {
   vendorInfo?: VendorInfo;
 };
 
-const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
-
-const withHeaders = (
-  options: AxiosRequestConfig | undefined,
-  headers: Record<string, string>,
-): AxiosRequestConfig => ({
-  ...options,
-  headers: { ...headers, ...(options?.headers as Record<string, string> | undefined) },
-});
-
 const login = async (
   loginBody: LoginBody,
   options?: AxiosRequestConfig,
@@ -101,10 +91,10 @@ const logout = async () => {
 };
 
 const register = (form: FormData, options?: AxiosRequestConfig) =>
-  api.post<MessageAnswer>('register-vendor', form, withHeaders(options, multipartHeaders));
+  api.post<MessageAnswer>('register-vendor', form, withMultipartHeaders(options));
 
 const update = (form: FormData, options?: AxiosRequestConfig) =>
-  api.post<MessageAnswer>('update-profile', form, withHeaders(options, multipartHeaders));
+  api.post<MessageAnswer>('update-profile', form, withMultipartHeaders(options));
 
 const forgotPassword = async (body: { email: string }, options?: AxiosRequestConfig) =>
   (await api.post<MessageAnswer>('forgotPassword', convertToSnakeCase(body), options)).data;

@@ -1,6 +1,6 @@
 /**
- * Throughput and latency of "get-products" and "dashboard" at 100 connections, beside a bare Fastify JSON
- * route measured in the same run. SQLite always; PostgreSQL when a private cluster can be started here.
+ * Throughput and latency of "get-products" and "dashboard" at 100 connections, beside a bare Fastify route that
+ * answers the very page "get-products" answers (20 rows, the same response schema), measured in the same run. SQLite always; PostgreSQL when a private cluster can be started here.
  *
  * Every case runs with the same load: 100 connections spread over the same client threads, a warm-up, then the
  * measured period. The service runs once as one process (as the bare route does) and once as BENCH_WORKERS
@@ -23,10 +23,10 @@ const DURATION = Number(process.env.BENCH_SECONDS || 6);
 const WARM_UP = 2;
 const CONNECTIONS = 100;
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS || 4);
-const WORKERS = Number(process.env.BENCH_WORKERS || Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2.5))));
+const WORKERS = Number(process.env.BENCH_WORKERS || os.availableParallelism());
 const HOST = '127.0.0.1';
 const GOAL_P99_MS = 30;
-const GOAL_RATIO = 0.3;
+const GOAL_RATIO = 0.6;
 let nextPort = 47100 + Math.floor(Math.random() * 1000);
 
 function withTimeout<T>(what: string, ms: number, promise: Promise<T>): Promise<T> {
@@ -112,7 +112,7 @@ interface Case {
 }
 
 /** Logs in as a bench vendor and checks that each case answers what it should, so that only real work is timed. */
-async function casesFor(url: string): Promise<Case[]> {
+async function casesFor(url: string): Promise<{ cases: Case[]; page: unknown }> {
   const login = await withTimeout(
     'logging in',
     30_000,
@@ -135,37 +135,39 @@ async function casesFor(url: string): Promise<Case[]> {
     },
     { name: 'dashboard', opts: { url: `${url}/api/dashboard?vendor_id=${vendor.id}`, headers } },
   ];
-  const list = (await (await fetch(cases[0].opts.url, cases[0].opts)).json()) as { products?: { title: string }[] };
+  const list = (await (await fetch(cases[0].opts.url, cases[0].opts as RequestInit)).json()) as { products?: { title: string }[] };
   if (list.products?.length !== 20 || !list.products.every((p) => /brake/i.test(p.title))) {
     throw new Error('get-products did not answer 20 products matching the keyword');
   }
   const dashboard = (await (await fetch(cases[1].opts.url, { headers })).json()) as { total_orders?: number };
   if (!dashboard.total_orders) throw new Error('dashboard did not answer its totals');
-  return cases;
+  return { cases, page: list };
 }
 
-async function measureBare(workers: number): Promise<Measure> {
-  const bare = await start('bench/bare.ts', { WORKERS: String(workers) });
+async function measureBare(workers: number, bodyFile: string): Promise<Measure> {
+  const bare = await start('bench/bare.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile });
   try {
+    const answer = await (await fetch(`${bare.url}/bare`)).text();
+    if (answer !== fs.readFileSync(bodyFile, 'utf8')) throw new Error('the bare route does not answer the same page');
     return await measure({ url: `${bare.url}/bare` });
   } finally {
     await stop(bare.child);
   }
 }
 
-async function run(database: string, env: Record<string, string>, rows: Row[], bareMany: Measure) {
-  // The single-process reference is taken right before the cases it is compared with, on the same machine state.
-  const bareOne = await measureBare(1);
-  rows.push({ database, processes: 1, name: 'bare Fastify JSON route', m: bareOne, reference: bareOne, referenceLabel: 'bare x1' });
+async function run(database: string, env: Record<string, string>, rows: Row[], bodyFile: string) {
+  // Each reference is taken right before the cases it is compared with, on the same machine state.
   for (const processes of [1, WORKERS]) {
     const api = await start('src/server.ts', { ...env, WORKERS: String(processes) });
     try {
-      for (const c of await casesFor(api.url)) {
+      const { cases, page } = await casesFor(api.url);
+      fs.writeFileSync(bodyFile, JSON.stringify(page));
+      const label = `bare x${processes}`;
+      const bare = await measureBare(processes, bodyFile);
+      rows.push({ database, processes, name: 'bare route, the same 20-row page', m: bare, reference: bare, referenceLabel: label });
+      for (const c of cases) {
         const m = await measure(c.opts);
-        rows.push({ database, processes, name: c.name, m, reference: bareOne, referenceLabel: 'bare x1' });
-        if (processes > 1) {
-          rows.push({ database, processes, name: c.name, m, reference: bareMany, referenceLabel: `bare x${WORKERS}` });
-        }
+        rows.push({ database, processes, name: c.name, m, reference: bare, referenceLabel: label });
       }
     } finally {
       await stop(api.child);
@@ -205,14 +207,13 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
   const began = Date.now();
   try {
-    const bareMany = await measureBare(WORKERS);
-    rows.push({ database: '-', processes: WORKERS, name: 'bare Fastify JSON route', m: bareMany, reference: bareMany, referenceLabel: `bare x${WORKERS}` });
+    const bodyFile = path.join(dataDir, 'page.json');
     let t = Date.now();
     if (process.env.BENCH_SQLITE !== '0') {
       console.log(`seeding SQLite: ${VENDORS} vendors x ${PRODUCTS_PER_VENDOR} products ...`);
       await withTimeout('seeding SQLite', 300_000, seedBench(dataDir));
       console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-      await run('SQLite', { DATA_DIR: dataDir }, rows, bareMany);
+      await run('SQLite', { DATA_DIR: dataDir }, rows, bodyFile);
     }
 
     const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('backendbench');
@@ -222,7 +223,7 @@ async function main() {
         t = Date.now();
         await withTimeout('seeding PostgreSQL', 300_000, seedBench(path.join(dataDir, 'pg'), cluster.url));
         console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-        await run('PostgreSQL', { DATA_DIR: path.join(dataDir, 'pg'), DATABASE_URL: cluster.url }, rows, bareMany);
+        await run('PostgreSQL', { DATA_DIR: path.join(dataDir, 'pg'), DATABASE_URL: cluster.url }, rows, bodyFile);
       } finally {
         cluster.stop();
       }
@@ -235,7 +236,7 @@ async function main() {
   }
   console.log(
     `\n${CONNECTIONS} connections over ${CLIENT_THREADS} client thread(s), ${DURATION} s a case after a ${WARM_UP} s warm-up; ` +
-      `ratio = req/s against the bare route named in "against" (run with the same number of processes, or with one); ` +
+      `ratio = req/s against the bare route named in "against" (the same page, the same number of processes); ` +
       `${os.availableParallelism()} CPUs; ${((Date.now() - began) / 1000).toFixed(0)} s in all\n`,
   );
   console.log(table(rows));

@@ -1,23 +1,30 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import { resolveOptions, type AppOptions } from './config.ts';
+import fp from 'fastify-plugin';
+import { defaultOptions, type AppOptions } from './config.ts';
 import { migrate, openDatabase, type DatabaseHandle } from './db/database.ts';
 import { seedCatalogue, seedDemo } from './db/seed.ts';
 import { HttpError, unauthorized } from './lib/errors.ts';
 import { FileStore } from './lib/files.ts';
+import { redactUrl } from './lib/log.ts';
 import { Outbox } from './lib/mailer.ts';
-import { PICTURE_LIMIT_BYTES } from './lib/multipart.ts';
-import { databaseRateLimitStore, deleteStaleRateLimits } from './lib/rate-limit-store.ts';
-import { vendorIdForAccessToken, deleteExpiredTokens } from './repositories/tokens.ts';
-import { takeExpiredDiscards } from './repositories/discarded-files.ts';
+import { MULTIPART_LIMITS } from './lib/multipart.ts';
+import { databaseRateLimitStore, tooManyAttempts } from './lib/rate-limit-store.ts';
+import { deleteStaleRateLimits } from './repositories/rate-limits.ts';
+import { NO_CONTROL_CHARACTERS, finiteKeyword } from './lib/schema.ts';
+import { hashToken, looksLikeToken } from './lib/tokens.ts';
+import { vendorIdForTokenHash, deleteExpiredTokens } from './repositories/tokens.ts';
+import { recordPending, takeAbandonedPending, takeExpiredDiscards } from './repositories/discarded-files.ts';
 import type { Db, Dialect } from './db/schema.ts';
 import authRoutes from './routes/auth.ts';
 import vendorRoutes from './routes/vendors.ts';
 import catalogueRoutes from './routes/catalogue.ts';
 import productRoutes from './routes/products.ts';
 import orderRoutes from './routes/orders.ts';
+import orderPageRoutes from './routes/order-page.ts';
 import uploadRoutes from './routes/uploads.ts';
 import resetPasswordRoutes from './routes/reset-password.ts';
 
@@ -29,15 +36,31 @@ export interface AppContext {
   outbox: Outbox;
   /** Removes pictures whose grace period has passed. */
   sweepDiscarded(): Promise<void>;
+  /** Removes pictures placed by requests that never committed them, once their grace period has passed. */
+  sweepAbandoned(): Promise<void>;
+  /** Work a request goes on with after its answer; the app waits for it before closing. */
+  later(work: () => Promise<void>): void;
+  /** Resolves when every piece of work handed to `later` has ended. */
+  settled(): Promise<void>;
+}
+
+/** The bearer token of a request, checked for its form only; its hash is what the database is asked about. */
+export interface BearerToken {
+  hash: string;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
     authenticate: (request: FastifyRequest) => Promise<void>;
+    /** Checks the form of the bearer token; the route's first query then decides whose it is. */
+    bearer: (request: FastifyRequest) => Promise<void>;
+    /** For a route whose first query found nothing to tell the vendor by: asks the database about the token. */
+    vendorOfToken: (request: FastifyRequest) => Promise<number>;
   }
   interface FastifyRequest {
     vendorId: number;
+    token: BearerToken | null;
   }
 }
 
@@ -53,19 +76,57 @@ function validationErrors(err: FastifyError): Record<string, string[]> {
   for (const v of err.validation ?? []) {
     const missing = (v.params as { missingProperty?: string }).missingProperty;
     const field = missing ?? (v.instancePath.replace(/^\//, '').split('/')[0] || err.validationContext || 'body');
-    const text = missing ? `${missing} is required.` : `${field} ${v.message ?? 'is invalid'}.`;
+    const controls = v.keyword === 'pattern' && (v.params as { pattern?: string }).pattern === NO_CONTROL_CHARACTERS;
+    const text = missing
+      ? `${missing} is required.`
+      : controls
+        ? `${field} contains control characters.`
+        : `${field} ${v.message ?? 'is invalid'}.`;
     (errors[field] ??= []).push(text);
   }
   return errors;
 }
 
+const bearerOf = (request: FastifyRequest): string | null => {
+  const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return m && looksLikeToken(m[1]) ? m[1] : null;
+};
+
+// A client that went away mid-request is not a fault of the service.
+const clientGone = (request: FastifyRequest, err: { code?: string }) =>
+  request.raw.aborted ||
+  request.raw.socket?.destroyed ||
+  err.code === 'ECONNRESET' ||
+  err.code === 'ERR_STREAM_PREMATURE_CLOSE' ||
+  err.code === 'ECONNABORTED';
+
+/** The service; `options` missing a setting take its default, never the shell's environment. */
 export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
-  const options = resolveOptions(partial);
+  const options: AppOptions = { ...defaultOptions(), ...partial };
+  const logger: FastifyServerOptions['logger'] =
+    options.logger === false
+      ? false
+      : {
+          ...(options.logger as object),
+          redact: ['req.headers.authorization'],
+          serializers: {
+            req: (req: FastifyRequest) => ({
+              method: req.method,
+              url: redactUrl(req.url),
+              host: req.host,
+              remoteAddress: req.ip,
+              remotePort: req.socket?.remotePort,
+            }),
+          },
+        };
   const app = Fastify({
-    logger: options.logger === false ? false : { ...(options.logger as object), redact: ['req.headers.authorization'] },
+    logger,
     bodyLimit: 256 * 1024,
     trustProxy: options.trustProxy,
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false },
+      plugins: [finiteKeyword],
+    },
   });
 
   let handle: DatabaseHandle | undefined;
@@ -86,12 +147,22 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
     if (code >= 400 && code < 500) {
       return reply.code(code).send({ status: 'failure', message: friendlyMessages[err.code] ?? err.message });
     }
+    if (clientGone(request, err)) {
+      request.log.info({ code: err.code }, 'client closed the connection before the answer');
+      return reply.code(400).send({ status: 'failure', message: 'The request was not received in full.' });
+    }
     request.log.error({ err }, 'request failed');
     return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 'failure', message: 'Not found.' }));
 
+  app.register(helmet, {
+    // Pictures and answers are read by the app from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: { directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"], baseUri: ["'none'"] } },
+    strictTransportSecurity: false,
+  });
   app.register(cors, {
     origin: options.corsOrigins,
     credentials: false,
@@ -99,61 +170,74 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
     maxAge: 600,
   });
-  app.register(multipart, {
-    limits: {
-      fileSize: PICTURE_LIMIT_BYTES,
-      files: 6,
-      fields: 200,
-      parts: 210,
-      fieldSize: 128 * 1024,
-      fieldNameSize: 100,
-      headerPairs: 100,
-    },
-  });
+  app.register(multipart, { limits: MULTIPART_LIMITS });
 
-  const storage = async (instance: FastifyInstance) => {
-    handle = openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl, log: instance.log });
-    const files = new FileStore(options.dataDir, options.publicUrl);
-    await files.init();
-    await migrate(handle);
-    const db = handle.db;
-    const ctx: AppContext = {
-      db,
-      dialect: handle.dialect,
-      options,
-      files,
-      outbox: new Outbox(options.dataDir),
-      async sweepDiscarded() {
-        await files.remove(await takeExpiredDiscards(db, options.discardedFileGraceSeconds));
-      },
-    };
-    await seedCatalogue(db);
-    if (options.seedDemo) await seedDemo(ctx, instance.log);
-    instance.decorate('ctx', ctx);
-  };
-  // Shared with every route plugin rather than kept inside its own scope.
-  Object.assign(storage, { [Symbol.for('skip-override')]: true });
-  app.register(storage);
+  const pending = new Set<Promise<void>>();
+  app.register(
+    fp(async (instance: FastifyInstance) => {
+      handle = openDatabase({ dataDir: options.dataDir, databaseUrl: options.databaseUrl, log: instance.log });
+      const db = handle.db;
+      const files = new FileStore(options.dataDir, options.publicUrl, (name) => recordPending(db, name));
+      await files.init();
+      await migrate(handle);
+      const ctx: AppContext = {
+        db,
+        dialect: handle.dialect,
+        options,
+        files,
+        outbox: new Outbox(options.dataDir),
+        async sweepDiscarded() {
+          await files.remove(await takeExpiredDiscards(db, options.discardedFileGraceSeconds));
+        },
+        async sweepAbandoned() {
+          await files.remove(await takeAbandonedPending(db, options.pendingFileGraceSeconds));
+          await files.removeStaleTemps(options.pendingFileGraceSeconds);
+        },
+        later(work) {
+          // Started once the answer is on its way, so that neither its time nor its work shows in the answer's.
+          const p = new Promise<void>((resolve) => setImmediate(resolve))
+            .then(work)
+            .catch((err) => instance.log.error({ err }, 'work after an answer failed'))
+            .finally(() => pending.delete(p));
+          pending.add(p);
+        },
+        async settled() {
+          while (pending.size) await Promise.all([...pending]);
+        },
+      };
+      await seedCatalogue(db);
+      if (options.seedDemo) await seedDemo(ctx, instance.log);
+      instance.decorate('ctx', ctx);
+    }),
+  );
 
   app.register(async function api(instance) {
-    instance.decorate('authenticate', async (request: FastifyRequest) => {
-      const header = request.headers.authorization ?? '';
-      const m = /^Bearer\s+(\S+)$/i.exec(header);
-      if (!m) throw unauthorized();
-      const vendorId = await vendorIdForAccessToken(instance.ctx.db, m[1]);
+    const { db } = instance.ctx;
+    instance.decorate('bearer', async (request: FastifyRequest) => {
+      const token = bearerOf(request);
+      if (!token) throw unauthorized();
+      request.token = { hash: hashToken(token) };
+    });
+    instance.decorate('vendorOfToken', async (request: FastifyRequest) => {
+      const vendorId = request.token ? await vendorIdForTokenHash(db, request.token.hash) : null;
       if (vendorId === null) throw unauthorized();
       request.vendorId = vendorId;
+      return vendorId;
+    });
+    instance.decorate('authenticate', async (request: FastifyRequest) => {
+      await instance.bearer(request);
+      await instance.vendorOfToken(request);
     });
     instance.decorateRequest('vendorId', 0);
+    instance.decorateRequest('token', null);
     await instance.register(rateLimit, {
       global: false,
-      store: databaseRateLimitStore(instance.ctx.db) as never,
+      store: databaseRateLimitStore(db) as never,
       keyGenerator: (req) => `${req.routeOptions.url}|${req.ip}`,
-      errorResponseBuilder: (_req, context) =>
-        new HttpError(429, `Too many attempts. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`),
+      errorResponseBuilder: (_req, context) => tooManyAttempts(context.ttl),
     });
     instance.addHook('onSend', async (_request, reply) => {
-      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+      if (!reply.hasHeader('cache-control') || reply.statusCode >= 400) reply.header('cache-control', 'no-store');
     });
     await instance.register(authRoutes);
     await instance.register(vendorRoutes);
@@ -165,6 +249,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
   app.register(async function pages(instance) {
     await instance.register(uploadRoutes);
     await instance.register(resetPasswordRoutes);
+    await instance.register(orderPageRoutes);
   });
 
   app.addHook('onReady', async () => {
@@ -172,6 +257,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
     const maintain = async () => {
       try {
         await ctx.sweepDiscarded();
+        await ctx.sweepAbandoned();
         await deleteExpiredTokens(ctx.db);
         await deleteStaleRateLimits(ctx.db);
       } catch (err) {
@@ -185,6 +271,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
 
   app.addHook('onClose', async () => {
     if (timer) clearInterval(timer);
+    await app.ctx?.settled();
     await handle?.destroy();
   });
 

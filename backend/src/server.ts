@@ -1,20 +1,16 @@
 import cluster from 'node:cluster';
 import { buildApp } from './app.ts';
-import { DEV_DEMO_PASSWORD, optionsFromEnv, workersFromEnv, type AppOptions } from './config.ts';
+import { DEV_DEMO_PASSWORD, settingsFromEnv, type Settings } from './config.ts';
 
-const host = process.env.HOST || '127.0.0.1';
-const port = Number(process.env.PORT || 4000);
-const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-
-let options: AppOptions;
-let workers: number;
+let settings: Settings;
 try {
-  options = optionsFromEnv(process.env, { host, port });
-  workers = workersFromEnv(process.env);
+  settings = settingsFromEnv(process.env);
 } catch (err) {
   console.error(`backend: ${(err as Error).message}`);
   process.exit(1);
 }
+const { host, port, workers, app: options } = settings;
+const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
 function announce() {
   console.log(`backend listening on ${address}${workers > 1 ? ` (${workers} processes)` : ''}`);

@@ -90,6 +90,7 @@ for (const target of targets()) {
       const unknown = await t.inject({ method: 'POST', url: '/api/forgotPassword', payload: { email: 'ghost@vendor.test' } });
       assert.equal(known.statusCode, 200);
       assert.deepEqual(known.json(), unknown.json());
+      await t.app.ctx.settled();
       const mails = fs.readdirSync(outbox);
       assert.equal(mails.length, before + 1);
       const text = fs.readFileSync(path.join(outbox, mails.sort().at(-1)!), 'utf8');

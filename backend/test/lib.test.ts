@@ -5,6 +5,7 @@ import { makePng, sniffImage } from '../src/lib/images.ts';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.ts';
 import { partNoKey } from '../src/repositories/products.ts';
 import { FileStore } from '../src/lib/files.ts';
+import { defaultOptions, settingsFromEnv } from '../src/config.ts';
 
 describe('local calendar days', () => {
   it('finds where a day begins in a zone, across summer-time changes', () => {
@@ -84,5 +85,32 @@ describe('passwords and part numbers', () => {
   it('compares part numbers by letters and digits only', () => {
     assert.equal(partNoKey('0 986 AB-1234'), '0986ab1234');
     assert.equal(partNoKey('W712/75'), 'w71275');
+  });
+});
+
+describe('settings', () => {
+  it('reads every setting once from the environment given, never from the shell, and refuses bad values', () => {
+    const process_ = { ...process.env };
+    process.env.PORT = '1';
+    process.env.LOGIN_RATE_LIMIT = '2';
+    try {
+      const defaults = defaultOptions();
+      assert.equal(defaults.loginRateLimit.max, 10);
+      assert.equal(settingsFromEnv({}).port, 4000);
+    } finally {
+      process.env = process_;
+    }
+    const s = settingsFromEnv({ PORT: '4100', WORKERS: '3', HOST: '127.0.0.1', REGISTER_RATE_LIMIT: '7' });
+    assert.deepEqual([s.port, s.workers, s.app.registerRateLimit.max, s.app.publicUrl], [4100, 3, 7, 'http://127.0.0.1:4100']);
+    const bad: [string, NodeJS.ProcessEnv, RegExp][] = [
+      ['a port out of range', { PORT: '70000' }, /PORT/],
+      ['a port that is not a number', { PORT: '4o00' }, /PORT/],
+      ['no workers', { WORKERS: '0' }, /WORKERS/],
+      ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+      ['a public address without a demo password', { HOST: '0.0.0.0', ORDER_LINK_SECRET: 's' }, /DEMO_VENDOR_PASSWORD/],
+      ['a public address without an order link secret', { HOST: '0.0.0.0', DEMO_VENDOR_PASSWORD: 'p' }, /ORDER_LINK_SECRET/],
+    ];
+    for (const [label, env, message] of bad) assert.throws(() => settingsFromEnv(env), message, label);
+    assert.equal(settingsFromEnv({ HOST: '0.0.0.0', DEMO_VENDOR_PASSWORD: 'p', ORDER_LINK_SECRET: 'secret-1' }).app.orderLinkSecret, 'secret-1');
   });
 });

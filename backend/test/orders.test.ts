@@ -56,7 +56,10 @@ for (const target of targets()) {
       const rows = await orders('start_date=2025-03-01&end_date=2025-03-31&order_status=2&start=0&length=20');
       assert.deepEqual(rows.map((r) => r.created_at), ['2025-03-31T18:29:59.000Z', '2025-03-15T20:00:00.000Z', '2025-02-28T18:30:00.000Z']);
       for (const key of ['order_no', 'price', 'invoice_no', 'email', 'name', 'phone', 'created_at', 'url']) assert.ok(key in rows[0], key);
-      assert.equal(rows[0].url, `${PUBLIC_URL}/orders/${rows[0].order_no}`);
+      const url = new URL(String(rows[0].url));
+      assert.equal(`${url.origin}${url.pathname}`, `${PUBLIC_URL}/orders/${rows[0].order_no}`);
+      assert.equal(url.searchParams.get('vendor'), String(v.id));
+      assert.match(url.searchParams.get('sig') ?? '', /^[A-Za-z0-9_-]{43}$/);
       assert.equal((await orders('end_date=2025-03-01&order_status=2')).length, 3);
       assert.equal((await orders('start_date=&end_date=2025-03-31')).length, 16);
     });

@@ -156,9 +156,11 @@ for (const target of targets()) {
       const id = await createProduct(t, v, {}, [png(10), png(11)]);
       const [first, second] = (await detail(id)).image;
       const foreign = await t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { vendor_id: other.id, id: first.image_id }, headers: other.auth });
-      assert.equal(foreign.statusCode, 403);
+      // Another vendor's picture answers as a missing one does: the answer never tells that an id exists.
+      assert.equal(foreign.statusCode, 404);
       const notMine = await t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { id: first.image_id }, headers: other.auth });
-      assert.equal(notMine.statusCode, 403);
+      assert.equal(notMine.statusCode, 404);
+      assert.deepEqual(notMine.json(), (await t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { id: 2_000_000_000 }, headers: other.auth })).json());
       const res = await t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { vendor_id: v.id, id: first.image_id }, headers: v.auth });
       assert.equal(res.statusCode, 200);
       assert.deepEqual((await detail(id)).image, [second]);
@@ -175,11 +177,13 @@ for (const target of targets()) {
       const id = await createProduct(t, v);
       const fields = await productFields(t, other.id, { product_id: id, id });
       const res = await send('/api/update-product', productForm(fields), other.auth);
-      assert.equal(res.statusCode, 403);
+      assert.equal(res.statusCode, 404);
       const read = await t.inject({ method: 'GET', url: `/api/productdetail?id=${id}&vendor_id=${v.id}`, headers: other.auth });
-      assert.equal(read.statusCode, 403);
+      assert.equal(read.statusCode, 404);
       const missing = await t.inject({ method: 'GET', url: '/api/productdetail?id=999999', headers: v.auth });
       assert.equal(missing.statusCode, 404);
+      // The same answer as for a missing product, so that ids of others cannot be told from unused ones.
+      assert.deepEqual(read.json(), missing.json());
       assert.equal((await detail(id)).title, 'Front Brake Pad Set');
     });
 
@@ -191,7 +195,7 @@ for (const target of targets()) {
       const found = seen.json().product;
       assert.equal(found.order_status, null);
       const wrongSeller = await t.inject({ method: 'GET', url: `/api/productdetail?id=${id}&vendor_id=${other.id}`, headers: other.auth });
-      assert.equal(wrongSeller.statusCode, 403);
+      assert.equal(wrongSeller.statusCode, 404);
       const fields = await productFields(t, other.id, { id: found.id, created_at: found.created_at, photo: [found.image[0].product_image] });
       const res = await send('/api/create-product', productForm(fields), other.auth);
       assert.equal(res.statusCode, 200, res.body);

@@ -2,34 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { TestApp, png } from './helpers/app.ts';
+import { TestApp, png, registration } from './helpers/app.ts';
 import { Form } from './helpers/multipart.ts';
 import { targets } from './helpers/targets.ts';
-
-const registration = {
-  email: 'new.seller@vendor.test',
-  first_name: 'Meera',
-  last_name: 'Kapoor',
-  phone: '9811122233',
-  alt_mobile: '',
-  gst_no: '07AABCK1234L1Z9',
-  organization_types: 'Sole Proprietorship',
-  level_one_name: 'Dept Head',
-  level_one_contact: '9811100001',
-  level_two_name: 'Store Head',
-  level_two_contact: '9811100002',
-  level_three_name: 'Owner',
-  level_three_contact: '9811100003',
-  product_type: ['1', '3'],
-  product_type_names: ['New', 'Lots and Bulk'],
-  brand_id: ['2', '1'],
-  brand_names: ['Bosch', 'Uno Minda'],
-  address: '12 Karol Bagh',
-  pincode: '110005',
-  state: 'Delhi',
-  city: 'New Delhi',
-  address_title: 'Shop',
-};
 
 function latestMail(dataDir: string): string {
   const dir = path.join(dataDir, 'outbox');

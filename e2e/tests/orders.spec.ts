@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
@@ -90,7 +91,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   expect(await filterColour(page)).toBe('rgb(83, 83, 93)');
 });
 
-test('pressing an order number opens the order page', async ({ page, context }) => {
+test('pressing an order number opens the page of that order, which only its signed link opens', async ({ page, context }) => {
   await logIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('link', { name: /^Total Delivered/ }).click();
@@ -101,5 +102,19 @@ test('pressing an order number opens the order page', async ({ page, context }) 
   const opened = context.waitForEvent('page');
   await first.click();
   const orderPage = await opened;
-  expect(orderPage.url()).toContain(`/orders/${orderNo}`);
+  await orderPage.waitForLoadState();
+  expect(orderPage.url()).toContain(`/orders/${orderNo}?`);
+  await expect(orderPage.getByRole('heading', { name: `Order ${orderNo}`, exact: true })).toBeVisible();
+  const summary = orderPage.getByRole('table', { name: 'Order' });
+  await expect(summary.getByRole('row', { name: /^Status/ })).toContainText('Delivered');
+  await expect(summary.getByRole('row', { name: /^Order number/ })).toContainText(orderNo);
+  await expect(orderPage.getByRole('table', { name: 'Items' })).toContainText('₹');
+  const scan = await new AxeBuilder({ page: orderPage }).analyze();
+  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+  const forged = new URL(orderPage.url());
+  forged.searchParams.set('sig', `${forged.searchParams.get('sig')!.slice(0, -2)}xx`);
+  const refused = await orderPage.goto(forged.toString());
+  expect(refused?.status()).toBe(404);
+  await expect(orderPage.getByText(orderNo)).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { SplashDuration } from '@/controls/splash/SplashScreen';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { answerRequests, renderApp, settle } from '@/jest/appTesting';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { getAccessToken, saveData } from '@/services/dataStore';
 

@@ -5,8 +5,8 @@ import { DatePickerType } from '@/constants/dates';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { getMonths, getYearRange } from '@/logic/dates';
-import { DateSheetColors } from '@/constants/theme';
+import { getMonths, getYearRange } from '@/helpers/dates';
+import { DateSheetColors, Radii } from '@/constants/theme';
 
 type MonthYearView = typeof DatePickerType.Month | typeof DatePickerType.Year;
 
@@ -115,10 +115,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chevron: { padding: 8 },
   tabs: { flexDirection: 'row', gap: 8 },
-  tab: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 8 },
+  tab: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: Radii.md },
   activeTab: { backgroundColor: DateSheetColors.activeTab },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
-  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 8, borderRadius: Radii.md },
   selectedCell: { backgroundColor: DateSheetColors.selectedCell },
   cellText: { color: DateSheetColors.cellText },
   selectedText: { color: DateSheetColors.selectedCellText },

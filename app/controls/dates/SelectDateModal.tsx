@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { DatePickerType, datePickerPanelFormat, selectDateTitle } from '@/constants/dates';
 import { TarvikButton } from '@/controls/form/TarvikButton';
-import { NotAvailable } from '@/controls/info/constants';
+import { NotAvailable } from '@/constants/info';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { formatDateToString, type DateInput } from '@/logic/dates';
-import { DateSheetColors } from '@/constants/theme';
+import { formatDateToString, type DateInput } from '@/helpers/dates';
+import { DateSheetColors, FontSizes, LineHeights, Radii } from '@/constants/theme';
 
 export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
   dateModalTitle: string;
@@ -22,7 +22,7 @@ export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
 const isPresent = (value: DateInput | null | undefined) =>
   value !== undefined && value !== null && value !== '';
 
-export function panelTitle(index: number, count: number, type: DatePickerType) {
+function panelTitle(index: number, count: number, type: DatePickerType) {
   const word = selectDateTitle[type].toLowerCase();
   if (count === 1) return `Select ${word}`;
   return `${index === 0 ? 'Start' : 'End'} ${word}`;
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '75%' },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { gap: 16, paddingBottom: 16 },
-  panels: { flexDirection: 'row', backgroundColor: DateSheetColors.panelBackground, borderRadius: 8 },
+  panels: { flexDirection: 'row', backgroundColor: DateSheetColors.panelBackground, borderRadius: Radii.md },
   panel: { flex: 1, padding: 12, gap: 2 },
-  panelTitle: { color: DateSheetColors.panelTitle, fontSize: 14, lineHeight: 20 },
+  panelTitle: { color: DateSheetColors.panelTitle, fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

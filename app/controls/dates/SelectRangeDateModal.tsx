@@ -5,9 +5,9 @@ import type { DateType } from 'react-native-ui-datepicker';
 import { DatePickerType } from '@/constants/dates';
 import { RangeCalendar } from '@/controls/dates/calendar';
 import { SelectDateModal } from '@/controls/dates/SelectDateModal';
-import { dateKey, datetime, type DateInput } from '@/logic/dates';
+import { dateKey, datetime, type DateInput } from '@/helpers/dates';
 
-export type RangeDates = {
+type RangeDates = {
   startDate?: DateInput | null;
   endDate?: DateInput | null;
 };

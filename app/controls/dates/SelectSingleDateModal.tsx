@@ -4,7 +4,7 @@ import type { ModalProps } from 'react-native';
 import { DatePickerType, selectDateTitle } from '@/constants/dates';
 import { SelectDateModal } from '@/controls/dates/SelectDateModal';
 import { SingleDateTimePicker } from '@/controls/dates/SingleDateTimePicker';
-import { dateKey, type DateInput } from '@/logic/dates';
+import { dateKey, type DateInput } from '@/helpers/dates';
 
 export type SelectSingleDateModalProps = Omit<ModalProps, 'children'> & {
   datePickerType?: DatePickerType;

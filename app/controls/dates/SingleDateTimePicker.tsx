@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DatePickerType, singleDatePickerUnit } from '@/constants/dates';
 import { Calendar } from '@/controls/dates/calendar';
 import { MonthYearPicker } from '@/controls/dates/MonthYearPicker';
-import { dateKey, datetime, type DateInput, type DateValue } from '@/logic/dates';
+import { dateKey, datetime, type DateInput, type DateValue } from '@/helpers/dates';
 
 export type SingleDateTimePickerProps = {
   date?: DateInput | null;

@@ -1,2 +1,1 @@
 export { Calendar, RangeCalendar } from './calendarImpl';
-export type { CalendarProps, RangeCalendarProps } from './calendarImpl';

@@ -5,7 +5,6 @@ import { Colors } from '@/constants/theme';
 
 import type { CalendarProps, RangeCalendarProps } from './calendarImpl';
 
-export type { CalendarProps, RangeCalendarProps };
 
 // The calendar library brings every date locale and two utility libraries with it, a large share of
 // the web bundle that only the date sheets need: it loads when a sheet first shows a calendar.

@@ -2,7 +2,7 @@ import { useCallback, useRef, type ComponentProps } from 'react';
 import DateTimePicker, { type DateType } from 'react-native-ui-datepicker';
 
 import { useCalendarStyles } from '@/controls/dates/calendarStyles';
-import { datetime, type DateInput } from '@/logic/dates';
+import { datetime, type DateInput } from '@/helpers/dates';
 
 // The calendar library replaces Date#toLocaleString with a "YYYY-MM-DD hh:mm:ss" form that it
 // parses back to find the zone offset. Engines that write the first hour after midnight as "24"

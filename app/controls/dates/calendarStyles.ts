@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useDefaultStyles } from 'react-native-ui-datepicker';
 
-import { Colors, DateSheetColors, FontFamily } from '@/constants/theme';
+import { Colors, DateSheetColors, FontFamily, Radii } from '@/constants/theme';
 
-const round = { borderRadius: 20 };
+const round = { borderRadius: Radii.round };
 
 // Look of the calendar control inside the sheets, merged over the library's defaults.
 export function useCalendarStyles() {

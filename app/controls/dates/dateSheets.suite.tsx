@@ -5,7 +5,7 @@ import { DatePickerType } from '@/constants/dates';
 import { MonthYearPicker } from '@/controls/dates/MonthYearPicker';
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { SelectSingleDateModal } from '@/controls/dates/SelectSingleDateModal';
-import { datetime, formatDateToString, type DateInput } from '@/logic/dates';
+import { datetime, formatDateToString, type DateInput } from '@/helpers/dates';
 
 // The sheets' tests, run by one test file per time zone.
 export function describeDateSheets(timeZone: string, timezoneOffset: number) {

@@ -47,11 +47,6 @@ export function Flex({
   );
 }
 
-export function FlexItem({ style, ...rest }: ViewProps) {
-  return <View {...rest} style={[styles.item, style]} />;
-}
-
 const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
-  item: { flex: 1 },
 });

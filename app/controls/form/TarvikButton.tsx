@@ -12,7 +12,7 @@ import { Colors, Sizes } from '@/constants/theme';
 import { TarvikPressable, type TarvikPressableProps } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
-export type TarvikButtonType = 'primary' | 'default' | 'text';
+type TarvikButtonType = 'primary' | 'default' | 'text';
 
 export type TarvikButtonProps = Omit<TarvikPressableProps, 'children' | 'style'> & {
   type?: TarvikButtonType;

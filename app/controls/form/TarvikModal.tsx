@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Sizes } from '@/constants/theme';
+import { Colors, FontSizes, Sizes } from '@/constants/theme';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
-  titleText: { textAlign: 'center', fontSize: 18 },
+  titleText: { textAlign: 'center', fontSize: FontSizes.lg },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Radii } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
-export type RadioOption<V extends string | number = string | number> = {
+type RadioOption<V extends string | number = string | number> = {
   label: string;
   value: V;
   disabled?: boolean;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   mark: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.white,
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   },
   markChecked: { borderColor: Colors.primary },
   markDisabled: { backgroundColor: Colors.buttonDisabledBackground },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.primary },
+  dot: { width: 10, height: 10, borderRadius: Radii.sm, backgroundColor: Colors.primary },
   textDisabled: { color: Colors.buttonDisabledText },
 });

@@ -15,6 +15,7 @@ import { TarvikModal } from './TarvikModal';
 import { TarvikRadioGroup } from './TarvikRadioGroup';
 import { TarvikResult } from './TarvikResult';
 import { showToast, ToastHost, useCustomToast } from './toast';
+import { Colors, Radii } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 // Icons are text glyphs of the icon font.
@@ -74,10 +75,11 @@ describe('TarvikInput', () => {
     const onChange = jest.fn();
     render(<TarvikInput placeholder="Shop name" disabled onChange={onChange} />);
     const input = screen.getByPlaceholderText('Shop name');
+    expect(input).toBeDisabled();
     expect(flat(input)).toMatchObject({
-      backgroundColor: '#cfcfcf',
-      borderColor: '#d9d9d9',
-      borderRadius: 8,
+      backgroundColor: Colors.inputDisabledBackground,
+      borderColor: Colors.border,
+      borderRadius: Radii.md,
     });
     await userEvent.type(input, 'abc');
     expect(onChange).not.toHaveBeenCalled();
@@ -159,7 +161,7 @@ describe('TarvikFormItem', () => {
         <TarvikInput placeholder="Enter GST" />
       </OneField>,
     );
-    expect(screen.getByText('15 characters\nletters and digits')).toHaveStyle({ color: '#00000073' });
+    expect(screen.getByText('15 characters\nletters and digits')).toHaveStyle({ color: Colors.subtitle });
     await userEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('GST is required.')).toBeOnTheScreen();
   });
@@ -214,10 +216,10 @@ it('TarvikResult colours its text by outcome', () => {
     </>,
   );
   expect(screen.getByText(' Wrong password ')).toHaveStyle({
-    color: '#EC3838',
+    color: Colors.resultError,
     fontFamily: 'NotoSansJPBold',
   });
-  expect(screen.getByText('Saved')).toHaveStyle({ color: '#38ec50' });
+  expect(screen.getByText('Saved')).toHaveStyle({ color: Colors.resultSuccess });
 });
 
 describe('TarvikRadioGroup', () => {
@@ -288,7 +290,7 @@ describe('toasts', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Add' }));
     const text = await screen.findByText('Only 4 pictures');
     const box = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && flat(node).backgroundColor === '#FF4D4F',
+      (node) => typeof node.type === 'string' && flat(node).backgroundColor === Colors.toastDanger,
     );
     expect(box.length).toBeGreaterThan(0);
     expect(text).toBeOnTheScreen();

@@ -30,7 +30,7 @@ export type TarvikFormItemProps = {
 
 type AnyProps = Record<string, unknown>;
 
-export function maxLengthRule(max: number, label?: string): Rule {
+function maxLengthRule(max: number, label?: string): Rule {
   return {
     message: `${label ?? ''} is too long.`,
     validator: async (_rule, value: unknown) => {

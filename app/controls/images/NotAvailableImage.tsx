@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
 import { ImageSizes } from '@/controls/images/constants';
-import { ImageColors } from '@/constants/theme';
+import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
 
 export type NotAvailableImageProps = { style?: StyleProp<ViewStyle> };
 
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 4,
   },
-  text: { fontSize: 12, lineHeight: 16, color: ImageColors.placeholderText, textAlign: 'center' },
+  text: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, color: ImageColors.placeholderText, textAlign: 'center' },
 });

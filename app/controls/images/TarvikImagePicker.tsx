@@ -8,7 +8,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors } from '@/constants/theme';
+import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
 
 export const PickFailedMessage = 'The chosen file could not be read';
 
@@ -62,5 +62,5 @@ export function TarvikImagePicker({
 
 const styles = StyleSheet.create({
   container: { gap: 8 },
-  hint: { color: ImageColors.hint, fontSize: 14, lineHeight: 22 },
+  hint: { color: ImageColors.hint, fontSize: FontSizes.sm, lineHeight: LineHeights.compact },
 });

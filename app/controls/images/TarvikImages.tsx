@@ -5,9 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
-import { NotAvailable } from '@/controls/info/constants';
+import { NotAvailable } from '@/constants/info';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Radii } from '@/constants/theme';
 
 export type TarvikImagesProps = {
   images?: string | string[];
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     top: -8,
     right: -8,
     backgroundColor: ImageColors.viewerButton,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
   },
 });

@@ -9,7 +9,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors } from '@/constants/theme';
+import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
 
 // A picture of a product's gallery: stored ones carry their server id, new ones only their local address.
 export type GalleryEntry = {
@@ -25,7 +25,7 @@ export type TarvikMultipleImagesPickerProps = {
   maxFileSize?: number;
 };
 
-export const toGalleryEntries = (images: TarvikMultipleImagesPickerProps['images']): GalleryEntry[] => {
+const toGalleryEntries = (images: TarvikMultipleImagesPickerProps['images']): GalleryEntry[] => {
   if (!images) return [];
   return typeof images === 'string' ? [{ productImage: images }] : images;
 };
@@ -82,5 +82,5 @@ export function TarvikMultipleImagesPicker({
 
 const styles = StyleSheet.create({
   container: { gap: 8 },
-  hint: { color: ImageColors.hint, fontSize: 14, lineHeight: 22 },
+  hint: { color: ImageColors.hint, fontSize: FontSizes.sm, lineHeight: LineHeights.compact },
 });

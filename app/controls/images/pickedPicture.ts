@@ -17,7 +17,7 @@ export function toPickedPicture(asset: ImagePickerAsset, size: number | null | u
 }
 
 export const sizeExceededMessage = (name: string) => `File ${name} size exceeds the limit`;
-export const countExceededMessage = (count: number) => `Can not add more than ${count} files`;
+const countExceededMessage = (count: number) => `Can not add more than ${count} files`;
 
 export const isOversized = (picture: PickedPicture, maxFileSizeMb: number) =>
   picture.size > mbToBytes(maxFileSizeMb);

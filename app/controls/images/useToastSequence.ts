@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useCustomToast } from '@/controls/form/toast';
 
-export const ToastSpacingMs = 500;
+const ToastSpacingMs = 500;
 const ToastSeconds = 2;
 
 // Shows the messages as danger toasts, the first after `firstDelayMs` and each next one

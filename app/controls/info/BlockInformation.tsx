@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { InfoColors } from '@/constants/theme';
+import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
 
 export type BlockInformationProps = ViewProps & {
   heading?: string;
@@ -24,6 +24,6 @@ export function BlockInformation({ heading, subheading, children, style, ...rest
 
 const styles = StyleSheet.create({
   container: { gap: 4 },
-  heading: { fontSize: 18, lineHeight: 26 },
+  heading: { fontSize: FontSizes.lg, lineHeight: LineHeights.lg },
   subheading: { color: InfoColors.subheading },
 });

@@ -6,7 +6,7 @@ import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
 import { InfoGroup } from '@/controls/info/InfoGroup';
 import { InfoItem } from '@/controls/info/InfoItem';
 import { InfoItemDivider } from '@/controls/info/InfoItemDivider';
-import { isInfoGroupRecord, type BlockRecord } from '@/controls/info/types';
+import { isInfoGroupRecord, type BlockRecord } from '@/constants/info';
 
 export type InfoBlocksProps = { blocks: BlockRecord[] };
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { InfoItem } from '@/controls/info/InfoItem';
 import { InfoItemDivider } from '@/controls/info/InfoItemDivider';
-import type { InfoGroupRecord } from '@/controls/info/types';
+import type { InfoGroupRecord } from '@/constants/info';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { InfoColors } from '@/constants/theme';
+import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
 
 export type InfoGroupProps = InfoGroupRecord;
 
@@ -30,7 +30,7 @@ export function InfoGroup({ heading, subheading, infos }: InfoGroupProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, lineHeight: 26, textAlign: 'left' },
+  heading: { fontSize: FontSizes.lg, lineHeight: LineHeights.lg, textAlign: 'left' },
   subheading: { color: InfoColors.subheading },
   spacer: { height: 8 },
 });

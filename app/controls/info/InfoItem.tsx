@@ -1,16 +1,16 @@
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { FontFamily, InfoColors } from '@/constants/theme';
+import { FontFamily, FontSizes, InfoColors, LineHeights } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { cleanDescription } from '@/controls/info/description';
-import type { InfoItemRecord } from '@/controls/info/types';
+import type { InfoItemRecord } from '@/constants/info';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type InfoItemProps = ViewProps & { info: InfoItemRecord };
 
 const systemFonts = [FontFamily.Regular, FontFamily.Bold];
-const baseStyle = { fontFamily: FontFamily.Regular, fontSize: 16, lineHeight: 24, color: InfoColors.value };
+const baseStyle = { fontFamily: FontFamily.Regular, fontSize: FontSizes.md, lineHeight: LineHeights.md, color: InfoColors.value };
 
 export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
   const { width } = useWindowDimensions();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StepStatus, stepStatusColors } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
+import { Radii, StepColors } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type StepsProps = {
@@ -16,7 +17,7 @@ export function Steps({ steps, currentStep }: StepsProps) {
       {steps.length > 0 && (
         <View style={styles.bars}>
           {steps.map((status, i) => {
-            const colour = stepStatusColors[status] ?? stepStatusColors[StepStatus.New];
+            const colour = StepColors[status] ?? StepColors[StepStatus.New];
             return (
               <View
                 key={i}
@@ -41,8 +42,8 @@ export function Steps({ steps, currentStep }: StepsProps) {
 
 const styles = StyleSheet.create({
   container: { gap: 8 },
-  counter: { color: stepStatusColors[StepStatus.New] },
+  counter: { color: StepColors[StepStatus.New] },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  bar: { flex: 1, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5 },
+  bar: { flex: 1, borderRadius: Radii.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: Radii.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TarvikText, type TarvikTextProps } from '@/controls/text/TarvikText';
-import { InfoColors } from '@/constants/theme';
+import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
 
 export type TarvikHeadingProps = TarvikTextProps;
 
@@ -17,5 +17,5 @@ export function TarvikHeading({ style, ...rest }: TarvikHeadingProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
   bar: { width: 8, backgroundColor: InfoColors.headingBar },
-  text: { fontSize: 20, lineHeight: 28, flexShrink: 1 },
+  text: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, flexShrink: 1 },
 });

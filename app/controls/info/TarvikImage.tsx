@@ -5,7 +5,7 @@ import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Radii } from '@/constants/theme';
 
 export type TarvikImageProps = Omit<ImageProps, 'source'> & { imageUrl?: string | null };
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     height: ImageSizes.single,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: ImageColors.border,
-    borderRadius: 8,
+    borderRadius: Radii.md,
   },
   fullWidth: { width: '100%' },
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
+import { StepColors } from '@/constants/theme';
 import { BlockInformation } from '@/controls/info/BlockInformation';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { InfoCard } from '@/controls/info/InfoCard';
@@ -20,11 +21,11 @@ describe('Steps', () => {
 
     expect(screen.getByText('2 of 5 steps')).toBeOnTheScreen();
     const expected = [
-      ['#06B217', '100%', 6],
-      ['#06B217', '100%', 6],
-      ['#FFA940', '100%', 9],
-      ['rgba(0, 0, 0, 0.45)', '0%', 6],
-      ['rgba(0, 0, 0, 0.45)', '0%', 6],
+      [StepColors[Done], '100%', 6],
+      [StepColors[Done], '100%', 6],
+      [StepColors[InProgress], '100%', 9],
+      [StepColors[New], '0%', 6],
+      [StepColors[New], '0%', 6],
     ];
     expected.forEach(([colour, width, height], i) => {
       const bar = flat(screen.getByTestId(`step-bar-${i}`));

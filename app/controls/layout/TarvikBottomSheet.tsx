@@ -5,7 +5,7 @@ import { SheetInset } from '@/controls/dates/constants';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { DateSheetColors, ReadableWidth } from '@/constants/theme';
+import { DateSheetColors, FontSizes, LineHeights, ReadableWidth } from '@/constants/theme';
 
 export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
   title: string;
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     padding: SheetInset,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, lineHeight: 28 },
+  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl },
 });

@@ -4,6 +4,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 
 import { EditableSelect, type EditableSelectProps } from './EditableSelect';
 import type { ListRecord } from './TarvikList';
+import { Radii } from '@/constants/theme';
 
 export type EditableSelectWithConfirmButtonProps<T extends ListRecord = ListRecord> = EditableSelectProps<T> & {
   confirmDisabled?: boolean;
@@ -37,5 +38,5 @@ export function EditableSelectWithConfirmButton<T extends ListRecord = ListRecor
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   select: { flex: 1 },
-  confirm: { height: 58, borderRadius: 8 },
+  confirm: { height: 58, borderRadius: Radii.md },
 });

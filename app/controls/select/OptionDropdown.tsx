@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
-import { Colors, FontFamily, Sizes } from '@/constants/theme';
+import { Colors, FontFamily, SelectColors, Sizes } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
 
@@ -120,7 +120,7 @@ export function OptionDropdown({
 
 export const selectStyles = StyleSheet.create({
   row: { paddingHorizontal: 17, paddingVertical: 14 },
-  rowSelected: { backgroundColor: '#F6F7F8' },
+  rowSelected: { backgroundColor: SelectColors.rowSelected },
   rowText: { flexShrink: 1 },
 });
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   box: {
     height: 56,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: SelectColors.border,
     borderRadius: Sizes.radius,
     paddingHorizontal: 12,
     backgroundColor: Colors.white,

@@ -1,4 +1,4 @@
-export const SelectComponent = {
+const SelectComponent = {
   /** Lists longer than this get a search input unless the owner says otherwise. */
   minSearchableListSize: 25,
 } as const;

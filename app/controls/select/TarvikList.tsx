@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, SelectColors } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -31,7 +31,7 @@ export type TarvikListProps<T extends ListRecord = ListRecord> = {
 
 const endThreshold = 60;
 
-export function rowText(record: ListRecord, nameField: string, idField: string): string {
+function rowText(record: ListRecord, nameField: string, idField: string): string {
   return `${String(record[nameField] ?? '')}-${String(record[idField] ?? '')}`;
 }
 
@@ -114,7 +114,7 @@ export function TarvikList<T extends ListRecord = ListRecord>({
 const styles = StyleSheet.create({
   loading: { paddingTop: 50, alignItems: 'center' },
   row: { minHeight: 60, paddingHorizontal: 12, justifyContent: 'center' },
-  selected: { backgroundColor: '#ededed' },
+  selected: { backgroundColor: SelectColors.listSelected },
   empty: { padding: 12, color: Colors.subtitle, textAlign: 'center' },
   footerSpace: { height: 20 },
 });

@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, FontSizes, LineHeights, Radii } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderRadius: 14,
+    borderRadius: Radii.chip,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  chipText: { fontSize: 14, lineHeight: 20 },
+  chipText: { fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
 });

@@ -4,7 +4,7 @@ import { Colors, FontSizes, LineHeights, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
-export const ErrorStateTexts = {
+const ErrorStateTexts = {
   message: 'Something went wrong. Check your connection and try again.',
   retry: 'Try again',
 } as const;

@@ -1,7 +1,7 @@
 import type { FormInstance } from 'rc-field-form';
 import { useCallback, useEffect, useRef } from 'react';
 
-export const ReplaceInputDebounceMs = 500;
+const ReplaceInputDebounceMs = 500;
 
 function everyMatch(pattern: RegExp) {
   return pattern.global ? pattern : new RegExp(pattern.source, `${pattern.flags}g`);

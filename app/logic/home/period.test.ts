@@ -1,6 +1,6 @@
 import { TimeFilterType } from '@/constants/home';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 
 describe('derivePeriod', () => {
   const midMarch = datetime('2025-03-15T13:45:00');

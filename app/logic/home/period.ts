@@ -1,6 +1,6 @@
 import { DateFormat, singleDatePickerUnit } from '@/constants/dates';
 import { TimeFilterType, timeFilterMap, timeFilterPickerType } from '@/constants/home';
-import { datetime, formatDateToString, type DateValue } from '@/logic/dates';
+import { datetime, formatDateToString, type DateValue } from '@/helpers/dates';
 
 export type DashboardPeriod = {
   label: string;

@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { TimeFilterType, timeFilterPickerType } from '@/constants/home';
 import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
-import { useLogout } from '@/logic/data/account';
+import { useLogoutDialog } from '@/logic/account/useLogoutDialog';
 import { useVendorDashboard } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
 import { useVendorBanner } from '@/logic/data/vendor';
-import { datetime, formatDateToString, type DateInput, type DateValue } from '@/logic/dates';
+import { datetime, formatDateToString, type DateInput, type DateValue } from '@/helpers/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 export function useHomeDashboard() {
@@ -19,8 +19,7 @@ export function useHomeDashboard() {
     kind: TimeFilterType.All,
   });
   const [isDateSheetOpen, setDateSheetOpen] = useState(false);
-  const [isLogoutOpen, setLogoutOpen] = useState(false);
-  const logout = useLogout();
+  const logout = useLogoutDialog();
 
   const period = useMemo(() => derivePeriod(applied.kind, applied.date), [applied]);
 
@@ -64,12 +63,6 @@ export function useHomeDashboard() {
     setDateSheetOpen(false);
   };
 
-  // The dialog closes before the spinner shows, so OK cannot be pressed twice; one logout runs.
-  const handleLogout = () => {
-    setLogoutOpen(false);
-    if (!logout.isPending) logout.mutate();
-  };
-
   return {
     record,
     period,
@@ -77,8 +70,8 @@ export function useHomeDashboard() {
     pickerType: timeFilterPickerType[filterValue],
     periodDate: applied.date,
     isDateSheetOpen,
-    isLogoutOpen,
-    isLoggingOut: logout.isPending,
+    isLogoutOpen: logout.isOpen,
+    isLoggingOut: logout.isLoggingOut,
     isLoading: userInfo.isLoading || count.isLoading || dashboard.isLoading,
     name: `${basicInfo?.firstName ?? ''} ${basicInfo?.lastName ?? ''}`,
     avatarUri: basicInfo?.profilePhoto as string | undefined,
@@ -92,8 +85,8 @@ export function useHomeDashboard() {
     handleSelectFilter,
     handleApplyDate,
     handleCancelDate,
-    openLogout: () => setLogoutOpen(true),
-    closeLogout: () => setLogoutOpen(false),
-    handleLogout,
+    openLogout: logout.open,
+    closeLogout: logout.close,
+    handleLogout: logout.confirm,
   };
 }

@@ -2,7 +2,7 @@
  * @jest-environment <rootDir>/jest/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Kolkata"}
  */
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 import { applyRange, buildRouteRecord, toOrderRows, toOrdersPage } from '@/logic/orders/records';
 
 const orders = (count: number, start = 0) =>

@@ -1,5 +1,5 @@
 import { Pagination } from '@/constants/pagination';
-import { formatDateToString, type DateInput } from '@/logic/dates';
+import { formatDateToString, type DateInput } from '@/helpers/dates';
 import type { Order, OrdersPageBody } from '@/services/OrdersRequest';
 
 export type OrdersRouteParams = {

@@ -7,7 +7,7 @@ import {
   type OrdersRequestRecord,
   type OrdersRouteParams,
 } from '@/logic/orders/records';
-import type { DateInput } from '@/logic/dates';
+import type { DateInput } from '@/helpers/dates';
 
 // What the orders list asks for: the tile's own values until the vendor applies another range.
 export function useOrdersListState(vendorId: unknown, params: OrdersRouteParams) {

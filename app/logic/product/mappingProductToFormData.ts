@@ -1,5 +1,5 @@
 import type { ProductFormValues } from '@/constants/product';
-import { convertToSnakeCase } from '@/logic/caseConversion';
+import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { convertToFormData } from './convertToFormData';
 import { readDecimal, textForm, twoDecimals } from './textForm';
@@ -31,7 +31,7 @@ function textOrEmpty(value: unknown): string {
 }
 
 /** The record (camelCase) that becomes the body of a create (no base) or an update (the loaded product). */
-export function mappingProductToRecord(
+function mappingProductToRecord(
   vendorId: number | string,
   values: ProductFormValues,
   base?: Record<string, unknown>,

@@ -13,7 +13,7 @@ function expandExponent(text: string): string {
 }
 
 /** Plain decimal digits for whole numbers, the shortest round-tripping decimal otherwise. */
-export function numberText(value: number): string {
+function numberText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (Number.isInteger(value)) return Object.is(value, -0) ? '0' : BigInt(value).toString();
   return expandExponent(String(value));

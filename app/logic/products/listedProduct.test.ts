@@ -1,5 +1,5 @@
 import { formatCardDate, getBrandStr, getCarMakerStr, toListedProduct } from '@/logic/products/listedProduct';
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 
 const makers = [
   { id: 3, title: 'Maruti' },

@@ -1,5 +1,5 @@
 import { DateFormat } from '@/constants/dates';
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 import type { ProductListItem, ReferenceItem } from '@/services/ProductRequest';
 
 export interface ListedProduct extends ProductListItem {

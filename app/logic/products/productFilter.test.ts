@@ -9,7 +9,7 @@ import {
   isProductFilterActive,
   workingDatesDiffer,
 } from '@/logic/products/productFilter';
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 
 describe('getInitialProductFilter', () => {
   it('opens bare with the vendor and an empty keyword only', () => {

@@ -3,7 +3,7 @@ import { DateFilter, DateFormat } from '@/constants/dates';
 import { Pagination } from '@/constants/pagination';
 import { dateFilterMap, productFilterFormFields, type FilterFormParams } from '@/constants/productList';
 import { StatusGroup, StatusTitleList } from '@/constants/status';
-import { datetime, formatDateToString, type DateInput } from '@/logic/dates';
+import { datetime, formatDateToString, type DateInput } from '@/helpers/dates';
 
 type RouteParam = string | string[] | undefined;
 

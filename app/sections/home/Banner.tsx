@@ -7,7 +7,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
 import { Ellipse15 } from '@/sections/home/Ellipse15';
 import { HomeBox } from '@/sections/home/HomeBox';
-import { HomeColors } from '@/constants/theme';
+import { Colors, FontSizes, HomeColors, LineHeights, Spacing } from '@/constants/theme';
 
 export type BannerProps = {
   // undefined while the figure's read has not answered.
@@ -38,7 +38,7 @@ export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }
       <Ellipse15 style={styles.ringRight} />
       <View style={styles.topRow}>
         <DefaultAvatar avatarUri={avatarUri} name={name} />
-        <TarvikIconButton icon="logout" label="Log out" size={24} color="#FFFFFF" onPress={onLogout} />
+        <TarvikIconButton icon="logout" label="Log out" size={24} color={Colors.white} onPress={onLogout} />
       </View>
       <View style={styles.lowerRow}>
         <View>
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Room between the total and the captions under it.
-  total: { color: '#FFFFFF', fontSize: 40, lineHeight: 52, marginBottom: 6 },
+  total: { color: Colors.white, fontSize: FontSizes.display, lineHeight: LineHeights.display, marginBottom: Spacing.xs },
   columns: { flexDirection: 'row', gap: 32 },
-  caption: { color: '#FFFFFF', opacity: 0.4, fontSize: 16, lineHeight: 22 },
-  figure: { color: '#FFFFFF', fontSize: 24, lineHeight: 32 },
+  caption: { color: Colors.white, opacity: 0.4, fontSize: FontSizes.md, lineHeight: LineHeights.compact },
+  figure: { color: Colors.white, fontSize: FontSizes.xxl, lineHeight: LineHeights.xxl },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Colors } from '@/constants/theme';
 
 // Flat top with a smooth notch 31 deep under the add button, in a 375 by 75 drawing box.
 const notchPath =
@@ -13,7 +14,7 @@ export function CustomTabBarBackground({ style }: { style?: StyleProp<ViewStyle>
     <View style={[styles.row, style]} pointerEvents="none">
       <View style={styles.side} />
       <Svg width={375} height={TabBarHeight} viewBox="0 0 375 75" preserveAspectRatio="none">
-        <Path d={notchPath} fill="#FFFFFF" />
+        <Path d={notchPath} fill={Colors.white} />
       </Svg>
       <View style={styles.side} />
     </View>
@@ -22,5 +23,5 @@ export function CustomTabBarBackground({ style }: { style?: StyleProp<ViewStyle>
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: TabBarHeight },
-  side: { flex: 1, backgroundColor: '#FFFFFF' },
+  side: { flex: 1, backgroundColor: Colors.white },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TarvikText } from '@/controls/text/TarvikText';
+import { Colors, FontSizes, IllustrationColors, LineHeights } from '@/constants/theme';
 
 export type DefaultAvatarProps = {
   avatarUri?: string | null;
@@ -13,9 +14,9 @@ const AvatarSize = 40;
 function AvatarPicture() {
   return (
     <Svg width={AvatarSize} height={AvatarSize} viewBox="0 0 40 40" accessibilityLabel="Default avatar">
-      <Circle cx={20} cy={20} r={20} fill="#D9D9F3" />
-      <Circle cx={20} cy={15} r={7} fill="#8E8EC2" />
-      <Path d="M7 33 C9 25 14 23 20 23 C26 23 31 25 33 33 A20 20 0 0 1 7 33 Z" fill="#8E8EC2" />
+      <Circle cx={20} cy={20} r={20} fill={IllustrationColors.avatarBackground} />
+      <Circle cx={20} cy={15} r={7} fill={IllustrationColors.avatarFigure} />
+      <Path d="M7 33 C9 25 14 23 20 23 C26 23 31 25 33 33 A20 20 0 0 1 7 33 Z" fill={IllustrationColors.avatarFigure} />
     </Svg>
   );
 }
@@ -38,5 +39,5 @@ export function DefaultAvatar({ avatarUri, name }: DefaultAvatarProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   photo: { width: AvatarSize, height: AvatarSize, borderRadius: AvatarSize / 2 },
-  name: { color: '#FFFFFF', fontSize: 30, lineHeight: 40, maxWidth: 200 },
+  name: { color: Colors.white, fontSize: FontSizes.title, lineHeight: LineHeights.title, maxWidth: 200 },
 });

@@ -6,7 +6,7 @@ import { type HomeTileItem } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { TileValues } from '@/logic/home/counts';
-import { HomeColors } from '@/constants/theme';
+import { Colors, FontSizes, HomeColors, LineHeights, Radii } from '@/constants/theme';
 
 export type HomeCollapseProps = {
   color: string;
@@ -81,18 +81,18 @@ const styles = StyleSheet.create({
   group: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: '500' },
+  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '500' },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   tile: {
     height: 100,
     borderWidth: 1,
     borderColor: HomeColors.tileBorder,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     padding: 12,
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
-  name: { fontSize: 18, lineHeight: 24, fontWeight: '500' },
-  count: { fontSize: 20, lineHeight: 28, fontWeight: '600', color: HomeColors.tileCount },
+  name: { fontSize: FontSizes.lg, lineHeight: LineHeights.md, fontWeight: '500' },
+  count: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '600', color: HomeColors.tileCount },
 });

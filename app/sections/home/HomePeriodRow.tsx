@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { FontFamily, HomeColors } from '@/constants/theme';
+import { Colors, FontFamily, FontSizes, HomeColors, LineHeights } from '@/constants/theme';
 import { TimeFilterType, timeFilterMap } from '@/constants/home';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -54,11 +54,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: HomeColors.periodLine,
   },
-  label: { fontSize: 20, lineHeight: 28, fontWeight: '500', flexShrink: 1 },
+  label: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '500', flexShrink: 1 },
   dropdown: { width: 120, height: 40 },
-  selectedText: { color: HomeColors.dropdownText, fontFamily: FontFamily.Regular, fontSize: 16, textAlign: 'right', marginRight: 4 },
+  selectedText: { color: HomeColors.dropdownText, fontFamily: FontFamily.Regular, fontSize: FontSizes.md, textAlign: 'right', marginRight: 4 },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   optionSelected: { backgroundColor: HomeColors.bannerTop },
   optionText: { color: HomeColors.dropdownText },
-  optionTextSelected: { color: '#FFFFFF' },
+  optionTextSelected: { color: Colors.white },
 });

@@ -5,7 +5,7 @@ import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { CustomTabBarBackground, TabBarHeight } from '@/sections/home/CustomTabBarBackground';
 import { HomeTabButton } from '@/sections/home/HomeTabButton';
-import { HomeColors } from '@/constants/theme';
+import { Colors, FontSizes, HomeColors, LineHeights } from '@/constants/theme';
 
 export type HomeTabBarProps = {
   onAdd: () => void;
@@ -26,7 +26,7 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
           onPress={onAdd}
           style={styles.addButton}
         >
-          <IconOutline name="plus" size={30} color="#FFFFFF" />
+          <IconOutline name="plus" size={30} color={Colors.white} />
         </TarvikPressable>
         <TarvikText style={styles.addLabel}>Add Inventory</TarvikText>
       </View>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { fontSize: 14, lineHeight: 22, color: HomeColors.addLabel },
+  addLabel: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, color: HomeColors.addLabel },
 });

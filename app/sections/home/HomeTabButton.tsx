@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { HomeColors } from '@/constants/theme';
+import { FontSizes, HomeColors, LineHeights } from '@/constants/theme';
 
 export type HomeTabButtonProps = {
   title: string;
@@ -32,5 +32,5 @@ export function HomeTabButton({ title, icon, onPress, active = false }: HomeTabB
 const styles = StyleSheet.create({
   button: { width: 100, height: 70, alignItems: 'center', justifyContent: 'center' },
   icon: { alignItems: 'center' },
-  title: { fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  title: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal, type TarvikModalProps } from '@/controls/form/TarvikModal';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { HomeColors } from '@/constants/theme';
+import { FontSizes, HomeColors, LineHeights } from '@/constants/theme';
 
 export type LogoutModalProps = Omit<TarvikModalProps, 'title' | 'footer' | 'children' | 'closable'> & {
   onOk?: () => void;
@@ -35,7 +35,7 @@ export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutMo
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, lineHeight: 28 },
+  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl },
   text: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
   button: { flex: 1 },

@@ -5,7 +5,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import type { Order } from '@/services/OrdersRequest';
-import { OrderColors } from '@/constants/theme';
+import { FontSizes, LineHeights, OrderColors, Radii } from '@/constants/theme';
 
 export type OrderItemProps = Order;
 
@@ -80,7 +80,7 @@ export function OrderItem({ orderNo, price, invoiceNo, email, name, phone, creat
 const styles = StyleSheet.create({
   card: {
     backgroundColor: OrderColors.card,
-    borderRadius: 10,
+    borderRadius: Radii.lg,
     borderLeftWidth: 4,
     borderLeftColor: OrderColors.accent,
     borderBottomWidth: 1,
@@ -92,14 +92,14 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   orderNoPress: { flexShrink: 1 },
-  orderNo: { fontSize: 20, lineHeight: 28, textDecorationLine: 'underline' },
-  price: { fontSize: 20, lineHeight: 28, color: OrderColors.price, flexShrink: 0 },
+  orderNo: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textDecorationLine: 'underline' },
+  price: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, color: OrderColors.price, flexShrink: 0 },
   rowClip: { overflow: 'hidden', marginTop: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: -SeparatorSpan },
   item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   field: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: 4 },
-  fieldText: { fontSize: 14, lineHeight: 22, flexShrink: 1 },
+  fieldText: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, flexShrink: 1 },
   separator: {
     width: SeparatorWidth,
     height: 30,

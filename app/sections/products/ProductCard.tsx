@@ -6,7 +6,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import { formatCardDate } from '@/logic/products/listedProduct';
 import { DefaultProductPicture } from '@/sections/products/DefaultProductPicture';
-import { ProductListColors } from '@/constants/theme';
+import { FontSizes, LineHeights, ProductListColors, Radii } from '@/constants/theme';
 
 export interface ProductCardProps {
   image?: string | null;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     margin: 6,
-    borderRadius: 8,
+    borderRadius: Radii.md,
     borderWidth: 1,
     borderColor: ProductListColors.cardBorder,
     backgroundColor: ProductListColors.cardBackground,
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   body: { padding: 10, gap: 2 },
-  title: { fontSize: 15, lineHeight: 22 },
-  price: { color: ProductListColors.price, fontSize: 15 },
-  line: { fontSize: 13, lineHeight: 20, color: ProductListColors.muted },
+  title: { fontSize: FontSizes.card, lineHeight: LineHeights.compact },
+  price: { color: ProductListColors.price, fontSize: FontSizes.card },
+  line: { fontSize: FontSizes.note, lineHeight: LineHeights.sm, color: ProductListColors.muted },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: ProductListColors.separator,

@@ -20,7 +20,7 @@ import {
   useModelsSelection,
   useProductClassesSelection,
 } from '@/logic/data/catalogue';
-import { handleDateFilter } from '@/logic/dates';
+import { handleDateFilter } from '@/helpers/dates';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import {
   applyProductFilterForm,

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { Colors, Radii } from '@/constants/theme';
 
 export type ChangePassModalProps = ModalProps & {
   visible: boolean;
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 16,
     gap: 16,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radii.md,
+    backgroundColor: Colors.white,
   },
 });

@@ -21,7 +21,7 @@ export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log:
     const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 10 });
     // An idle client losing its server emits here; without a listener the process would die.
     pool.on('error', (err) => opts.log.error({ err: { message: err.message } }, 'database connection lost'));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
     return { db, dialect: 'postgres', destroy: () => db.destroy() };
   }
   fs.mkdirSync(opts.dataDir, { recursive: true });
@@ -32,6 +32,45 @@ export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log:
   file.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
+}
+
+/**
+ * Sends each parameterised query as a named statement, so that every connection parses and plans a query text
+ * once rather than on every request (the server keeps a generic plan once it has seen it suits). Names are shared
+ * by text across connections; past a bound on distinct texts, new ones go unnamed.
+ */
+function withNamedStatements(pool: pg.Pool): pg.Pool {
+  const names = new Map<string, string>();
+  const patched = new WeakSet<pg.PoolClient>();
+  const nameOf = (text: string): string | undefined => {
+    let name = names.get(text);
+    if (!name && names.size < 500 && text.length < 8000) {
+      name = `k${names.size + 1}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  const connect = pool.connect.bind(pool) as () => Promise<pg.PoolClient>;
+  return new Proxy(pool, {
+    get(target, prop, receiver) {
+      if (prop === 'connect') {
+        return async () => {
+          const client = await connect();
+          if (!patched.has(client)) {
+            patched.add(client);
+            const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+            client.query = ((text: unknown, values?: unknown) => {
+              const name = typeof text === 'string' && Array.isArray(values) ? nameOf(text) : undefined;
+              return name ? query({ name, text, values }) : query(text, values);
+            }) as typeof client.query;
+          }
+          return client;
+        };
+      }
+      const value = Reflect.get(target, prop, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 /**

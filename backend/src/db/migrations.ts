@@ -204,10 +204,21 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+/** Pictures placed in the uploads folder before the rows that use them are committed. */
+const pendingFiles: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('pending_files')
+      .addColumn('file_name', 'varchar(64)', (c) => c.primaryKey())
+      .addColumn('placed_at', 'varchar(32)', (c) => c.notNull())
+      .execute();
+  },
+};
+
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '001_initial': initial(dialect) };
+      return { '001_initial': initial(dialect), '002_pending_files': pendingFiles };
     },
   };
 }

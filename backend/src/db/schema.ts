@@ -140,6 +140,11 @@ export interface DiscardedFileTable {
   discarded_at: string;
 }
 
+export interface PendingFileTable {
+  file_name: string;
+  placed_at: string;
+}
+
 export interface OrderTable {
   id: Generated<number>;
   vendor_id: number;
@@ -177,6 +182,7 @@ export interface Database {
   product_main_categories: ProductMainCategoryTable;
   product_images: ProductImageTable;
   discarded_files: DiscardedFileTable;
+  pending_files: PendingFileTable;
   orders: OrderTable;
   app_meta: AppMetaTable;
 }

@@ -1,3 +1,4 @@
+import { recordPending } from '../repositories/discarded-files.ts';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from './schema.ts';
 import type { AppContext } from '../app.ts';
@@ -172,7 +173,9 @@ export async function seedDemo(ctx: AppContext, log: FastifyBaseLogger): Promise
       const picture = async (category: string, shade: number) => {
         const [r, g, b] = data.categoryColours[category] ?? [100, 100, 100];
         const k = 0.7 + shade * 0.15;
-        const name = await files.writeBytes(makePng([Math.min(255, r * k), Math.min(255, g * k), Math.min(255, b * k)].map(Math.round) as [number, number, number]), 'png');
+        const rgb = [Math.min(255, r * k), Math.min(255, g * k), Math.min(255, b * k)].map(Math.round) as [number, number, number];
+        // Noted inside the seed's own transaction: the one connection of SQLite is held by it until it ends.
+        const name = await files.writeBytes(makePng(rgb), 'png', (n) => recordPending(trx, n));
         written.push(name);
         return name;
       };

@@ -13,17 +13,31 @@ export class FileStore {
   readonly dir: string;
   readonly tmpDir: string;
   readonly publicUrl: string;
+  /** Runs before a file is moved into the uploads folder under its name, so that the name is on record first. */
+  private readonly beforePlace: (name: string) => Promise<void>;
 
-  constructor(dataDir: string, publicUrl: string) {
+  constructor(dataDir: string, publicUrl: string, beforePlace: (name: string) => Promise<void> = async () => {}) {
     this.dir = path.join(dataDir, 'uploads');
     this.tmpDir = path.join(this.dir, '.tmp');
     this.publicUrl = publicUrl;
+    this.beforePlace = beforePlace;
   }
 
   async init(): Promise<void> {
     await fsp.mkdir(this.tmpDir, { recursive: true });
-    // Temporary files left by a stopped process belong to requests that never finished.
-    for (const name of await fsp.readdir(this.tmpDir)) await fsp.rm(path.join(this.tmpDir, name), { force: true });
+  }
+
+  /**
+   * Removes temporary files older than `ageSeconds`: left by a process that stopped mid-request. Younger ones may
+   * belong to a request another process is serving.
+   */
+  async removeStaleTemps(ageSeconds: number): Promise<void> {
+    const cutoff = Date.now() - ageSeconds * 1000;
+    for (const name of await fsp.readdir(this.tmpDir)) {
+      const file = path.join(this.tmpDir, name);
+      const stat = await fsp.stat(file).catch(() => null);
+      if (stat && stat.mtimeMs <= cutoff) await fsp.rm(file, { force: true });
+    }
   }
 
   tempPath(): string {
@@ -55,16 +69,18 @@ export class FileStore {
     return `${randomBytes(16).toString('hex')}.${kind}`;
   }
 
-  async commitTemp(tempPath: string, kind: ImageKind): Promise<string> {
+  /** Moves a temporary file into place under a new name; `record` notes the name first (by default, `beforePlace`). */
+  async commitTemp(tempPath: string, kind: ImageKind, record = this.beforePlace): Promise<string> {
     const name = this.newName(kind);
+    await record(name);
     await fsp.rename(tempPath, path.join(this.dir, name));
     return name;
   }
 
-  async writeBytes(bytes: Buffer, kind: ImageKind): Promise<string> {
+  async writeBytes(bytes: Buffer, kind: ImageKind, record?: (name: string) => Promise<void>): Promise<string> {
     const temp = this.tempPath();
     await fsp.writeFile(temp, bytes, { flag: 'wx' });
-    return this.commitTemp(temp, kind);
+    return this.commitTemp(temp, kind, record);
   }
 
   async copy(name: string): Promise<string> {

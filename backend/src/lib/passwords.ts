@@ -1,3 +1,4 @@
+import type { FieldErrors } from './errors.ts';
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 64;
@@ -28,4 +29,22 @@ export async function verifyPassword(password: string, stored: string | null): P
     maxmem: 64 * 1024 * 1024,
   });
   return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+export const MIN_PASSWORD_LENGTH = 8;
+export const MAX_PASSWORD_LENGTH = 128;
+
+/** Faults of a new password and its confirmation, keyed by the field names the client sent. */
+export function newPasswordErrors(
+  password: string,
+  confirmation: string,
+  names = { password: 'new_password', confirmation: 'confirm_password' },
+): FieldErrors {
+  const errors: FieldErrors = {};
+  if (!password) errors[names.password] = ['The new password is required.'];
+  else if (password.length < MIN_PASSWORD_LENGTH) errors[names.password] = [`The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`];
+  else if (password.length > MAX_PASSWORD_LENGTH) errors[names.password] = [`The new password may be at most ${MAX_PASSWORD_LENGTH} characters.`];
+  if (!confirmation) errors[names.confirmation] = ['The password confirmation is required.'];
+  else if (password && confirmation !== password) errors[names.confirmation] = ['The password confirmation does not match.'];
+  return errors;
 }

@@ -3,6 +3,8 @@ import type { FieldErrors } from './errors.ts';
 /** Collects field faults of a text-field body (multipart), reading each field once. */
 export class FieldReader {
   readonly errors: FieldErrors = {};
+  /** Every field name asked for, in each of the forms a client may send it. */
+  readonly names = new Set<string>();
 
   constructor(private readonly fields: Map<string, string[]>) {}
 
@@ -15,11 +17,13 @@ export class FieldReader {
   }
 
   raw(name: string): string | undefined {
+    this.names.add(name);
     const list = this.fields.get(name);
     return list ? list[list.length - 1] : undefined;
   }
 
   list(name: string): string[] {
+    this.names.add(name).add(`${name}[]`);
     return (this.fields.get(`${name}[]`) ?? this.fields.get(name) ?? []).filter((v) => v !== '');
   }
 
@@ -34,7 +38,7 @@ export class FieldReader {
       return '';
     }
     if (value.length > opts.max) this.fail(name, `${label} may be at most ${opts.max} characters.`);
-    else if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(value)) this.fail(name, `${label} contains control characters.`);
+    else if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) this.fail(name, `${label} contains control characters.`);
     else if (opts.pattern && !opts.pattern.test(value)) this.fail(name, opts.patternMessage ?? `${label} is invalid.`);
     return value;
   }
@@ -74,6 +78,14 @@ export class FieldReader {
     }
     return Number(value);
   }
+}
+
+/** The field names a reading of a body asks for: what a multipart body may carry without counting as unknown. */
+export function fieldNamesOf(read: (r: FieldReader) => unknown, ...extra: string[]): ReadonlySet<string> {
+  const r = new FieldReader(new Map());
+  read(r);
+  for (const name of extra) r.names.add(name);
+  return r.names;
 }
 
 // A pragmatic address check: one "@", no blanks, a dot in the domain.

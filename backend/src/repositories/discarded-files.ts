@@ -33,3 +33,27 @@ export async function takeExpiredDiscards(db: Db, graceSeconds: number): Promise
     return names;
   });
 }
+
+/** Notes a picture about to be placed, so that a crash before its rows are committed cannot leave it unknown. */
+export async function recordPending(db: Db, fileName: string): Promise<void> {
+  await db.insertInto('pending_files').values({ file_name: fileName, placed_at: nowIso() }).execute();
+}
+
+/**
+ * Takes the pending records older than the grace period and returns the names that no row uses: pictures
+ * of requests that failed or of a process that stopped before committing.
+ */
+export async function takeAbandonedPending(db: Db, graceSeconds: number): Promise<string[]> {
+  const cutoff = new Date(Date.now() - graceSeconds * 1000).toISOString();
+  return db.transaction().execute(async (trx) => {
+    const rows = await trx.selectFrom('pending_files').select('file_name').where('placed_at', '<=', cutoff).execute();
+    if (!rows.length) return [];
+    const names = rows.map((r) => r.file_name);
+    const used = new Set<string>();
+    for (const r of await trx.selectFrom('product_images').select('file_name').where('file_name', 'in', names).execute()) used.add(r.file_name);
+    for (const r of await trx.selectFrom('products').select('thumb_image').where('thumb_image', 'in', names).execute()) used.add(r.thumb_image!);
+    for (const r of await trx.selectFrom('vendors').select('profile_photo').where('profile_photo', 'in', names).execute()) used.add(r.profile_photo!);
+    await trx.deleteFrom('pending_files').where('file_name', 'in', names).execute();
+    return names.filter((n) => !used.has(n));
+  });
+}

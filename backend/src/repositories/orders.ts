@@ -1,8 +1,9 @@
 import type { Db } from '../db/schema.ts';
 import type { InstantRange } from '../lib/dates.ts';
+import { viewerId, type Viewer } from './tokens.ts';
 
 export interface OrderFilter {
-  vendorId: number;
+  viewer: Viewer;
   range: InstantRange;
   orderStatus?: number;
   start: number;
@@ -14,6 +15,7 @@ export function listOrders(db: Db, f: OrderFilter) {
     .selectFrom('orders')
     .select([
       'id',
+      'vendor_id',
       'product_id',
       'order_no',
       'invoice_no',
@@ -24,7 +26,7 @@ export function listOrders(db: Db, f: OrderFilter) {
       'order_status',
       'created_at',
     ])
-    .where('vendor_id', '=', f.vendorId);
+    .where('vendor_id', '=', viewerId(db, f.viewer));
   if (f.orderStatus !== undefined) q = q.where('order_status', '=', f.orderStatus);
   if (f.range.from) q = q.where('created_at', '>=', f.range.from);
   if (f.range.until) q = q.where('created_at', '<', f.range.until);
@@ -41,4 +43,26 @@ export async function countOrdersByStatus(db: Db, vendorId: number, range: Insta
   if (range.until) q = q.where('created_at', '<', range.until);
   const rows = await q.groupBy('order_status').execute();
   return new Map(rows.map((r) => [r.order_status, Number(r.n)]));
+}
+
+/** One order of a vendor with the product it is for, as its page shows it. */
+export function findOrderOfVendor(db: Db, vendorId: number, orderNo: string) {
+  return db
+    .selectFrom('orders')
+    .leftJoin('products', 'products.id', 'orders.product_id')
+    .select([
+      'orders.order_no',
+      'orders.invoice_no',
+      'orders.price',
+      'orders.order_status',
+      'orders.created_at',
+      'orders.customer_name',
+      'products.title',
+      'products.part_no',
+      'products.sku',
+      'products.gst',
+    ])
+    .where('orders.vendor_id', '=', vendorId)
+    .where('orders.order_no', '=', orderNo)
+    .executeTakeFirst();
 }

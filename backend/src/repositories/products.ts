@@ -2,45 +2,17 @@ import { randomBytes } from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
+import { viewerId, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
 
-/** What a create or an update may set; statuses, SKU, owner and times belong to the service. */
-export interface ProductInput {
-  part_no: string;
-  title: string;
-  part_name: string;
-  specification_type: number;
-  brand_id: number;
-  car_maker: number;
-  model_ids: number[];
-  years: number[];
-  maincategory_ids: number[];
-  category_ids: number[];
-  type_ids: number[];
-  type: number;
-  origin: number;
-  class: number;
-  model_fit: string;
-  length: string;
-  breadth: string;
-  height: string;
-  weight: string;
-  mrp: string;
-  base_price: string;
-  gst: string;
-  price: string;
-  stock: number;
-  hsn_code: string;
-  warranty: string | null;
-  estimated_delivery: number;
-  description: string;
-  additional_info: string;
-  meta_title: string;
-  meta_description: string;
-  meta_keywords: string;
-  featured: string;
-}
+/** Columns of a product the service sets itself: owner, statuses, SKU, search keys, picture and times. */
+type ServiceColumns = 'id' | 'vendor_id' | 'sku' | 'part_no_key' | 'search_text' | 'status' | 'order_status' | 'thumb_image' | 'created_at' | 'updated_at';
+/** Columns that hold a list of ids as text; a request gives them as lists. */
+type ListColumns = 'model_ids' | 'years' | 'maincategory_ids' | 'category_ids' | 'type_ids';
+
+/** What a create or an update may set: the table's own columns, the id lists as lists. */
+export type ProductInput = Omit<Selectable<ProductTable>, ServiceColumns | ListColumns> & Record<ListColumns, number[]>;
 
 export const partNoKey = (partNo: string): string => partNo.toLowerCase().replace(/[^a-z0-9]/g, '');
 const joinIds = (ids: number[]): string => ids.join(',');
@@ -142,6 +114,21 @@ export async function insertImages(db: Db, productId: number, names: string[]): 
   }
 }
 
+/** Puts the gallery in place of the one stored, keeping the given order. */
+export async function replaceImages(db: Db, productId: number, names: string[]): Promise<void> {
+  await db.deleteFrom('product_images').where('product_id', '=', productId).execute();
+  await insertImages(db, productId, names);
+}
+
+export async function deleteImage(db: Db, imageId: number): Promise<void> {
+  await db.deleteFrom('product_images').where('id', '=', imageId).execute();
+}
+
+export async function productSku(db: Db, productId: number): Promise<string> {
+  const row = await db.selectFrom('products').select('sku').where('id', '=', productId).executeTakeFirstOrThrow();
+  return row.sku;
+}
+
 export function findImage(db: Db, imageId: number) {
   return db
     .selectFrom('product_images')
@@ -169,7 +156,7 @@ export async function pictureOwner(db: Db, fileName: string): Promise<{ product_
 }
 
 export interface ProductFilter {
-  vendorId: number;
+  viewer: Viewer;
   keywords?: string;
   range: InstantRange;
   productStatus?: number;
@@ -212,7 +199,7 @@ export function listProducts(db: Db, f: ProductFilter) {
       'order_status',
       'created_at',
     ])
-    .where('vendor_id', '=', f.vendorId);
+    .where('vendor_id', '=', viewerId(db, f.viewer));
   for (const word of keywordWords(f.keywords)) {
     q = q.where(sql<boolean>`search_text like ${`%${escapeLike(word)}%`} escape '\\'`);
   }
@@ -248,14 +235,19 @@ export function listProducts(db: Db, f: ProductFilter) {
   return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(f.length).offset(f.start).execute();
 }
 
-/** Catalogue search by part number prefix: the vendor's own products and every approved product of others. */
-export function searchByPartNo(db: Db, vendorId: number, key: string, start: number, length: number) {
+/**
+ * Catalogue search by part number prefix: the vendor's own products and every approved product of others.
+ * Each row carries the viewer's vendor id (null for a token that is not valid).
+ */
+export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: number, length: number) {
+  const vendor = viewerId(db, viewer);
   return db
     .selectFrom('products')
     .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
+    .select((eb) => (typeof vendor === 'number' ? eb.val(vendor) : vendor).as('viewer_id'))
     .where('part_no_key', '>=', key)
     .where('part_no_key', '<', `${key}~`)
-    .where((eb) => eb.or([eb('vendor_id', '=', vendorId), eb('status', '=', 1)]))
+    .where((eb) => eb.or([eb('vendor_id', '=', vendor), eb('status', '=', 1)]))
     .orderBy('part_no_key')
     .orderBy('id')
     .limit(length)

@@ -30,10 +30,10 @@ function accessTokenLookup(db: Db): CompiledQuery<{ vendor_id: number }> {
   return compiled;
 }
 
-export async function vendorIdForAccessToken(db: Db, token: string): Promise<number | null> {
-  if (!looksLikeToken(token)) return null;
+/** The vendor an unexpired access token belongs to, by the token's hash. */
+export async function vendorIdForTokenHash(db: Db, tokenHash: string): Promise<number | null> {
   const compiled = accessTokenLookup(db);
-  const { rows } = await db.executeQuery<{ vendor_id: number }>({ ...compiled, parameters: [hashToken(token), nowIso()] });
+  const { rows } = await db.executeQuery<{ vendor_id: number }>({ ...compiled, parameters: [tokenHash, nowIso()] });
   return rows[0]?.vendor_id ?? null;
 }
 
@@ -96,4 +96,20 @@ export async function deleteExpiredTokens(db: Db): Promise<void> {
   const now = nowIso();
   await db.deleteFrom('access_tokens').where('expires_at', '<=', now).execute();
   await db.deleteFrom('password_tokens').where('expires_at', '<=', now).execute();
+}
+
+/** Who asks: a vendor already known, or the hash of a bearer token that the query itself resolves. */
+export type Viewer = { vendorId: number } | { tokenHash: string };
+
+/**
+ * The vendor id of a viewer as a value of a query: a token is resolved inside the query that needs it, so
+ * that checking it costs no round trip of its own.
+ */
+export function viewerId(db: Db, viewer: Viewer) {
+  if ('vendorId' in viewer) return viewer.vendorId;
+  return db
+    .selectFrom('access_tokens')
+    .select('access_tokens.vendor_id')
+    .where('access_tokens.token_hash', '=', viewer.tokenHash)
+    .where('access_tokens.expires_at', '>', nowIso());
 }

@@ -1,42 +1,22 @@
+import { Type } from 'typebox';
+import { Text } from '../lib/schema.ts';
+
 export const loginSchema = {
-  body: {
-    type: 'object',
-    required: ['email', 'password'],
-    properties: {
-      email: { type: 'string', minLength: 1, maxLength: 255 },
-      password: { type: 'string', minLength: 1, maxLength: 256 },
-    },
-  },
-} as const;
+  body: Type.Object({
+    email: Text(255, { minLength: 1 }),
+    password: Text(256, { minLength: 1 }),
+  }),
+};
 
 export const forgotPasswordSchema = {
-  body: {
-    type: 'object',
-    required: ['email'],
-    properties: { email: { type: 'string', maxLength: 255 } },
-  },
-} as const;
+  body: Type.Object({ email: Text(255) }),
+};
 
 export const changePasswordSchema = {
-  body: {
-    type: 'object',
-    properties: {
-      vendor_id: { type: 'string', maxLength: 20 },
-      current_password: { type: 'string', maxLength: 256 },
-      new_password: { type: 'string', maxLength: 256 },
-      confirm_password: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
-
-export interface LoginBody {
-  email: string;
-  password: string;
-}
-
-export interface ChangePasswordBody {
-  vendor_id?: number | string;
-  current_password?: string;
-  new_password?: string;
-  confirm_password?: string;
-}
+  body: Type.Object({
+    vendor_id: Type.Optional(Type.String({ maxLength: 20 })),
+    current_password: Type.Optional(Text(256)),
+    new_password: Type.Optional(Text(256)),
+    confirm_password: Type.Optional(Text(256)),
+  }),
+};

@@ -1,33 +1,22 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { HttpError, type FieldErrors } from '../lib/errors.ts';
-import { hashPassword, verifyPassword } from '../lib/passwords.ts';
+import { hashPassword, newPasswordErrors, verifyPassword } from '../lib/passwords.ts';
 import { EMAIL_RE } from '../lib/rules.ts';
+import { countAttempt } from '../lib/rate-limit-store.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { findVendorByEmail, findVendorById, setVendorPassword } from '../repositories/vendors.ts';
 import { issueAccessToken, issuePasswordToken, revokeAccessTokens } from '../repositories/tokens.ts';
-import { changePasswordSchema, forgotPasswordSchema, loginSchema, type ChangePasswordBody, type LoginBody } from './auth.schema.ts';
+import { changePasswordSchema, forgotPasswordSchema, loginSchema } from './auth.schema.ts';
 
-export const MIN_PASSWORD_LENGTH = 8;
-export const MAX_PASSWORD_LENGTH = 128;
-
-/** Faults of a new password and its confirmation, keyed by the field names the client sent. */
-export function newPasswordErrors(password: string, confirmation: string, names = { password: 'new_password', confirmation: 'confirm_password' }): FieldErrors {
-  const errors: FieldErrors = {};
-  if (!password) errors[names.password] = ['The new password is required.'];
-  else if (password.length < MIN_PASSWORD_LENGTH) errors[names.password] = [`The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`];
-  else if (password.length > MAX_PASSWORD_LENGTH) errors[names.password] = [`The new password may be at most ${MAX_PASSWORD_LENGTH} characters.`];
-  if (!confirmation) errors[names.confirmation] = ['The password confirmation is required.'];
-  else if (password && confirmation !== password) errors[names.confirmation] = ['The password confirmation does not match.'];
-  return errors;
-}
-
-export default async function authRoutes(app: FastifyInstance) {
+export default async function authRoutes(plain: FastifyInstance) {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, options, outbox } = app.ctx;
   // Unknown addresses are checked against a throw-away hash so that both answers take as long.
   const decoyHash = hashPassword('decoy-password', options.scryptCost);
   const limit = (s: { max: number; windowMs: number }) => ({ rateLimit: { max: s.max, timeWindow: s.windowMs } });
 
-  app.post<{ Body: LoginBody }>('/login', { schema: loginSchema, config: limit(options.loginRateLimit) }, async (request) => {
+  app.post('/login', { schema: loginSchema, config: limit(options.loginRateLimit) }, async (request) => {
     const vendor = await findVendorByEmail(db, request.body.email);
     const ok = await verifyPassword(request.body.password, vendor?.password_hash ?? (await decoyHash));
     if (!vendor || !vendor.password_hash || !ok) throw new HttpError(401, 'Incorrect email or password');
@@ -49,7 +38,7 @@ export default async function authRoutes(app: FastifyInstance) {
     };
   });
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/forgotPassword',
     { schema: forgotPasswordSchema, config: limit(options.forgotPasswordRateLimit) },
     async (request) => {
@@ -57,8 +46,11 @@ export default async function authRoutes(app: FastifyInstance) {
       if (!EMAIL_RE.test(email)) {
         throw new HttpError(422, 'Please enter a valid email address.', { email: ['Please enter a valid email address.'] });
       }
-      const vendor = await findVendorByEmail(db, email);
-      if (vendor) {
+      // The address is looked up after the answer, so that its time tells nothing of whether it is registered.
+      const log = request.log;
+      app.ctx.later(async () => {
+        const vendor = await findVendorByEmail(db, email);
+        if (!vendor) return;
         const token = await issuePasswordToken(db, vendor.id, 'reset', options.resetTokenTtlSeconds);
         const link = `${options.publicUrl}/reset-password?token=${token}`;
         const file = await outbox.send({
@@ -66,8 +58,8 @@ export default async function authRoutes(app: FastifyInstance) {
           subject: 'Reset your password',
           text: `Hello ${vendor.first_name},\r\n\r\nOpen this link to choose a new password (it works once, for ${Math.round(options.resetTokenTtlSeconds / 60)} minutes):\r\n${link}\r\n\r\nIf you did not ask for this, ignore this e-mail.`,
         });
-        request.log.info({ mail: file }, 'password reset e-mail written');
-      }
+        log.info({ mail: file }, 'password reset e-mail written');
+      });
       return {
         status: 'success',
         message: 'If this email address is registered, we have sent a password reset link to it.',
@@ -75,11 +67,12 @@ export default async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: ChangePasswordBody }>(
+  app.post(
     '/change-password',
     { schema: changePasswordSchema, onRequest: app.authenticate },
     async (request) => {
       assertOwnVendorId(request, request.body.vendor_id);
+      await countAttempt(db, `change-password|vendor:${request.vendorId}`, options.changePasswordRateLimit);
       const current = request.body.current_password ?? '';
       const next = request.body.new_password ?? '';
       const errors = newPasswordErrors(next, request.body.confirm_password ?? '');

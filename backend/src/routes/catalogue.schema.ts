@@ -1,15 +1,13 @@
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+import { Type } from 'typebox';
+import { Id } from '../lib/schema.ts';
 
 export const modelsSchema = {
-  querystring: { type: 'object', properties: { car_maker: id } },
-} as const;
+  querystring: Type.Object({ car_maker: Type.Optional(Id()) }),
+};
 
 export const yearsSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      car_maker: id,
-      model_id: { type: 'string', maxLength: 1000, pattern: '^[0-9]+( *, *[0-9]+)*$' },
-    },
-  },
-} as const;
+  querystring: Type.Object({
+    car_maker: Type.Optional(Id()),
+    model_id: Type.Optional(Type.String({ maxLength: 1000, pattern: '^[0-9]{1,10}( *, *[0-9]{1,10})*$' })),
+  }),
+};

@@ -1,32 +1,41 @@
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
-const date = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+import { Type } from 'typebox';
+import { DateText, Id, WholeNumber } from '../lib/schema.ts';
 
 export const ordersSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      vendor_id: id,
-      start_date: date,
-      end_date: date,
-      order_status: { type: 'integer', minimum: 0, maximum: 10 },
-      start: { type: 'integer', minimum: 0, maximum: 1000000, default: 0 },
-      length: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
-    },
+  querystring: Type.Object({
+    vendor_id: Type.Optional(Id()),
+    start_date: Type.Optional(DateText()),
+    end_date: Type.Optional(DateText()),
+    order_status: Type.Optional(WholeNumber(0, 10)),
+    start: WholeNumber(0, 1_000_000, { default: 0 }),
+    length: WholeNumber(1, 100, { default: 20 }),
+  }),
+  response: {
+    200: Type.Object({
+      status: Type.String(),
+      orders: Type.Array(
+        Type.Object({
+          id: Type.Integer(),
+          product_id: Type.Union([Type.Integer(), Type.Null()]),
+          order_no: Type.String(),
+          invoice_no: Type.String(),
+          price: Type.String(),
+          name: Type.String(),
+          email: Type.String(),
+          phone: Type.String(),
+          order_status: Type.Integer(),
+          created_at: Type.String(),
+          url: Type.String(),
+        }),
+      ),
+    }),
   },
-} as const;
+};
 
 export const dashboardSchema = {
-  querystring: {
-    type: 'object',
-    properties: { vendor_id: id, start_date: date, end_date: date },
-  },
-} as const;
-
-export interface OrdersQuery {
-  vendor_id?: number;
-  start_date?: string;
-  end_date?: string;
-  order_status?: number;
-  start: number;
-  length: number;
-}
+  querystring: Type.Object({
+    vendor_id: Type.Optional(Id()),
+    start_date: Type.Optional(DateText()),
+    end_date: Type.Optional(DateText()),
+  }),
+};

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { orderPageUrl } from '../lib/order-links.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { dropEmptyQuery } from '../lib/query.ts';
 import { requestRange } from '../lib/ranges.ts';
 import { countOrdersByStatus, listOrders } from '../repositories/orders.ts';
-import { dashboardSchema, ordersSchema, type OrdersQuery } from './orders.schema.ts';
+import { dashboardSchema, ordersSchema } from './orders.schema.ts';
 
 /** Answer field of each order status's total. */
 const totalFields: [field: string, status: number][] = [
@@ -20,23 +22,28 @@ const totalFields: [field: string, status: number][] = [
   ['total_order_reject', 10],
 ];
 
-export default async function orderRoutes(app: FastifyInstance) {
+export default async function orderRoutes(plain: FastifyInstance) {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, options } = app.ctx;
-  const orderUrl = (orderNo: string) => `${options.publicUrl}/orders/${encodeURIComponent(orderNo)}`;
+  const linkKey = { secret: options.orderLinkSecret, ttlSeconds: options.orderLinkTtlSeconds };
 
-  app.get<{ Querystring: OrdersQuery }>(
+  app.get(
     '/vendororders',
-    { onRequest: app.authenticate, schema: ordersSchema, preValidation: dropEmptyQuery },
+    { onRequest: app.bearer, schema: ordersSchema, preValidation: dropEmptyQuery },
     async (request) => {
       const q = request.query;
-      assertOwnVendorId(request, q.vendor_id);
+      const range = requestRange(q.start_date, q.end_date, options.timeZone);
       const rows = await listOrders(db, {
-        vendorId: request.vendorId,
-        range: requestRange(q.start_date, q.end_date, options.timeZone),
+        viewer: { tokenHash: request.token!.hash },
+        range,
         orderStatus: q.order_status,
         start: q.start,
         length: q.length,
       });
+      // A page with rows names its vendor; only an empty one needs the token looked up on its own.
+      request.vendorId = rows[0]?.vendor_id ?? (await app.vendorOfToken(request));
+      assertOwnVendorId(request, q.vendor_id);
+      const now = Date.now();
       return {
         status: 'success',
         orders: rows.map((o) => ({
@@ -50,13 +57,13 @@ export default async function orderRoutes(app: FastifyInstance) {
           phone: o.customer_phone,
           order_status: o.order_status,
           created_at: o.created_at,
-          url: orderUrl(o.order_no),
+          url: orderPageUrl(options.publicUrl, linkKey, request.vendorId, o.order_no, now),
         })),
       };
     },
   );
 
-  app.get<{ Querystring: { vendor_id?: number; start_date?: string; end_date?: string } }>(
+  app.get(
     '/dashboard',
     { onRequest: app.authenticate, schema: dashboardSchema, preValidation: dropEmptyQuery },
     async (request) => {

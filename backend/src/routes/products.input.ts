@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema.ts';
-import type { FieldReader } from '../lib/rules.ts';
+import { cleanRichText } from '../lib/html.ts';
+import { fieldNamesOf, type FieldReader } from '../lib/rules.ts';
 import type { ProductInput } from '../repositories/products.ts';
 import { existingIds, knownYears, modelsOfMaker } from '../repositories/catalogue.ts';
 
@@ -10,6 +11,13 @@ const INTEGER = /^\d+$/;
 const DECIMAL = /^(\d+([.,]\d*)?|[.,]\d+)$/;
 
 const leadingNumber = (text: string): number => parseFloat(text.replace(',', '.'));
+
+function richText(r: FieldReader, name: string, label: string, required: boolean): string {
+  const sent = r.text(name, label, { required, max: 65_535 });
+  const kept = cleanRichText(sent);
+  if (sent && !kept && required) r.fail(name, `${label} is required.`);
+  return kept;
+}
 
 /** The product fields of a create or an update multipart body, checked one by one. */
 export function readProductInput(r: FieldReader): ProductInput {
@@ -53,8 +61,8 @@ export function readProductInput(r: FieldReader): ProductInput {
     hsn_code: r.text('hsn_code', 'HSN Code', { max: 16 }),
     warranty: warranty || null,
     estimated_delivery: INTEGER.test(delivery) ? Number(delivery) : 0,
-    description: r.text('description', 'Description', { required: true, max: 65_535 }),
-    additional_info: r.text('additional_info', 'Features and Specification', { max: 65_535 }),
+    description: richText(r, 'description', 'Description', true),
+    additional_info: richText(r, 'additional_info', 'Features and Specification', false),
     meta_title: r.text('meta_title', 'Meta Title', { max: 500 }),
     meta_description: r.text('meta_description', 'Meta Description', { max: 2000 }),
     meta_keywords: r.text('meta_keywords', 'Meta Keywords', { max: 1000 }),
@@ -84,3 +92,6 @@ export async function checkProductReferences(db: Db, r: FieldReader, p: ProductI
   const cats = await existingIds(db, 'main_categories', p.maincategory_ids);
   if (p.maincategory_ids.some((id) => !cats.has(id))) r.fail('maincategory_id', 'Main Categories holds an unknown category.');
 }
+
+/** Every field a product create or update reads. */
+export const PRODUCT_FIELDS = fieldNamesOf(readProductInput, 'vendor_id', 'product_id', 'id', 'thumb_image', 'photo', 'photo[]');

@@ -1,80 +1,73 @@
-const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
-const date = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
-const start = { type: 'integer', minimum: 0, maximum: 1000000, default: 0 } as const;
-const length = { type: 'integer', minimum: 1, maximum: 100, default: 20 } as const;
+import { Type } from 'typebox';
+import { DateText, Id, Nullable, Text, WholeNumber } from '../lib/schema.ts';
+
+const start = () => WholeNumber(0, 1_000_000, { default: 0 });
+const length = () => WholeNumber(1, 100, { default: 20 });
+
+const listItem = Type.Object({
+  id: Type.Integer(),
+  created_by: Type.Integer(),
+  sku: Type.Optional(Type.String()),
+  title: Type.String(),
+  part_no: Type.String(),
+  part_name: Type.String(),
+  price: Type.Optional(Type.String()),
+  mrp: Type.Optional(Type.String()),
+  brand_id: Type.Integer(),
+  car_maker: Type.Integer(),
+  thumb_image: Type.String(),
+  status: Type.Integer(),
+  order_status: Nullable(Type.Integer()),
+  created_at: Type.String(),
+});
+
+const productList = {
+  200: Type.Object({ status: Type.String(), products: Type.Array(listItem) }),
+};
 
 export const getProductsSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    properties: {
-      vendor_id: id,
-      keywords: { type: 'string', maxLength: 200 },
-      start_date: date,
-      end_date: date,
-      product_status: { type: 'integer', enum: [0, 1] },
-      order_status: { type: 'integer', minimum: 0, maximum: 10 },
-      main_category: id,
-      maker: id,
-      models: id,
-      class: id,
-      brands: id,
-      start,
-      length,
+  body: Type.Object(
+    {
+      vendor_id: Type.Optional(Id()),
+      keywords: Type.Optional(Text(200)),
+      start_date: Type.Optional(DateText()),
+      end_date: Type.Optional(DateText()),
+      product_status: Type.Optional(WholeNumber(0, 1)),
+      order_status: Type.Optional(WholeNumber(0, 10)),
+      main_category: Type.Optional(Id()),
+      maker: Type.Optional(Id()),
+      models: Type.Optional(Id()),
+      class: Type.Optional(Id()),
+      brands: Type.Optional(Id()),
+      start: start(),
+      length: length(),
     },
-  },
-} as const;
-
-export interface GetProductsBody {
-  vendor_id?: number;
-  keywords?: string;
-  start_date?: string;
-  end_date?: string;
-  product_status?: number;
-  order_status?: number;
-  main_category?: number;
-  maker?: number;
-  models?: number;
-  class?: number;
-  brands?: number;
-  start: number;
-  length: number;
-}
+    { additionalProperties: false },
+  ),
+  response: productList,
+};
 
 export const vendorCountSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    properties: { vendor_id: id, start_date: date, end_date: date },
-  },
-} as const;
+  body: Type.Object(
+    { vendor_id: Type.Optional(Id()), start_date: Type.Optional(DateText()), end_date: Type.Optional(DateText()) },
+    { additionalProperties: false },
+  ),
+};
 
 export const deleteImageSchema = {
-  body: {
-    type: 'object',
-    required: ['id'],
-    additionalProperties: false,
-    properties: { vendor_id: id, id },
-  },
-} as const;
+  body: Type.Object({ vendor_id: Type.Optional(Id()), id: Id() }, { additionalProperties: false }),
+};
 
 export const productDetailSchema = {
-  querystring: {
-    type: 'object',
-    required: ['id'],
-    properties: { id, vendor_id: id },
-  },
-} as const;
+  querystring: Type.Object({ id: Id(), vendor_id: Type.Optional(Id()) }),
+};
 
 export const partNoSchema = {
-  querystring: {
-    type: 'object',
-    required: ['part_no'],
-    properties: {
-      part_no: { type: 'string', minLength: 1, maxLength: 128 },
-      vendor_id: id,
-      start,
-      length,
-    },
-  },
-} as const;
+  querystring: Type.Object({
+    part_no: Text(128, { minLength: 1 }),
+    vendor_id: Type.Optional(Id()),
+    start: start(),
+    length: length(),
+  }),
+  response: productList,
+};

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { forbidden, notFound, unprocessable } from '../lib/errors.ts';
 import type { FileStore } from '../lib/files.ts';
 import { readMultipart, type MultipartBody } from '../lib/multipart.ts';
@@ -9,6 +10,7 @@ import { requestRange } from '../lib/ranges.ts';
 import { discardFiles } from '../repositories/discarded-files.ts';
 import {
   countProducts,
+  deleteImage,
   findImage,
   findProduct,
   insertImages,
@@ -16,21 +18,17 @@ import {
   listProducts,
   partNoKey,
   productImages,
+  productSku,
+  replaceImages,
   searchByPartNo,
   splitIds,
   updateProductFields,
   type ProductRow,
 } from '../repositories/products.ts';
 import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../services/pictures.ts';
-import { checkProductReferences, readProductInput } from './products.input.ts';
-import {
-  deleteImageSchema,
-  getProductsSchema,
-  partNoSchema,
-  productDetailSchema,
-  vendorCountSchema,
-  type GetProductsBody,
-} from './products.schema.ts';
+import { MAX_ID } from '../lib/schema.ts';
+import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
+import { deleteImageSchema, getProductsSchema, partNoSchema, productDetailSchema, vendorCountSchema } from './products.schema.ts';
 
 const PICTURE_FIELDS = new Set(['thumb_image', 'photo[]', 'photo']);
 
@@ -106,10 +104,16 @@ function detail(p: ProductRow, images: { id: number; file_name: string }[], file
   };
 }
 
-export default async function productRoutes(app: FastifyInstance) {
+// Another vendor's record answers as a missing one would, so that an answer never tells whether an id exists.
+const productNotFound = () => notFound('Product not found.');
+
+export default async function productRoutes(plain: FastifyInstance) {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const ctx = app.ctx;
   const { db, files, options } = ctx;
   const auth = { onRequest: app.authenticate };
+  // The list routes check the token's form only; their query decides whose token it is.
+  const bearer = { onRequest: app.bearer };
 
   /** The thumbnail as sent: a new file, an address of a stored picture, or nothing (keep what is stored). */
   async function readThumb(r: FieldReader, body: MultipartBody, scope: Parameters<typeof resolveAddress>[1]) {
@@ -127,7 +131,7 @@ export default async function productRoutes(app: FastifyInstance) {
   }
 
   async function withMultipart<T>(request: FastifyRequest, work: (body: MultipartBody, created: string[]) => Promise<T>) {
-    const body = await readMultipart(request, files, PICTURE_FIELDS);
+    const body = await readMultipart(request, files, PICTURE_FIELDS, PRODUCT_FIELDS);
     const created: string[] = [];
     try {
       return await work(body, created);
@@ -158,8 +162,7 @@ export default async function productRoutes(app: FastifyInstance) {
       const { id, sku } = await db.transaction().execute(async (trx) => {
         const newId = await insertProduct(trx, request.vendorId, input, thumbName);
         await insertImages(trx, newId, galleryNames);
-        const row = await trx.selectFrom('products').select('sku').where('id', '=', newId).executeTakeFirstOrThrow();
-        return { id: newId, sku: row.sku };
+        return { id: newId, sku: await productSku(trx, newId) };
       });
       created.length = 0;
       return { status: 'success', message: 'Create product successfully', product_id: id, id, sku };
@@ -171,10 +174,11 @@ export default async function productRoutes(app: FastifyInstance) {
       const r = new FieldReader(body.fields);
       assertOwnVendorId(request, r.raw('vendor_id'));
       const idText = (r.raw('product_id') || r.raw('id') || '').trim();
-      if (!/^\d{1,10}$/.test(idText)) throw unprocessable({ product_id: ['product_id is required and must be a whole number.'] });
+      if (!/^\d{1,10}$/.test(idText) || Number(idText) > MAX_ID) {
+        throw unprocessable({ product_id: ['product_id is required and must be a whole number.'] });
+      }
       const product = await findProduct(db, Number(idText));
-      if (!product) throw notFound('Product not found.');
-      if (product.vendor_id !== request.vendorId) throw forbidden();
+      if (!product || product.vendor_id !== request.vendorId) throw productNotFound();
 
       const input = readProductInput(r);
       const stored = (await productImages(db, product.id)).map((i) => i.file_name);
@@ -193,8 +197,7 @@ export default async function productRoutes(app: FastifyInstance) {
         const unused: string[] = [];
         if (thumbName !== undefined && product.thumb_image && thumbName !== product.thumb_image) unused.push(product.thumb_image);
         if (galleryNames) {
-          await trx.deleteFrom('product_images').where('product_id', '=', product.id).execute();
-          await insertImages(trx, product.id, galleryNames);
+          await replaceImages(trx, product.id, galleryNames);
           unused.push(...stored.filter((n) => !galleryNames.includes(n)));
           await confirmRestored(trx, gallery!);
         }
@@ -207,44 +210,49 @@ export default async function productRoutes(app: FastifyInstance) {
     }),
   );
 
-  app.get<{ Querystring: { id: number; vendor_id?: number } }>(
+  app.get(
     '/productdetail',
     { ...auth, schema: productDetailSchema, preValidation: dropEmptyQuery },
     async (request) => {
       const product = await findProduct(db, request.query.id);
-      if (!product) throw notFound('Product not found.');
+      if (!product) throw productNotFound();
       const own = product.vendor_id === request.vendorId;
       const askedFor = request.query.vendor_id;
       // Another seller's product is readable only as an approved catalogue entry, asked for under its own seller.
-      if (!own && (product.status !== 1 || (askedFor !== undefined && askedFor !== product.vendor_id))) throw forbidden();
+      if (!own && (product.status !== 1 || (askedFor !== undefined && askedFor !== product.vendor_id))) throw productNotFound();
       if (own && askedFor !== undefined && askedFor !== request.vendorId) throw forbidden();
       const images = await productImages(db, product.id);
       return { status: 'success', product: detail(product, images, files, own) };
     },
   );
 
-  app.get<{ Querystring: { part_no: string; start: number; length: number; vendor_id?: number } }>(
+  app.get(
     '/productdetailpartno',
-    { ...auth, schema: partNoSchema, preValidation: dropEmptyQuery },
+    { ...bearer, schema: partNoSchema, preValidation: dropEmptyQuery },
     async (request) => {
-      assertOwnVendorId(request, request.query.vendor_id);
       const key = partNoKey(request.query.part_no);
-      if (!key) throw unprocessable({ part_no: ['The part number must hold letters or digits.'] });
-      const rows = await searchByPartNo(db, request.vendorId, key, request.query.start, request.query.length);
+      if (!key) {
+        await app.vendorOfToken(request);
+        throw unprocessable({ part_no: ['The part number must hold letters or digits.'] });
+      }
+      const rows = await searchByPartNo(db, { tokenHash: request.token!.hash }, key, request.query.start, request.query.length);
+      const viewer = rows[0]?.viewer_id;
+      request.vendorId = viewer !== null && viewer !== undefined ? Number(viewer) : await app.vendorOfToken(request);
+      assertOwnVendorId(request, request.query.vendor_id);
       return { status: 'success', products: rows.map((p) => listItem(p, files)) };
     },
   );
 
-  app.post<{ Body: GetProductsBody }>(
+  app.post(
     '/get-products',
-    { ...auth, schema: getProductsSchema, preValidation: dropEmptyBody },
+    { ...bearer, schema: getProductsSchema, preValidation: dropEmptyBody },
     async (request) => {
       const b = request.body;
-      assertOwnVendorId(request, b.vendor_id);
+      const range = requestRange(b.start_date, b.end_date, options.timeZone);
       const rows = await listProducts(db, {
-        vendorId: request.vendorId,
+        viewer: { tokenHash: request.token!.hash },
         keywords: b.keywords,
-        range: requestRange(b.start_date, b.end_date, options.timeZone),
+        range,
         productStatus: b.product_status,
         orderStatus: b.order_status,
         mainCategory: b.main_category,
@@ -255,11 +263,14 @@ export default async function productRoutes(app: FastifyInstance) {
         start: b.start,
         length: b.length,
       });
+      // A page with rows names its vendor; only an empty one needs the token looked up on its own.
+      request.vendorId = rows[0]?.vendor_id ?? (await app.vendorOfToken(request));
+      assertOwnVendorId(request, b.vendor_id);
       return { status: 'success', products: rows.map((p) => listItem(p, files)) };
     },
   );
 
-  app.post<{ Body: { vendor_id?: number; start_date?: string; end_date?: string } }>(
+  app.post(
     '/vendor-count',
     { ...auth, schema: vendorCountSchema, preValidation: dropEmptyBody },
     async (request) => {
@@ -269,16 +280,15 @@ export default async function productRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { vendor_id?: number; id: number } }>(
+  app.post(
     '/delete-product-image',
     { ...auth, schema: deleteImageSchema, preValidation: dropEmptyBody },
     async (request) => {
       assertOwnVendorId(request, request.body.vendor_id);
       const image = await findImage(db, request.body.id);
-      if (!image) throw notFound('Image not found.');
-      if (image.vendor_id !== request.vendorId) throw forbidden();
+      if (!image || image.vendor_id !== request.vendorId) throw notFound('Image not found.');
       await db.transaction().execute(async (trx) => {
-        await trx.deleteFrom('product_images').where('id', '=', image.id).execute();
+        await deleteImage(trx, image.id);
         await discardFiles(trx, [image.file_name], image.product_id);
       });
       await ctx.sweepDiscarded();

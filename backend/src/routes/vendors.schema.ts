@@ -1,4 +1,6 @@
-import { EMAIL_RE, type FieldReader } from '../lib/rules.ts';
+import { Type } from 'typebox';
+import { Id } from '../lib/schema.ts';
+import { EMAIL_RE, fieldNamesOf, type FieldReader } from '../lib/rules.ts';
 
 export const organizationTypeLabels = [
   'Partnership',
@@ -9,11 +11,8 @@ export const organizationTypeLabels = [
 ];
 
 export const vendorQuerySchema = {
-  querystring: {
-    type: 'object',
-    properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },
-  },
-} as const;
+  querystring: Type.Object({ id: Type.Optional(Id()) }),
+};
 
 const PHONE = /^\+?[0-9][0-9 -]{5,18}$/;
 const PINCODE = /^[0-9A-Za-z -]{3,10}$/;
@@ -50,3 +49,6 @@ export function readProfile(r: FieldReader, mode: 'register' | 'update') {
   const email = r.text('email', 'Email Id', { required: mode === 'register', max: 100, pattern: EMAIL_RE, patternMessage: 'Invalid email.' });
   return { ...profile, email };
 }
+
+/** Every field a registration or a profile update reads. */
+export const PROFILE_FIELDS = fieldNamesOf((r) => readProfile(r, 'register'), 'vendor_id', 'profile_photo');

@@ -1,5 +1,6 @@
 import fsp from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { conflict, notFound, unprocessable } from '../lib/errors.ts';
 import { readMultipart } from '../lib/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
@@ -9,7 +10,7 @@ import { existingIds } from '../repositories/catalogue.ts';
 import { discardFiles } from '../repositories/discarded-files.ts';
 import { issuePasswordToken } from '../repositories/tokens.ts';
 import { findVendorByEmail, findVendorById, insertVendor, normaliseEmail, updateVendor, vendorAnswer } from '../repositories/vendors.ts';
-import { readProfile, vendorQuerySchema } from './vendors.schema.ts';
+import { PROFILE_FIELDS, readProfile, vendorQuerySchema } from './vendors.schema.ts';
 import type { Db } from '../db/schema.ts';
 
 const PHOTO_FIELDS = new Set(['profile_photo']);
@@ -21,11 +22,13 @@ async function checkCatalogueIds(db: Db, r: FieldReader, profile: { product_type
   if (profile.brand_ids.some((id) => !brands.has(id))) r.fail('brand_id', 'Brands holds an unknown brand.');
 }
 
-export default async function vendorRoutes(app: FastifyInstance) {
+export default async function vendorRoutes(plain: FastifyInstance) {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, files, outbox, options } = app.ctx;
+  const registerLimit = { rateLimit: { max: options.registerRateLimit.max, timeWindow: options.registerRateLimit.windowMs } };
 
-  app.post('/register-vendor', async (request) => {
-    const body = await readMultipart(request, files, PHOTO_FIELDS);
+  app.post('/register-vendor', { config: registerLimit }, async (request) => {
+    const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
     const committed: string[] = [];
     let mailFile: string | undefined;
     try {
@@ -72,7 +75,7 @@ export default async function vendorRoutes(app: FastifyInstance) {
   });
 
   app.post('/update-profile', { onRequest: app.authenticate }, async (request) => {
-    const body = await readMultipart(request, files, PHOTO_FIELDS);
+    const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
     const committed: string[] = [];
     try {
       const r = new FieldReader(body.fields);
@@ -114,7 +117,7 @@ export default async function vendorRoutes(app: FastifyInstance) {
     }
   });
 
-  app.get<{ Querystring: { id?: number } }>('/vendor', { schema: vendorQuerySchema, onRequest: app.authenticate }, async (request) => {
+  app.get('/vendor', { schema: vendorQuerySchema, onRequest: app.authenticate }, async (request) => {
     assertOwnVendorId(request, request.query.id, 'id');
     const vendor = await findVendorById(db, request.vendorId);
     if (!vendor) throw notFound('Vendor not found.');

@@ -11,6 +11,9 @@ import { insertVendor } from '../../src/repositories/vendors.ts';
 import type { Target } from './targets.ts';
 import { Form } from './multipart.ts';
 
+/** Descriptors this process holds open now (Linux). */
+export const openDescriptors = (): number => fs.readdirSync('/proc/self/fd').length;
+
 export const PUBLIC_URL = 'http://127.0.0.1:4999';
 export const DEMO_EMAIL = 'demo@vendor.test';
 export const DEMO_PASSWORD = 'demo-password-for-tests';
@@ -52,6 +55,8 @@ export class TestApp {
       discardedFileGraceSeconds: 0,
       loginRateLimit: { max: 1000, windowMs: 60_000 },
       forgotPasswordRateLimit: { max: 1000, windowMs: 60_000 },
+      registerRateLimit: { max: 1000, windowMs: 60_000 },
+      changePasswordRateLimit: { max: 1000, windowMs: 60_000 },
       corsOrigins: ['http://127.0.0.1:8080'],
       ...this.overrides,
     });
@@ -130,6 +135,21 @@ export class TestApp {
     return fs.readdirSync(path.join(this.dataDir, 'uploads', '.tmp'));
   }
 
+  /** What requests may leave behind: rows of every kept kind, pictures, temporary files and mails. */
+  async footprint(): Promise<Record<string, number>> {
+    const tables = ['vendors', 'products', 'product_images', 'orders', 'access_tokens', 'password_tokens', 'pending_files', 'discarded_files'] as const;
+    const out: Record<string, number> = {};
+    for (const table of tables) {
+      const row = await this.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+      out[table] = Number(row.n);
+    }
+    const outbox = path.join(this.dataDir, 'outbox');
+    out.pictures = this.storedFiles().length;
+    out.temporary_files = this.tempFiles().length;
+    out.mails = fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0;
+    return out;
+  }
+
   async count(table: 'products' | 'product_images' | 'vendors' | 'orders'): Promise<number> {
     const row = await this.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);
@@ -157,6 +177,32 @@ export class TestApp {
     };
   }
 }
+
+/** The fields of a registration as the app's wizard sends them. */
+export const registration = {
+  email: 'new.seller@vendor.test',
+  first_name: 'Meera',
+  last_name: 'Kapoor',
+  phone: '9811122233',
+  alt_mobile: '',
+  gst_no: '07AABCK1234L1Z9',
+  organization_types: 'Sole Proprietorship',
+  level_one_name: 'Dept Head',
+  level_one_contact: '9811100001',
+  level_two_name: 'Store Head',
+  level_two_contact: '9811100002',
+  level_three_name: 'Owner',
+  level_three_contact: '9811100003',
+  product_type: ['1', '3'],
+  product_type_names: ['New', 'Lots and Bulk'],
+  brand_id: ['2', '1'],
+  brand_names: ['Bosch', 'Uno Minda'],
+  address: '12 Karol Bagh',
+  pincode: '110005',
+  state: 'Delhi',
+  city: 'New Delhi',
+  address_title: 'Shop',
+};
 
 export const png = (shade = 10): Buffer => makePng([shade, 80, 160], 8);
 

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
-
-const HeaderColors = { background: Colors.navy, bar: '#40406d' } as const;
+import { HeaderColors } from '@/constants/theme';
 
 export function CommonHeaderBackground() {
   return (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 
 const HeaderIconSize = 24;
 

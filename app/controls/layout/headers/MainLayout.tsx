@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, FontSizes, LineHeights } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 import { CommonHeaderBackground } from './CommonHeaderBackground';
@@ -21,7 +21,7 @@ const sectionHeader: HeaderOptions = {
   headerTransparent: false,
   headerTitleAlign: 'center',
   headerTintColor: Colors.white,
-  headerTitleStyle: { color: Colors.white, fontWeight: '500', fontSize: 20 },
+  headerTitleStyle: { color: Colors.white, fontWeight: '500', fontSize: FontSizes.xl },
   headerTitle: ({ children }) => (
     <TarvikText accessibilityRole="header" numberOfLines={1} style={styles.title}>
       {children}
@@ -66,5 +66,5 @@ export function MainLayout({
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.white, fontWeight: '500', fontSize: 20, lineHeight: 28, textAlign: 'center' },
+  title: { color: Colors.white, fontWeight: '500', fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { OrderColors } from '@/constants/theme';
 import { answerRequests, renderApp, settle, type Reply } from '@/jest/appTesting';
 import { api } from '@/services/api';
 import { queryClient } from '@/services/queryClient';
@@ -152,7 +153,7 @@ describe('the range sheet', () => {
   test('a new range keeps the status and starts again from 0; reload returns to the tile period', async () => {
     await openOrders(shippedInMarch, pages(2));
     await screen.findByText('ORD-0');
-    expect(filterText()).toHaveStyle({ color: '#000' });
+    expect(filterText()).toHaveStyle({ color: OrderColors.filterActive });
 
     fireEvent.press(filter());
     await settle();
@@ -172,11 +173,11 @@ describe('the range sheet', () => {
       start: 0,
       length: 20,
     });
-    expect(filterText()).toHaveStyle({ color: '#000' });
+    expect(filterText()).toHaveStyle({ color: OrderColors.filterActive });
 
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await settle();
-    expect(filterText()).toHaveStyle({ color: '#53535d' });
+    expect(filterText()).toHaveStyle({ color: OrderColors.filterInactive });
     await waitFor(() => expect(ordersRequests().at(-1)).toMatchObject({ start_date: '2025-03-01', end_date: '2025-03-31' }));
 
     fireEvent.press(filter());
@@ -200,7 +201,7 @@ describe('the range sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.queryByText('Select date')).toBeNull();
-    expect(filterText()).toHaveStyle({ color: '#000' });
+    expect(filterText()).toHaveStyle({ color: OrderColors.filterActive });
     expect(ordersRequests()).toHaveLength(1);
   });
 });

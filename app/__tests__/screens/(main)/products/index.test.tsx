@@ -4,8 +4,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ProductListColors } from '@/constants/theme';
 import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { datetime } from '@/logic/dates';
+import { datetime } from '@/helpers/dates';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import ProductList from '@/screens/(main)/products/index';
 import { AuthProvider } from '@/services/AuthProvider';
@@ -160,7 +161,7 @@ describe('opened from a dashboard tile', () => {
       length: 20,
     });
     expect(within(screen.getByRole('button', { name: 'Filter' })).getByText('Filter')).toHaveStyle({
-      color: '#000000',
+      color: ProductListColors.filterActive,
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
@@ -188,7 +189,7 @@ describe('opened from a dashboard tile', () => {
     await openList();
     expect(productRequests(sent)).toEqual([{ vendor_id: VendorId, keywords: '', start: 0, length: 20 }]);
     expect(within(screen.getByRole('button', { name: 'Filter' })).getByText('Filter')).toHaveStyle({
-      color: '#8C8C8C',
+      color: ProductListColors.filterInactive,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await settle();
@@ -217,7 +218,7 @@ describe('search box', () => {
     await settle();
     expect(productRequests(sent)).toHaveLength(2);
     expect(within(screen.getByRole('button', { name: 'Filter' })).getByText('Filter')).toHaveStyle({
-      color: '#000000',
+      color: ProductListColors.filterActive,
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { HeaderEditButton } from '@/controls/layout/headers/HeaderEditButton';
 import { MainLayout, type StackEntry } from '@/controls/layout/headers/MainLayout';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 
 export default function ProductsLayout() {
   const router = useAppRouter();

@@ -1,3 +1,5 @@
+// The records of the read-only information blocks (profile, product detail) and the placeholders
+// they show for missing data.
 export type InfoItemRecord = {
   // Also the item's key among its siblings.
   title?: string;
@@ -19,3 +21,10 @@ export type BlockRecord = {
 
 export const isInfoGroupRecord = (entry: InfoItemRecord | InfoGroupRecord): entry is InfoGroupRecord =>
   Boolean((entry as InfoGroupRecord).heading || (entry as InfoGroupRecord).subheading);
+
+// Placeholders shown for missing data.
+export const NotAvailable = {
+  image: '',
+  text: '---',
+  description: '---',
+} as const;

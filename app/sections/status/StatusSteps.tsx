@@ -2,22 +2,15 @@ import { Fragment } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { StatusGroup } from '@/constants/status';
-import { StepStatus } from '@/controls/info/constants';
+import { StepStatus } from '@/constants/steps';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getStatusSteps, type MaybeStatus } from '@/logic/status';
+import { FontSizes, LineHeights, StatusDividerColors, StatusStepColors } from '@/constants/theme';
 
 export type StatusStepsProps = ViewProps & {
   statusGroup: StatusGroup | null | undefined;
   status: MaybeStatus;
 };
-
-export const statusStepColors = {
-  [StepStatus.New]: { title: '#9C9C9C', badge: '#FFFFFF', badgeBorder: '#D9D9D9', number: '#000000CC' },
-  [StepStatus.InProgress]: { title: '#171D25', badge: '#FFE7BA', badgeBorder: '#FFE7BA', number: '#FA8C16' },
-  [StepStatus.Done]: { title: '#171D25', badge: '#06B217', badgeBorder: '#06B217', number: '#FFFFFF' },
-} as const;
-
-export const statusDividerColors = { done: '#000000BF', other: '#D9D9D9' } as const;
 
 const stateText = {
   [StepStatus.New]: 'not reached',
@@ -30,7 +23,7 @@ export function StatusSteps({ statusGroup, status, style, ...rest }: StatusSteps
   return (
     <View {...rest} style={[styles.row, style]}>
       {steps.map((step, i) => {
-        const colours = statusStepColors[step.state] ?? statusStepColors[StepStatus.New];
+        const colours = StatusStepColors[step.state] ?? StatusStepColors[StepStatus.New];
         return (
           <Fragment key={step.value}>
             <View
@@ -54,7 +47,7 @@ export function StatusSteps({ statusGroup, status, style, ...rest }: StatusSteps
                   styles.divider,
                   {
                     backgroundColor:
-                      step.state === StepStatus.Done ? statusDividerColors.done : statusDividerColors.other,
+                      step.state === StepStatus.Done ? StatusDividerColors.done : StatusDividerColors.other,
                   },
                 ]}
               />
@@ -77,7 +70,7 @@ const styles = StyleSheet.create({
     rowGap: 12,
   },
   step: { alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  title: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  title: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, textAlign: 'center' },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -86,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 12, lineHeight: 16 },
+  number: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs },
   divider: {
     height: 1.5,
     flexGrow: 1,

@@ -2,7 +2,7 @@
  * @jest-environment <rootDir>/jest/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "UTC"}
  */
-import { describeCalendarHelpers, describeDateFunctions } from '@/logic/dates.suite';
+import { describeCalendarHelpers, describeDateFunctions } from '@/helpers/dates.suite';
 
 describeDateFunctions('UTC', 0);
 describeCalendarHelpers();

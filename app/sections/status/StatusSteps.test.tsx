@@ -2,7 +2,9 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { StatusGroup } from '@/constants/status';
-import { StatusSteps } from '@/controls/status/StatusSteps';
+import { StepStatus } from '@/constants/steps';
+import { StatusDividerColors, StatusStepColors } from '@/constants/theme';
+import { StatusSteps } from '@/sections/status/StatusSteps';
 
 const flat = (element: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
@@ -21,14 +23,15 @@ describe('StatusSteps', () => {
     expect(screen.getByLabelText('Step 6 Delivered')).toHaveAccessibilityValue({ text: 'current' });
     expect(screen.getByLabelText('Step 7 Order Reject')).toHaveAccessibilityValue({ text: 'not reached' });
 
-    expect(look(1)).toEqual({ badge: '#06B217', number: '#FFFFFF' });
-    expect(look(6)).toEqual({ badge: '#FFE7BA', number: '#FA8C16' });
-    expect(look(10)).toEqual({ badge: '#FFFFFF', number: '#000000CC' });
-    expect(flat(screen.getByText('Delivered')).color).toBe('#171D25');
-    expect(flat(screen.getByText('Order Return')).color).toBe('#9C9C9C');
+    const drawn = (state: StepStatus) => ({ badge: StatusStepColors[state].badge, number: StatusStepColors[state].number });
+    expect(look(1)).toEqual(drawn(StepStatus.Done));
+    expect(look(6)).toEqual(drawn(StepStatus.InProgress));
+    expect(look(10)).toEqual(drawn(StepStatus.New));
+    expect(flat(screen.getByText('Delivered')).color).toBe(StatusStepColors[StepStatus.InProgress].title);
+    expect(flat(screen.getByText('Order Return')).color).toBe(StatusStepColors[StepStatus.New].title);
 
-    expect(flat(screen.getByTestId('status-divider-5')).backgroundColor).toBe('#000000BF');
-    expect(flat(screen.getByTestId('status-divider-6')).backgroundColor).toBe('#D9D9D9');
+    expect(flat(screen.getByTestId('status-divider-5')).backgroundColor).toBe(StatusDividerColors.done);
+    expect(flat(screen.getByTestId('status-divider-6')).backgroundColor).toBe(StatusDividerColors.other);
     expect(screen.getByTestId('status-divider-9')).toBeOnTheScreen();
     expect(screen.queryByTestId('status-divider-10')).toBeNull();
   });

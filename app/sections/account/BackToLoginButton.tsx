@@ -2,7 +2,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 
 import { Colors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
-import { useAppRouter } from '@/logic/hooks/useAppRouter';
+import { useAppRouter } from '@/helpers/useAppRouter';
 
 export function BackToLoginButton() {
   const router = useAppRouter();

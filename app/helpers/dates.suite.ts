@@ -1,5 +1,5 @@
 import { DateFilter, DateFormat } from '@/constants/dates';
-import { datetime, formatDateToString, getMonths, getYearRange, handleDateFilter } from '@/logic/dates';
+import { datetime, formatDateToString, getMonths, getYearRange, handleDateFilter } from '@/helpers/dates';
 
 const sent = (key: string) => {
   const { startDate, endDate } = handleDateFilter(key);

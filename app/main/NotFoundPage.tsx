@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TarvikButton } from '@/controls/form/TarvikButton';
+import { NotFound } from '@/controls/illustrations/NotFound';
+import { useAppRouter } from '@/helpers/useAppRouter';
+import { Colors } from '@/constants/theme';
+
+export default function NotFoundScreen() {
+  const router = useAppRouter();
+  return (
+    <View style={styles.container}>
+      <NotFound />
+      <TarvikButton type="primary" onPress={() => router.replace('/home')}>
+        Go back
+      </TarvikButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, backgroundColor: Colors.white },
+});
