@@ -48,6 +48,27 @@ const screens: Screen[] = [
       await expect(page.getByText(/^ORD/).first()).toBeVisible();
     },
   },
+  {
+    name: 'product-detail',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('link', { name: /^Approved List/ }).click();
+      await page.locator('a[href^="/products/"]').first().click();
+      await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'my-page',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('button', { name: 'My Page' }).click();
+      await expect(page.getByRole('heading', { name: 'My Page' })).toBeVisible();
+      await page.waitForTimeout(1000);
+    },
+  },
 ];
 
 // Axe looks at what is shown: the screens the stack keeps below the current one are hidden from it.
