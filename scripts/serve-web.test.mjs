@@ -22,6 +22,9 @@ before(async () => {
   outside = mkdtempSync(join(tmpdir(), 'serve-web-outside-'));
   writeFileSync(join(outside, 'secret.txt'), 'not for the browser');
   dir = mkdtempSync(join(tmpdir(), 'serve-web-'));
+  // A sibling whose name starts with the build folder's, as dist-e2e does beside dist.
+  mkdirSync(`${dir}-e2e`);
+  writeFileSync(join(`${dir}-e2e`, 'secret.txt'), 'not for the browser');
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   mkdirSync(join(dir, 'assets/images'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), `<!DOCTYPE html><html><body>${'<p>page</p>'.repeat(100)}</body></html>`);
@@ -36,6 +39,7 @@ after(() => {
   server.close();
   rmSync(dir, { recursive: true, force: true });
   rmSync(outside, { recursive: true, force: true });
+  rmSync(`${dir}-e2e`, { recursive: true, force: true });
 });
 
 function get(path, headers = {}, method = 'GET') {
@@ -93,10 +97,21 @@ describe('serveWeb', () => {
   });
 
   test('no address reaches a file outside the build folder', async () => {
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', `/..%2f${outside.split('/').pop()}/secret.txt`]) {
+    const sibling = `${dir.split('/').pop()}-e2e`;
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      `/..%2f${outside.split('/').pop()}/secret.txt`,
+      `/..%2f${sibling}/secret.txt`,
+    ]) {
       const res = await get(path);
       assert.doesNotMatch(res.body.toString(), /not for the browser/);
     }
+  });
+
+  test('a malformed address is refused and the server keeps serving', async () => {
+    assert.equal((await get('/%E0%A4%A')).status, 400);
+    assert.equal((await get('/')).status, 200);
   });
 
   test('a page the browser holds already is answered 304; HEAD sends headers only', async () => {

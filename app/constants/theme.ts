@@ -16,7 +16,8 @@ export const Colors = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#000000',
-  link: '#1890FF',
+  // The nearest shades of the original hues with a 4.5:1 contrast on white, for text.
+  link: '#0075E1',
   border: '#d9d9d9',
   inputBackground: '#FFFFFF',
   inputDisabledBackground: '#cfcfcf',
@@ -111,22 +112,23 @@ export const Spacing = {
 // A readable line length for forms and details on wide screens.
 export const ReadableWidth = 560;
 
+// Group colours are also their headings' text colours, so each reaches 4.5:1 on white.
 export const HomeGroupColors = {
   products: '#884FD4',
-  orders: '#F78F37',
+  orders: '#BB5A07',
 } as const;
 
 export const HomeColors = {
   bannerTop: '#313162',
   bannerBottom: '#5440C8',
   periodLine: '#E6E6E6',
-  dropdownText: '#3896FA',
+  dropdownText: '#0673E7',
   tileBorder: '#C1B7FF',
   tileCount: '#313162',
   tabActive: '#5A49BE',
-  tabInactive: '#00000073',
+  tabInactive: '#00000089',
   addButton: '#5A49BE',
-  addLabel: '#8C8C8C',
+  addLabel: '#767676',
   logoutIcon: '#313162',
 } as const;
 
@@ -138,13 +140,13 @@ export const OrderColors = {
   card: '#FFFFFF',
   accent: '#5353E7',
   bottomLine: '#d3d3ff',
-  price: '#FF0000',
+  price: '#ED0000',
   icon: '#8C8C8C',
   separator: '#c6c6c6',
 } as const;
 
 export const ProductListColors = {
-  price: '#F5222D',
+  price: '#EB0B16',
   cardBorder: '#EDEDED',
   cardBackground: '#FFFFFF',
   separator: '#F0F0F0',

@@ -14,8 +14,11 @@ export type SentRequest = {
   params?: Record<string, unknown>;
 };
 
-// Stands in for the network under the real client: each path answers with the given reply.
-export function answerRequests(replies: Record<string, Reply | ((request: SentRequest) => Reply)>) {
+// Stands in for the network under the real client: each path answers with the given reply (a
+// promise of one holds the answer back until the test settles it).
+export function answerRequests(
+  replies: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)>,
+) {
   const sent: SentRequest[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const request: SentRequest = {
@@ -27,10 +30,9 @@ export function answerRequests(replies: Record<string, Reply | ((request: SentRe
     };
     sent.push(request);
     const entry = replies[config.url ?? ''];
-    const reply =
-      typeof entry === 'function'
-        ? entry(request)
-        : (entry ?? { status: 404, data: { message: 'Not found' } });
+    const reply = await (typeof entry === 'function'
+      ? entry(request)
+      : (entry ?? { status: 404, data: { message: 'Not found' } }));
     if (reply === 'no-answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
     const response = {
       status: reply.status,

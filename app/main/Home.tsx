@@ -1,10 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeRoutes, homeDataBlocks, type HomeDataBlock } from '@/constants/home';
 import { SelectSingleDateModal } from '@/controls/dates/SelectSingleDateModal';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { useHomeDashboard } from '@/logic/home/useHomeDashboard';
+import { getTileColumns } from '@/logic/layout/columns';
 import { Banner } from '@/sections/home/Banner';
 import { HomeCollapse } from '@/sections/home/HomeCollapse';
 import { HomeOrder } from '@/sections/home/HomeOrder';
@@ -12,20 +14,35 @@ import { HomePeriodRow } from '@/sections/home/HomePeriodRow';
 import { HomeStack } from '@/sections/home/HomeStack';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
+import { readFailureMessage } from '@/services/ApiError';
 import { Colors, Radii } from '@/constants/theme';
 
 export default function Home() {
   const router = useAppRouter();
   const home = useHomeDashboard();
   const linkParams = { ...home.record };
+  const columns = getTileColumns(useWindowDimensions().width);
 
   const renderBlock = ({ item }: { item: HomeDataBlock }) => {
     if (item.type === 'dropdown') {
-      return <HomePeriodRow label={home.period.label} value={home.filterValue} onSelect={home.handleSelectFilter} />;
+      return (
+        <HomePeriodRow
+          label={home.period.label}
+          value={home.filterValue}
+          onSelect={home.handleSelectFilter}
+        />
+      );
     }
     if (item.type !== 'group') return null;
     return (
       <View>
+        {home.readError !== undefined && (
+          <ErrorState
+            message={readFailureMessage(home.readError, 'The figures could not be loaded.')}
+            onRetry={home.handleRetry}
+            retrying={home.isRetrying}
+          />
+        )}
         {item.products.data.map((group) => (
           <HomeCollapse
             key={group.title}
@@ -34,6 +51,7 @@ export default function Home() {
             values={home.productValues}
             pathname={HomeRoutes.products}
             params={linkParams}
+            columns={columns}
           />
         ))}
         {item.orders.data.map((group) => (
@@ -44,6 +62,7 @@ export default function Home() {
             values={home.orderValues}
             pathname={HomeRoutes.orders}
             params={linkParams}
+            columns={columns}
           />
         ))}
       </View>

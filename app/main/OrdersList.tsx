@@ -1,20 +1,22 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
-import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotFound } from '@/controls/illustrations/NotFound';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
+import { getCardColumns } from '@/logic/layout/columns';
 import { toOrderRows, type OrdersRouteParams } from '@/logic/orders/records';
 import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
 import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { Colors, FontSizes, OrderColors } from '@/constants/theme';
 
@@ -22,14 +24,36 @@ export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
   const { authInfo } = useAuthInfo();
   const state = useOrdersListState(authInfo?.id, params);
-  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage, refetch } = useOrders(
-    state.request,
-  );
+  const {
+    pages,
+    hasNextPage,
+    isLoading,
+    isError,
+    error,
+    isFetching,
+    isFetchNextPageError,
+    isFetchingNextPage,
+    fetchNextPage,
+    refetch,
+  } = useOrders(state.request);
   const rows = useMemo(() => toOrderRows(pages), [pages]);
+  const columns = getCardColumns(useWindowDimensions().width);
 
   const handleEndReached = () => {
     if (hasNextPage && !isFetchingNextPage) fetchNextPage();
   };
+
+  // The reload icon also recovers a list whose read failed, when it asks for the same orders again.
+  const handleReload = () => {
+    if (!state.handleReload() && isError) void refetch();
+  };
+  const failure = (retry: () => void) => (
+    <ErrorState
+      message={readFailureMessage(error, 'The orders could not be loaded.')}
+      onRetry={retry}
+      retrying={isFetching}
+    />
+  );
 
   const filterColor = state.heldRange ? OrderColors.filterActive : OrderColors.filterInactive;
 
@@ -54,14 +78,22 @@ export default function OrdersList() {
           label="Reload"
           size={20}
           color={OrderColors.filterActive}
-          onPress={state.handleReload}
+          onPress={handleReload}
         />
       </View>
       <FlatList<Order>
         testID="orders-list"
+        // A list cannot change its column count in place: a new count draws a new list.
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.cardRow : undefined}
         data={rows}
         keyExtractor={(item, index) => `${item.orderNo ?? ''}-${index}`}
-        renderItem={({ item }) => <OrderItem {...item} />}
+        renderItem={({ item }) => (
+          <View style={styles.cardCell}>
+            <OrderItem {...item} />
+          </View>
+        )}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.5}
         initialNumToRender={8}
@@ -69,19 +101,22 @@ export default function OrdersList() {
         ListEmptyComponent={
           isLoading ? (
             <ActivityIndicator size="large" style={styles.firstLoad} accessibilityLabel="Loading" />
+          ) : isError ? (
+            failure(() => void refetch())
           ) : (
             <View style={styles.empty}>
               <NotFound />
               <TarvikText bold style={styles.emptyTitle}>
                 No Data
               </TarvikText>
-              <TarvikButton onPress={() => refetch()}>Try again</TarvikButton>
             </View>
           )
         }
         ListFooterComponent={
           rows.length > 0 && (isLoading || isFetchingNextPage) ? (
             <ActivityIndicator size="large" style={styles.footer} accessibilityLabel="Loading more" />
+          ) : rows.length > 0 && isFetchNextPageError ? (
+            failure(() => void fetchNextPage())
           ) : null
         }
       />
@@ -122,4 +157,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
   emptyTitle: { fontSize: FontSizes.lg },
   footer: { marginVertical: 16 },
+  cardRow: { gap: 12, paddingHorizontal: 12 },
+  cardCell: { flex: 1 },
 });

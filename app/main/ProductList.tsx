@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { Colors, ProductListColors, Radii } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { NotFound } from '@/controls/illustrations/NotFound';
+import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -18,6 +19,7 @@ import {
 import { useListedProducts } from '@/logic/products/useListedProducts';
 import { useProductListFilter } from '@/logic/products/useProductListFilter';
 import { useProducts } from '@/logic/data/products';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { FilterFormParams } from '@/constants/productList';
 import { FilterModal } from '@/sections/products/FilterModal';
@@ -56,13 +58,37 @@ export default function ProductList() {
     authInfo?.id,
   );
   const [filterVisible, setFilterVisible] = useState(false);
-  const { pages, hasNextPage, isLoading, isFetchingNextPage, fetchNextPage } = useProducts(filter);
+  const {
+    pages,
+    hasNextPage,
+    isLoading,
+    isError,
+    error,
+    isFetching,
+    isFetchNextPageError,
+    isFetchingNextPage,
+    fetchNextPage,
+    refetch,
+  } = useProducts(filter);
   const products = useListedProducts(pages, filter.maker);
   const { width } = useWindowDimensions();
 
   const handleEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  // The reload icon also recovers a list whose read failed, when there is no filter to reset.
+  const handleReload = () => {
+    if (!isActive && isError) void refetch();
+    handleReset();
+  };
+  const failure = (retry: () => void) => (
+    <ErrorState
+      message={readFailureMessage(error, 'The products could not be loaded.')}
+      onRetry={retry}
+      retrying={isFetching}
+    />
+  );
 
   const handleFilterApply = (next: FilterFormParams) => {
     if (handleApply(next)) setFilterVisible(false);
@@ -76,7 +102,7 @@ export default function ProductList() {
       <TarvikStatusBar barStyle="light-content" />
       <View style={styles.searchRow}>
         <View style={styles.search}>
-          <IconOutline name="search" size={18} color={ProductListColors.filterInactive} />
+          <IconOutline name="search" size={18} color={ProductListColors.filterInactive} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
           <TarvikInput
             placeholder="Product"
             value={searchText}
@@ -98,7 +124,7 @@ export default function ProductList() {
         <TarvikPressable
           accessibilityRole="button"
           accessibilityLabel="Reload"
-          onPress={handleReset}
+          onPress={handleReload}
           style={styles.reload}
         >
           <IconOutline name="reload" size={20} color={Colors.black} />
@@ -114,6 +140,8 @@ export default function ProductList() {
         ListEmptyComponent={
           isLoading ? (
             <ActivityIndicator size="large" style={styles.firstLoad} accessibilityLabel="Loading products" />
+          ) : isError ? (
+            failure(() => void refetch())
           ) : (
             <View style={styles.empty}>
               <NotFound />
@@ -128,6 +156,8 @@ export default function ProductList() {
               style={styles.footer}
               accessibilityLabel="Loading more products"
             />
+          ) : products.length > 0 && isFetchNextPageError ? (
+            failure(() => void fetchNextPage())
           ) : null
         }
       />

@@ -38,3 +38,7 @@ export const isApiError = (value: unknown): value is ApiError => value instanceo
 export const NoAnswerMessage = 'Cannot reach the server. Check your connection and try again.';
 
 export const gotNoAnswer = (value: unknown): boolean => isApiError(value) && value.noAnswer === true;
+
+/** The text of a failed read's error state: says so when no answer came, else the screen's own. */
+export const readFailureMessage = (error: unknown, fallback: string): string =>
+  gotNoAnswer(error) ? NoAnswerMessage : fallback;

@@ -48,7 +48,8 @@ const orderTiles: [name: string, field: string][] = [
   ['Total Refund Orders', 'total_order_refund'],
 ];
 
-const tile = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+// A tile is named by its text and, once known, its figure ("Approved List, 7").
+const tile = (page: Page, name: string) => page.getByRole('link', { name: new RegExp(`^${name}(, \\d+)?$`) });
 
 async function choosePeriod(page: Page, kind: string) {
   await page.getByLabel('Period', { exact: true }).click();

@@ -47,7 +47,8 @@ test('the 2000 ms of splash count from its first paint, not from the arrival of 
     await new Promise((resolve) => setTimeout(resolve, scriptDelayMs));
     await route.continue();
   });
-  await page.goto('/');
+  // The load event waits for the held-back scripts; look at the page as soon as it arrives.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('img', { name: 'Tarvik Vendor' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter Email')).toBeEditable({ timeout: 15_000 });
   const { shownAt, now } = await page.evaluate(() => ({ shownAt: window.splashShownAt ?? NaN, now: performance.now() }));

@@ -49,7 +49,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await expect(page.getByRole('heading', { name: String(year), exact: true })).toBeVisible();
 
-  await page.getByRole('link', { name: 'Total Shipped Orders', exact: true }).click();
+  await page.getByRole('link', { name: /^Total Shipped Orders/ }).click();
   await expect(page).toHaveURL(/\/orders\?/);
   const params = new URL(page.url()).searchParams;
   expect(Object.fromEntries(params)).toMatchObject({
@@ -94,7 +94,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
 test('pressing an order number opens the page of that order, which only its signed link opens', async ({ page, context }) => {
   await logIn(page);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('link', { name: 'Total Delivered', exact: true }).click();
+  await page.getByRole('link', { name: /^Total Delivered/ }).click();
   await expect(page).toHaveURL(/\/orders\?/);
   const first = listed(page).first();
   await expect(first).toBeVisible();

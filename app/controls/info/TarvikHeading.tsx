@@ -9,7 +9,7 @@ export function TarvikHeading({ style, ...rest }: TarvikHeadingProps) {
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <TarvikText accessibilityRole="header" bold {...rest} style={[styles.text, style]} />
+      <TarvikText accessibilityRole="header" aria-level={2} bold {...rest} style={[styles.text, style]} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
+import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 
 const accountBackground = require('../../assets/images/account-background.png');
@@ -45,7 +46,7 @@ export function AuthLayout({
         keyboardAwareScrollViewRef={keyboardAwareScrollViewRef}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
-        {children}
+        <ReadableColumn style={styles.column}>{children}</ReadableColumn>
       </KeyboardAwareLayout>
     </ImageBackground>
   );
@@ -56,4 +57,6 @@ const styles = StyleSheet.create({
   // Without a size the web draws the picture at its own pixel size instead of filling the frame.
   picture: { width: '100%', height: '100%' },
   content: { paddingHorizontal: 20 },
+  // The form sits where it does on a phone, in a centred column on wider screens.
+  column: { flexGrow: 0 },
 });

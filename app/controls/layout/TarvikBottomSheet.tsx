@@ -5,7 +5,7 @@ import { SheetInset } from '@/controls/dates/constants';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { DateSheetColors, FontSizes, LineHeights } from '@/constants/theme';
+import { DateSheetColors, FontSizes, LineHeights, ReadableWidth } from '@/constants/theme';
 
 export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
   title: string;
@@ -27,7 +27,7 @@ export function TarvikBottomSheet({
       <View style={styles.backdrop}>
         <View style={[styles.sheet, sheetStyle]} accessibilityViewIsModal>
           <View style={styles.header}>
-            <TarvikText bold style={styles.title} accessibilityRole="header">
+            <TarvikText bold style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </TarvikText>
             <TarvikIconButton
@@ -48,7 +48,11 @@ export function TarvikBottomSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: DateSheetColors.backdrop },
+  // Full width on phones; on wide screens a centred sheet of readable width.
   sheet: {
+    width: '100%',
+    maxWidth: ReadableWidth,
+    alignSelf: 'center',
     backgroundColor: DateSheetColors.sheetBackground,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

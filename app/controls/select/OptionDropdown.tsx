@@ -102,7 +102,15 @@ export function OptionDropdown({
       renderRightIcon={() => <IconOutline name={open ? 'up' : 'down'} size={16} color={Colors.subtitle} />}
       renderInputSearch={(onSearch) => {
         search.current = onSearch;
-        return <SelectSearchHeader searchable={searchable} searchText={searchText} onSearch={onSearch} onClose={close} />;
+        return (
+          <SelectSearchHeader
+            title={placeholder}
+            searchable={searchable}
+            searchText={searchText}
+            onSearch={onSearch}
+            onClose={close}
+          />
+        );
       }}
       renderItem={(row) => renderRow(options[row.position], close)}
       flatListProps={{ ListEmptyComponent: loading ? loadingState : emptyState, keyboardShouldPersistTaps: 'handled' }}

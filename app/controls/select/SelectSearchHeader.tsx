@@ -3,18 +3,24 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
+import { TarvikText } from '@/controls/text/TarvikText';
 
 export type SelectSearchHeaderProps = {
+  /** What is being chosen ("Select Maker"), so the list's top row is not left empty. */
+  title?: string;
   searchable: boolean;
   searchText: string;
   onSearch: (text: string) => void;
   onClose: () => void;
 };
 
-export function SelectSearchHeader({ searchable, searchText, onSearch, onClose }: SelectSearchHeaderProps) {
+export function SelectSearchHeader({ title, searchable, searchText, onSearch, onClose }: SelectSearchHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.closeRow}>
+        <TarvikText bold numberOfLines={1} style={styles.title}>
+          {title ?? ''}
+        </TarvikText>
         <TarvikIconButton icon="close" label="Close" size={20} color={Colors.subtitle} onPress={onClose} />
       </View>
       {searchable ? (
@@ -33,6 +39,7 @@ export function SelectSearchHeader({ searchable, searchText, onSearch, onClose }
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6, gap: 6 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  closeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { flex: 1 },
   search: { minHeight: 40 },
 });

@@ -15,7 +15,9 @@ export function useHomeDashboard() {
   const vendorId = authInfo?.id;
 
   const [filterValue, setFilterValue] = useState<TimeFilterType>(TimeFilterType.All);
-  const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({ kind: TimeFilterType.All });
+  const [applied, setApplied] = useState<{ kind: TimeFilterType; date?: DateValue }>({
+    kind: TimeFilterType.All,
+  });
   const [isDateSheetOpen, setDateSheetOpen] = useState(false);
   const logout = useLogoutDialog();
 
@@ -35,9 +37,13 @@ export function useHomeDashboard() {
   const count = useVendorCount(vendorId, record);
   const dashboard = useVendorDashboard(vendorId, record);
 
-  const products = getProductCounts(count.data);
-  const orders = getOrderCounts(dashboard.data);
+  // A figure is known only once its read has answered: while it loads, or after it failed, it shows
+  // none rather than a 0 that reads like a count.
+  const products = count.isSuccess ? getProductCounts(count.data) : undefined;
+  const orders = dashboard.isSuccess ? getOrderCounts(dashboard.data) : undefined;
   const basicInfo = userInfo.data?.basicInfo;
+  const failed = [count, dashboard, userInfo].filter((read) => read.isError);
+  const handleRetry = () => failed.forEach((read) => void read.refetch());
 
   const handleSelectFilter = (value: TimeFilterType) => {
     setFilterValue(value);
@@ -69,10 +75,13 @@ export function useHomeDashboard() {
     isLoading: userInfo.isLoading || count.isLoading || dashboard.isLoading,
     name: `${basicInfo?.firstName ?? ''} ${basicInfo?.lastName ?? ''}`,
     avatarUri: basicInfo?.profilePhoto as string | undefined,
-    totalProducts: products.total,
-    totalOrders: orders.total,
-    productValues: products.values,
-    orderValues: orders.values,
+    totalProducts: products?.total,
+    totalOrders: orders?.total,
+    productValues: products?.values ?? {},
+    orderValues: orders?.values ?? {},
+    readError: failed[0]?.error ?? undefined,
+    isRetrying: failed.some((read) => read.isFetching),
+    handleRetry,
     handleSelectFilter,
     handleApplyDate,
     handleCancelDate,

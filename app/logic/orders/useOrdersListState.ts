@@ -27,9 +27,11 @@ export function useOrdersListState(vendorId: unknown, params: OrdersRouteParams)
     setHeldRange(next.held);
   };
 
+  // Says whether the list now asks for something else; when it does not, nothing is read again.
   const handleReload = () => {
     setHeldRange(undefined);
     setRequest(routeRecord);
+    return request !== routeRecord;
   };
 
   return {

@@ -7,9 +7,10 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
 import { Ellipse15 } from '@/sections/home/Ellipse15';
 import { HomeBox } from '@/sections/home/HomeBox';
-import { Colors, FontSizes, HomeColors, LineHeights } from '@/constants/theme';
+import { Colors, FontSizes, HomeColors, LineHeights, Spacing } from '@/constants/theme';
 
 export type BannerProps = {
+  // undefined while the figure's read has not answered.
   totalProducts?: number | null;
   totalOrders?: number | null;
   name?: string;
@@ -17,15 +18,20 @@ export type BannerProps = {
   onLogout?: () => void;
 };
 
-// Figures may arrive as numeric text; an absent or unreadable one counts as 0.
+// Figures may arrive as numeric text; a null or unreadable one counts as 0.
 const figure = (value: unknown) => {
   const number = Number(value ?? 0);
   return Number.isFinite(number) ? number : 0;
 };
 
+// Shown for a figure not known yet (undefined: its read has not answered).
+const Unknown = '–';
+
 export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }: BannerProps) {
-  const products = figure(totalProducts);
-  const orders = figure(totalOrders);
+  const known = totalProducts !== undefined && totalOrders !== undefined;
+  const products = totalProducts === undefined ? Unknown : figure(totalProducts);
+  const orders = totalOrders === undefined ? Unknown : figure(totalOrders);
+  const total = known ? figure(totalProducts) + figure(totalOrders) : Unknown;
   return (
     <LinearGradient colors={[HomeColors.bannerTop, HomeColors.bannerBottom]} style={styles.banner}>
       <Ellipse14 style={styles.ringLeft} />
@@ -37,7 +43,7 @@ export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }
       <View style={styles.lowerRow}>
         <View>
           <TarvikText bold style={styles.total}>
-            {`Total ${products + orders}`}
+            {`Total ${total}`}
           </TarvikText>
           <View style={styles.columns}>
             <View>
@@ -73,7 +79,8 @@ const styles = StyleSheet.create({
   ringRight: { position: 'absolute', right: -70, top: -90 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { color: Colors.white, fontSize: FontSizes.display, lineHeight: LineHeights.display },
+  // Room between the total and the captions under it.
+  total: { color: Colors.white, fontSize: FontSizes.display, lineHeight: LineHeights.display, marginBottom: Spacing.xs },
   columns: { flexDirection: 'row', gap: 32 },
   caption: { color: Colors.white, opacity: 0.4, fontSize: FontSizes.md, lineHeight: LineHeights.compact },
   figure: { color: Colors.white, fontSize: FontSizes.xxl, lineHeight: LineHeights.xxl },

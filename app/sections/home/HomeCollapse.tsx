@@ -16,13 +16,20 @@ export type HomeCollapseProps = {
   values: TileValues;
   pathname: string;
   params: Record<string, string | undefined>;
+  /** Tiles a row; 2 when not given. */
+  columns?: number;
 };
 
 function Tile({ item, value, pathname, params }: { item: HomeTileItem; value?: number; pathname: string; params: HomeCollapseProps['params'] }) {
   const href = { pathname, params: { ...params, name: item.name, status: String(item.status) } } as Href;
   return (
     <Link href={href} push asChild>
-      <TarvikPressable accessibilityRole="link" accessibilityLabel={item.name} style={styles.tile}>
+      <TarvikPressable
+        accessibilityRole="link"
+        // The figure is part of what the tile says, so a screen reader reads both.
+        accessibilityLabel={value === undefined ? item.name : `${item.name}, ${value}`}
+        style={styles.tile}
+      >
         <TarvikText style={styles.name}>{item.name}</TarvikText>
         <TarvikText style={styles.count}>{value ?? ''}</TarvikText>
       </TarvikPressable>
@@ -30,17 +37,20 @@ function Tile({ item, value, pathname, params }: { item: HomeTileItem; value?: n
   );
 }
 
-export function HomeCollapse({ color, icon, title, items, values, pathname, params }: HomeCollapseProps) {
-  // Pairs fill the grid; an odd item out stands alone at full width below it.
-  const paired = items.length % 2 === 0 ? items : items.slice(0, -1);
-  const single = items.length % 2 === 0 ? undefined : items[items.length - 1];
-  const rows = Array.from({ length: paired.length / 2 }, (_, i) => paired.slice(i * 2, i * 2 + 2));
+export function HomeCollapse({ color, icon, title, items, values, pathname, params, columns = 2 }: HomeCollapseProps) {
+  // Two a row: pairs fill the grid and an odd item out stands alone at full width below it. Wider
+  // rows keep every tile the same width, the last row padded with empty cells.
+  const paired = columns === 2 && items.length % 2 === 1 ? items.slice(0, -1) : items;
+  const single = columns === 2 && items.length % 2 === 1 ? items[items.length - 1] : undefined;
+  const rows = Array.from({ length: Math.ceil(paired.length / columns) }, (_, i) =>
+    paired.slice(i * columns, i * columns + columns),
+  );
 
   return (
     <View style={styles.group}>
       <View style={styles.header}>
         <View style={styles.icon}>{icon}</View>
-        <TarvikText style={[styles.title, { color }]} accessibilityRole="header">
+        <TarvikText style={[styles.title, { color }]} accessibilityRole="header" aria-level={2}>
           {title}
         </TarvikText>
       </View>
@@ -50,6 +60,9 @@ export function HomeCollapse({ color, icon, title, items, values, pathname, para
             <View key={item.label} style={styles.cell}>
               <Tile item={item} value={values[item.label]} pathname={pathname} params={params} />
             </View>
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <View key={`empty-${i}`} style={styles.cell} />
           ))}
         </View>
       ))}

@@ -21,7 +21,7 @@ export type HomePeriodRowProps = {
 export function HomePeriodRow({ label, value, onSelect }: HomePeriodRowProps) {
   return (
     <View style={styles.row}>
-      <TarvikText style={styles.label} accessibilityRole="header">
+      <TarvikText style={styles.label} accessibilityRole="header" aria-level={2}>
         {label}
       </TarvikText>
       <Dropdown

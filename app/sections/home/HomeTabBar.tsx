@@ -41,7 +41,8 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { height: TabBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: 4 },
+  // The label's line sits level with the titles of the buttons beside it.
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: 11 },
   addButton: {
     position: 'absolute',
     top: -AddButtonSize / 2 - 4,

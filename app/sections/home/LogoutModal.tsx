@@ -16,7 +16,7 @@ export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutMo
     <TarvikModal {...modalProps} onClose={onClose} closable title="">
       <View style={styles.body}>
         <IconOutline name="exclamation-circle" size={70} color={HomeColors.logoutIcon} />
-        <TarvikText bold style={styles.title} accessibilityRole="header">
+        <TarvikText bold style={styles.title} accessibilityRole="header" aria-level={2}>
           Confirm logout
         </TarvikText>
         <TarvikText style={styles.text}>Are you sure you want to log out?</TarvikText>

@@ -1,4 +1,5 @@
 import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
+import type { ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -8,10 +9,14 @@ import { FontSizes, LineHeights, OrderColors, Radii } from '@/constants/theme';
 
 export type OrderItemProps = Order;
 
+const SeparatorWidth = 2;
+const SeparatorMargin = 10;
+const SeparatorSpan = SeparatorWidth + SeparatorMargin * 2;
+
 function Field({ icon, value }: { icon: OutlineGlyphMapType; value?: string | number }) {
   return (
     <View style={styles.field}>
-      <IconOutline name={icon} size={16} color={OrderColors.icon} style={styles.icon} />
+      <IconOutline name={icon} size={16} color={OrderColors.icon} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
       <TarvikTextLines numberOfLines={1} style={styles.fieldText}>
         {value ?? ''}
       </TarvikTextLines>
@@ -19,7 +24,23 @@ function Field({ icon, value }: { icon: OutlineGlyphMapType; value?: string | nu
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+// Each field leads with its separator and the row starts one separator's span to the left, behind
+// a clipping edge: the separator of a field that starts a line is cut away, so when a row wraps no
+// separator is left at either end of a line.
+function FieldRow({ children }: { children: ReactNode[] }) {
+  return (
+    <View style={styles.rowClip}>
+      <View style={styles.row}>
+        {children.map((field, index) => (
+          <View key={index} style={styles.item}>
+            <View style={styles.separator} />
+            {field}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 export function OrderItem({ orderNo, price, invoiceNo, email, name, phone, createdAt, url }: OrderItemProps) {
   const handleOpen = () => {
@@ -43,18 +64,15 @@ export function OrderItem({ orderNo, price, invoiceNo, email, name, phone, creat
           ₹ {price ?? ''}
         </TarvikTextLines>
       </View>
-      <View style={styles.row}>
+      <FieldRow>
         <Field icon="file-text" value={invoiceNo} />
-        <Separator />
         <Field icon="mail" value={email} />
-      </View>
-      <View style={styles.row}>
+      </FieldRow>
+      <FieldRow>
         <Field icon="user" value={name} />
-        <Separator />
         <Field icon="phone" value={phone} />
-        <Separator />
         <Field icon="calendar" value={createdAt} />
-      </View>
+      </FieldRow>
     </View>
   );
 }
@@ -76,9 +94,16 @@ const styles = StyleSheet.create({
   orderNoPress: { flexShrink: 1 },
   orderNo: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textDecorationLine: 'underline' },
   price: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, color: OrderColors.price, flexShrink: 0 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  rowClip: { overflow: 'hidden', marginTop: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: -SeparatorSpan },
+  item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   field: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: 4 },
   fieldText: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, flexShrink: 1 },
-  separator: { width: 2, height: 30, marginHorizontal: 10, backgroundColor: OrderColors.separator },
+  separator: {
+    width: SeparatorWidth,
+    height: 30,
+    marginHorizontal: SeparatorMargin,
+    backgroundColor: OrderColors.separator,
+  },
 });

@@ -46,7 +46,10 @@ afterEach(() => {
 const countRequests = () => postSpy.mock.calls.filter(([path]) => path === 'vendor-count').map(([, body]) => body);
 const dashboardRequests = () => getSpy.mock.calls.filter(([path]) => path === 'dashboard').map(([, options]) => options.params);
 
-async function openDashboard(replies: Record<string, Reply> = {}) {
+async function openDashboard(
+  replies: Record<string, Reply | (() => Reply | Promise<Reply>)> = {},
+  { untilLoaded = true } = {},
+) {
   const sent = answerRequests({
     login: { status: 200, data: { vendor: { id: 7 }, access_token: 'token-7' } },
     vendor: { status: 200, data: vendor },
@@ -63,11 +66,12 @@ async function openDashboard(replies: Record<string, Reply> = {}) {
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await settle();
   await screen.findByText('Total Products');
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  if (untilLoaded) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return { sent, result };
 }
 
-const tile = (name: string) => screen.getByRole('link', { name });
+// A tile is named by its text and, once known, its figure ("Approved List, 7").
+const tile = (name: string) => screen.getByRole('link', { name: new RegExp(`^${name}(, \\d+)?$`) });
 
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByLabelText('Period'));
@@ -169,17 +173,49 @@ describe('the query cache', () => {
 });
 
 describe('failed reads', () => {
-  test('leave the totals at 0, the order tiles empty and the name blank, with no message', async () => {
+  test('show the error state and no figure, not zeros; "Try again" reads them again', async () => {
+    let fail = true;
     await openDashboard({
-      vendor: { status: 500, data: { message: 'Vendor read failed' } },
-      'vendor-count': { status: 500, data: { message: 'Count failed' } },
-      dashboard: 'no-answer',
+      vendor: () => (fail ? { status: 500, data: { message: 'Vendor read failed' } } : { status: 200, data: vendor }),
+      'vendor-count': () => (fail ? { status: 500, data: { message: 'Count failed' } } : { status: 200, data: counts }),
+      dashboard: () => (fail ? 'no-answer' : { status: 200, data: orderFigures }),
     });
-    expect(screen.getByText('Total 0')).toBeOnTheScreen();
-    expect(within(tile('Approved List')).getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('The figures could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Total –')).toBeOnTheScreen();
+    expect(screen.queryByText('Total 0')).toBeNull();
+    expect(within(tile('Approved List')).queryByText(/\d/)).toBeNull();
     expect(within(tile('Total Delivered')).queryByText(/\d/)).toBeNull();
     expect(screen.getByLabelText('Default avatar')).toBeOnTheScreen();
-    expect(screen.queryByText(/failed/)).toBeNull();
+    expect(screen.queryByText(/Count failed|Vendor read failed/)).toBeNull();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    await settle();
+    expect(await screen.findByText('Total 42')).toBeOnTheScreen();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.queryByText('The figures could not be loaded.')).toBeNull();
+  });
+
+  test('a dashboard read with no answer says the server could not be reached', async () => {
+    await openDashboard({ dashboard: 'no-answer' });
+    expect(screen.getByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
+    // The product figures arrived; the order figures are unknown, and so is the total.
+    expect(within(tile('Approved List')).getByText('7')).toBeOnTheScreen();
+    expect(screen.getByText('Total –')).toBeOnTheScreen();
+  });
+
+  test('figures still loading show no 0', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const pending = new Promise<Reply>((resolve) => (answer = resolve));
+    await openDashboard({ dashboard: () => pending }, { untilLoaded: false });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Total –')).toBeOnTheScreen();
+    expect(screen.queryByText('Total 0')).toBeNull();
+    expect(within(tile('Total Delivered')).queryByText(/\d/)).toBeNull();
+    await act(async () => answer({ status: 200, data: orderFigures }));
+    await settle();
+    expect(await screen.findByText('Total 42')).toBeOnTheScreen();
   });
 });
 

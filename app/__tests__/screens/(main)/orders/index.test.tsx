@@ -104,19 +104,35 @@ describe('opened from the tile "Total Shipped Orders" for March 2025', () => {
     expect(ordersRequests().map((params) => params.start)).toEqual(starts);
   });
 
-  test('a failed first page shows "No Data", whose action reads again', async () => {
+  test('a failed first page shows the error state, not "No Data"; "Try again" reads again', async () => {
     let fail = true;
     await openOrders(shippedInMarch, () => (fail ? { status: 500, data: { message: 'Broken' } } : pages(1)({ start: 0, length: 20 })));
-    expect(await screen.findByText('No Data')).toBeOnTheScreen();
+    expect(await screen.findByText('The orders could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Data')).toBeNull();
     expect(screen.queryByText('Broken')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('ORD-0')).toBeOnTheScreen();
   });
 
+  test('the reload icon recovers a failed list that asks for the tile values again', async () => {
+    let fail = true;
+    await openOrders(shippedInMarch, () => (fail ? 'no-answer' : pages(1)({ start: 0, length: 20 })));
+    expect(await screen.findByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('ORD-0')).toBeOnTheScreen();
+  });
+
   test('an answer without a list of orders counts as failed', async () => {
     await openOrders(shippedInMarch, { status: 200, data: { message: 'ok' } });
+    expect(await screen.findByText('The orders could not be loaded.')).toBeOnTheScreen();
+  });
+
+  test('a list the backend answers empty shows "No Data" and no retry', async () => {
+    await openOrders(shippedInMarch, pages(0));
     expect(await screen.findByText('No Data')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 

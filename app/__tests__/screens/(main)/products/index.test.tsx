@@ -284,12 +284,33 @@ describe('the grid', () => {
     expect(await screen.findByText('No Data')).toBeOnTheScreen();
   });
 
-  test('a failed request shows "No Data" and no message', async () => {
-    const sent = answerRequests({ 'get-products': { status: 500, data: { message: 'Server down' } } });
+  test('a failed request shows the error state, not "No Data"; "Try again" reads again', async () => {
+    let fail = true;
+    const sent = answerRequests({
+      'get-products': () =>
+        fail ? { status: 500, data: { message: 'Server down' } } : { status: 200, data: { products: products(1) } },
+    });
     await openList();
-    expect(await screen.findByText('No Data')).toBeOnTheScreen();
+    expect(await screen.findByText('The products could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No Data')).toBeNull();
     expect(screen.queryByText('Server down')).toBeNull();
     expect(productRequests(sent)).toHaveLength(1);
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(await screen.findByText('Brake pad 1')).toBeOnTheScreen();
+    expect(screen.queryByText('The products could not be loaded.')).toBeNull();
+  });
+
+  test('with no answer the error state says the server could not be reached; the reload icon recovers', async () => {
+    let fail = true;
+    answerRequests({ 'get-products': () => (fail ? 'no-answer' : { status: 200, data: { products: products(1) } }) });
+    await openList();
+    expect(await screen.findByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await settle();
+    expect(await screen.findByText('Brake pad 1')).toBeOnTheScreen();
   });
 });
 
