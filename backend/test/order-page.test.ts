@@ -4,6 +4,9 @@ import { orderPageUrl } from '../src/lib/order-links.ts';
 import { PUBLIC_URL, TestApp, createProduct } from './helpers/app.ts';
 import { targets } from './helpers/targets.ts';
 
+// A signature that differs from the given one whatever its last character is.
+const changedLastCharacter = (text: string) => text.slice(0, -1) + (text.endsWith('A') ? 'B' : 'A');
+
 type Vendor = Awaited<ReturnType<TestApp['vendor']>>;
 const SECRET = 'order-page-test-secret';
 const key = { secret: SECRET, ttlSeconds: 3600 };
@@ -57,7 +60,7 @@ for (const target of targets()) {
       const bad: [string, string][] = [
         ['another vendor in the link', variant((u) => u.searchParams.set('vendor', String(other.id)))],
         ['another order under the signature', variant((u) => (u.pathname = '/orders/ORD-7002'))],
-        ['a changed signature', variant((u) => u.searchParams.set('sig', `${good.searchParams.get('sig')!.slice(0, -1)}A`))],
+        ['a changed signature', variant((u) => u.searchParams.set('sig', changedLastCharacter(good.searchParams.get('sig')!)))],
         ['a later expiry', variant((u) => u.searchParams.set('expires', String(Number(good.searchParams.get('expires')) + 3600)))],
         ['no signature', variant((u) => u.searchParams.delete('sig'))],
         ['no vendor', variant((u) => u.searchParams.delete('vendor'))],

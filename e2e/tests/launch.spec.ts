@@ -50,11 +50,30 @@ test('the 2000 ms of splash count from its first paint, not from the arrival of 
   // The load event waits for the held-back scripts; look at the page as soon as it arrives.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('img', { name: 'Tarvik Vendor' })).toBeVisible();
-  await expect(page.getByPlaceholder('Enter Email')).toBeEditable({ timeout: 15_000 });
-  const { shownAt, now } = await page.evaluate(() => ({ shownAt: window.splashShownAt ?? NaN, now: performance.now() }));
+  // Timed inside the page on every frame, so the test's own polling adds nothing to the figures.
+  const usableAt = await page.waitForFunction(
+    () => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="Enter Email"]');
+      return input && !input.disabled && input.getClientRects().length > 0 ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  const { shownAt, scriptsArrivedAt, now } = await page.evaluate((usable) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/_expo/static/js/') && entry.responseEnd <= usable) as PerformanceResourceTiming[];
+    return {
+      shownAt: window.splashShownAt ?? NaN,
+      scriptsArrivedAt: Math.max(...scripts.map((entry) => entry.responseEnd)),
+      now: usable,
+    };
+  }, (await usableAt.jsonValue()) as number);
   expect(now - shownAt).toBeGreaterThanOrEqual(SplashMs);
-  // Counted from the scripts' arrival it would have lasted past 2000 + 1500 ms.
-  expect(now - shownAt).toBeLessThan(SplashMs + scriptDelayMs);
+  // Counted from the scripts' arrival, the splash would still stand 2000 ms after they came; counted from
+  // the first paint, only the scripts' own start-up remains once they are in.
+  expect(scriptsArrivedAt - shownAt).toBeGreaterThan(scriptDelayMs / 2);
+  expect(now - scriptsArrivedAt).toBeLessThan(SplashMs);
   await expect(page.locator('#splash')).toHaveCount(0);
 });
 
