@@ -1,6 +1,6 @@
 import { useForm } from 'rc-field-form';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { productDetailInitialValue, type ProductFormValues } from '@/constants/product';
 import { Colors, Spacing } from '@/constants/theme';
@@ -11,6 +11,7 @@ import { Steps } from '@/controls/info/Steps';
 import { StepStatus } from '@/constants/steps';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
+import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/product/mappingProductToFormData';
@@ -32,7 +33,8 @@ const CreateProductTexts = {
 // Room kept above the keyboard for a focused editor or text area.
 const FocusedFieldSpace = 128;
 
-const hasVendor = (id: number | string | undefined): id is number | string => id !== undefined && id !== null && id !== '';
+const hasVendor = (id: number | string | undefined): id is number | string =>
+  id !== undefined && id !== null && id !== '';
 
 export default function CreateProduct() {
   const router = useAppRouter();
@@ -145,11 +147,7 @@ export default function CreateProduct() {
           </View>
         </ReadableColumn>
       </KeyboardAwareLayout>
-      {isLoadingGetProductDetail && (
-        <View style={styles.cover}>
-          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading product" />
-        </View>
-      )}
+      {isLoadingGetProductDetail && <LoadingCover label="Loading product" dimmed />}
     </View>
   );
 }
@@ -160,10 +158,4 @@ const styles = StyleSheet.create({
   steps: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   buttons: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
   button: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.backdrop,
-  },
 });

@@ -1,8 +1,13 @@
 import { useForm } from 'rc-field-form';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ProfileMessages, updateDefaultValue, UserActivity, type RegisterFormValues } from '@/constants/account';
+import {
+  ProfileMessages,
+  updateDefaultValue,
+  UserActivity,
+  type RegisterFormValues,
+} from '@/constants/account';
 import { Colors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -12,6 +17,7 @@ import { KeyboardAwareLayout } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
+import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
@@ -100,11 +106,7 @@ export default function EditMyPage() {
           </View>
         </ReadableColumn>
       </KeyboardAwareLayout>
-      {busy && (
-        <View style={styles.overlay} pointerEvents="auto">
-          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
-        </View>
-      )}
+      {busy && <LoadingCover label="Loading" />}
     </View>
   );
 }
@@ -113,13 +115,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { justifyContent: 'flex-start' },
   buttons: { paddingHorizontal: 12, paddingVertical: 20, gap: 8 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

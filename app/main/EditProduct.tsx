@@ -2,7 +2,7 @@ import { isEqual } from 'es-toolkit';
 import { useLocalSearchParams } from 'expo-router';
 import { useForm } from 'rc-field-form';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { productDetailInitialValue, type Product, type ProductFormValues } from '@/constants/product';
 import { Colors, Spacing } from '@/constants/theme';
@@ -12,6 +12,7 @@ import { showToast } from '@/controls/form/toast';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
+import { LoadingCover } from '@/controls/states/LoadingCover';
 import { StatusSteps } from '@/sections/status/StatusSteps';
 import {
   useDeleteProductImage,
@@ -192,11 +193,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
           </View>
         </ReadableColumn>
       </KeyboardAwareLayout>
-      {covered && (
-        <View style={styles.cover}>
-          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
-        </View>
-      )}
+      {covered && <LoadingCover label="Loading" dimmed />}
     </View>
   );
 }
@@ -207,10 +204,4 @@ const styles = StyleSheet.create({
   statusRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   buttons: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
   button: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.backdrop,
-  },
 });

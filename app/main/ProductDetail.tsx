@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing } from '@/constants/theme';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { ErrorState } from '@/controls/states/ErrorState';
+import { LoadingCover } from '@/controls/states/LoadingCover';
 import { StatusSteps } from '@/sections/status/StatusSteps';
 import { useProduct } from '@/logic/data/products';
 import {
@@ -65,11 +66,7 @@ export default function ProductDetail() {
           <InfoBlocks blocks={blocks} />
         </ReadableColumn>
       </ScrollView>
-      {isLoading && (
-        <View style={styles.cover}>
-          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading product" />
-        </View>
-      )}
+      {isLoading && <LoadingCover label="Loading product" />}
     </View>
   );
 }
@@ -79,13 +76,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: Spacing.xxl },
   steps: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -85,7 +85,7 @@ function mappingToBasicInfo(product: Product, lists: BasicInfoLists): BlockRecor
     .filter((option) => product.year?.includes(option.value))
     .map((option) => option.label)
     .join(', ');
-  const specification =
+  const specificationTitle =
     specificationTypeOfProductConstant[
       product.specificationType as keyof typeof specificationTypeOfProductConstant
     ];
@@ -95,7 +95,7 @@ function mappingToBasicInfo(product: Product, lists: BasicInfoLists): BlockRecor
       valueEntry('Part Number', product.partNo),
       valueEntry('Title', product.title),
       valueEntry('Status', statusTitle(product)),
-      valueEntry('Specification Type', specification),
+      valueEntry('Specification Type', specificationTitle),
       valueEntry('Part Name', product.partName),
       valueEntry(
         'Brand',

@@ -232,13 +232,13 @@ test.each([
     shown: '---',
   },
   {
-    case: 'specification type 0',
+    case: 'Specification Type 0',
     change: { specification_type: 0 },
     title: 'Specification Type',
     shown: '---',
   },
   {
-    case: 'no specification type',
+    case: 'no Specification Type',
     change: { specification_type: null },
     title: 'Specification Type',
     shown: '---',
