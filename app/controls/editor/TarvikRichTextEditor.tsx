@@ -7,6 +7,7 @@ import { EditorColors } from '@/constants/theme';
 import { EditorSizes, readInitialHeight, type RichTextAction } from '@/controls/editor/constants';
 import { RichTextToolbar } from '@/controls/editor/RichTextToolbar';
 import type { TarvikRichTextEditorProps } from '@/controls/editor/types';
+import { useEditorFocus } from '@/controls/editor/useEditorFocus';
 
 export type { TarvikRichTextEditorProps } from '@/controls/editor/types';
 
@@ -29,9 +30,13 @@ export function TarvikRichTextEditor({
   onBlur,
   testID,
 }: TarvikRichTextEditorProps) {
-  const outer = useRef<View>(null);
   const editor = useRef<RichEditor>(null);
-  const [hasFocus, setHasFocus] = useState(false);
+  const dismiss = useCallback(() => editor.current?.dismissKeyboard(), []);
+  const { outer, hasFocus, handleFocus, handleBlur, handleOutsidePress } = useEditorFocus(
+    onFocus,
+    onBlur,
+    dismiss,
+  );
   const [active, setActive] = useState<string[]>([]);
   const height = readInitialHeight(initialHeight);
 
@@ -39,21 +44,6 @@ export function TarvikRichTextEditor({
     editor.current?.registerToolbar((items: SelectionItem[]) =>
       setActive(items.map((item) => (typeof item === 'string' ? item : item.type))),
     );
-  }, []);
-
-  const handleFocus = useCallback(() => {
-    setHasFocus(true);
-    onFocus?.(outer.current);
-  }, [onFocus]);
-
-  const handleBlur = useCallback(() => {
-    setHasFocus(false);
-    onBlur?.();
-  }, [onBlur]);
-
-  const handleOutsidePress = useCallback(() => {
-    setHasFocus(false);
-    editor.current?.dismissKeyboard();
   }, []);
 
   const handleAction = useCallback((action: RichTextAction) => {

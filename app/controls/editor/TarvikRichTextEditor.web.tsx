@@ -16,6 +16,7 @@ import { cleanEditorHtml, linkAddress } from '@/controls/editor/cleanEditorHtml'
 import { EditorSizes, readInitialHeight, RichTextAction } from '@/controls/editor/constants';
 import { RichTextToolbar } from '@/controls/editor/RichTextToolbar';
 import type { TarvikRichTextEditorProps } from '@/controls/editor/types';
+import { useEditorFocus } from '@/controls/editor/useEditorFocus';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type { TarvikRichTextEditorProps } from '@/controls/editor/types';
@@ -118,11 +119,15 @@ export function TarvikRichTextEditor({
   testID,
   accessibilityLabel,
 }: TarvikRichTextEditorProps) {
-  const outer = useRef<View>(null);
   const area = useRef<HTMLDivElement>(null);
+  const dismiss = useCallback(() => area.current?.blur(), []);
+  const { outer, hasFocus, handleFocus, handleBlur, handleOutsidePress } = useEditorFocus(
+    onFocus,
+    onBlur,
+    dismiss,
+  );
   const savedRange = useRef<Range | null>(null);
   const initialContent = useRef(initialContentHTML);
-  const [hasFocus, setHasFocus] = useState(false);
   const [active, setActive] = useState<string[]>([]);
   const [empty, setEmpty] = useState(!initialContentHTML);
   const height = readInitialHeight(initialHeight);
@@ -258,21 +263,6 @@ export function TarvikRichTextEditor({
     },
     [insertTransfer],
   );
-
-  const handleFocus = useCallback(() => {
-    setHasFocus(true);
-    onFocus?.(outer.current);
-  }, [onFocus]);
-
-  const handleBlur = useCallback(() => {
-    setHasFocus(false);
-    onBlur?.();
-  }, [onBlur]);
-
-  const handleOutsidePress = useCallback(() => {
-    setHasFocus(false);
-    area.current?.blur();
-  }, []);
 
   const areaStyle: CSSProperties = {
     ...webAreaStyle,
