@@ -5,6 +5,7 @@ import type { DashboardRecord } from '@/logic/home/period';
 import { toOrdersPage, type OrdersPage, type OrdersRequestRecord } from '@/logic/orders/records';
 import { OrdersRequest, type DashboardBody } from '@/services/OrdersRequest';
 
+import { pagedListState } from './pagedList';
 import { isVendorId, type VendorId } from './vendor';
 
 // The dashboard key holds a copy of the record, so nothing written into the record later can change it.
@@ -20,29 +21,23 @@ export function useOrders(request: OrdersRequestRecord) {
     queryKey: ordersKeys.list(request),
     initialPageParam: 0,
     queryFn: async ({ pageParam }): Promise<OrdersPage> => {
-      const answer = await OrdersRequest.getOrders({ ...request, start: pageParam, length: Pagination.ItemsPerPage });
+      const answer = await OrdersRequest.getOrders({
+        ...request,
+        start: pageParam,
+        length: Pagination.ItemsPerPage,
+      });
       return toOrdersPage(answer.data, pageParam);
     },
     getNextPageParam: (lastPage) => lastPage.nextStart,
   });
-  return {
-    pages: query.data?.pages,
-    hasNextPage: query.hasNextPage,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    error: query.error,
-    isFetching: query.isFetching,
-    isFetchNextPageError: query.isFetchNextPageError,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    refetch: query.refetch,
-  };
+  return { pages: query.data?.pages, ...pagedListState(query) };
 }
 
 export function useVendorDashboard(vendorId: VendorId, record: DashboardRecord) {
   return useQuery({
     queryKey: ordersKeys.dashboard(vendorId, record),
-    queryFn: async (): Promise<DashboardBody> => (await OrdersRequest.getVendorDashboard(record)).data ?? null,
+    queryFn: async (): Promise<DashboardBody> =>
+      (await OrdersRequest.getVendorDashboard(record)).data ?? null,
     enabled: isVendorId(vendorId),
   });
 }

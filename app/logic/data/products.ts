@@ -15,6 +15,7 @@ import {
   type VendorCountBody,
 } from '@/services/ProductRequest';
 
+import { pagedListState } from './pagedList';
 import { isVendorId, type VendorId } from './vendor';
 
 export interface ProductsPage {
@@ -29,7 +30,8 @@ export const productKeys = {
   details: ['product'] as const,
   detail: (id: string) => ['product', id] as const,
   vendorCounts: ['vendor-count'] as const,
-  vendorCount: (vendorId: VendorId, record: DashboardRecord) => ['vendor-count', vendorId, { ...record }] as const,
+  vendorCount: (vendorId: VendorId, record: DashboardRecord) =>
+    ['vendor-count', vendorId, { ...record }] as const,
   byPartNo: (search: string | undefined) => ['productdetailpartno', search] as const,
   detailOf: (createdBy: unknown, id: unknown) => ['productdetail', createdBy, id] as const,
 };
@@ -53,18 +55,7 @@ export function useProducts(filter: FilterFormParams) {
     initialPageParam: 0,
     getNextPageParam: (lastPage: ProductsPage) => lastPage.nextStart,
   });
-  return {
-    pages: query.data?.pages ?? [],
-    hasNextPage: query.hasNextPage,
-    isLoading: query.isLoading,
-    isError: query.isError,
-    error: query.error,
-    isFetching: query.isFetching,
-    isFetchNextPageError: query.isFetchNextPageError,
-    isFetchingNextPage: query.isFetchingNextPage,
-    fetchNextPage: query.fetchNextPage,
-    refetch: query.refetch,
-  };
+  return { pages: query.data?.pages ?? [], ...pagedListState(query) };
 }
 
 export function useVendorCount(vendorId: VendorId, record: DashboardRecord) {
@@ -76,7 +67,10 @@ export function useVendorCount(vendorId: VendorId, record: DashboardRecord) {
 }
 
 async function fetchProduct(id: string, vendorId: string, signal: AbortSignal): Promise<Product> {
-  const { data } = await ProductRequest.getProductDetail({ id: Number.parseInt(id, 10), vendorId }, { signal });
+  const { data } = await ProductRequest.getProductDetail(
+    { id: Number.parseInt(id, 10), vendorId },
+    { signal },
+  );
   const received = (data as { product?: unknown } | undefined)?.product;
   // An answer without a product is no product: the screens treat it as a failed read.
   if (!received || typeof received !== 'object') throw new Error('The product answer holds no product.');
@@ -106,7 +100,11 @@ export function useFetchProductListByPartNumber(vendorId: string, searchText: st
     queryKey: productKeys.byPartNo(searchText),
     queryFn: async ({ pageParam, signal }): Promise<PartNumberPage> => {
       const { data } = await ProductRequest.getProductByPartNo(
-        { partNo: searchText ?? '', start: Pagination.ItemsPerPage * pageParam, length: Pagination.ItemsPerPage },
+        {
+          partNo: searchText ?? '',
+          start: Pagination.ItemsPerPage * pageParam,
+          length: Pagination.ItemsPerPage,
+        },
         { signal },
       );
       const products = (data as { products?: unknown } | undefined)?.products;
@@ -136,7 +134,10 @@ export function useFetchProductDetailByPartNumber() {
   const query = useQuery({
     queryKey: productKeys.detailOf(createdBy, id),
     queryFn: async ({ signal }) => {
-      const { data } = await ProductRequest.getProductDetail({ id: Number(id), vendorId: String(createdBy) }, { signal });
+      const { data } = await ProductRequest.getProductDetail(
+        { id: Number(id), vendorId: String(createdBy) },
+        { signal },
+      );
       const product = (data as { product?: Record<string, unknown> } | undefined)?.product;
       return product ? formatProductProperties(product) : null;
     },
