@@ -69,6 +69,47 @@ const screens: Screen[] = [
       await page.waitForTimeout(1000);
     },
   },
+  {
+    name: 'register',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Register', exact: true }).click();
+      await expect(page.getByText('0 of 5 steps')).toBeVisible();
+    },
+  },
+  {
+    name: 'create-product',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('button', { name: 'Add Inventory' }).click();
+      await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'edit-product',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('link', { name: /^Approved List/ }).click();
+      await page.locator('a[href^="/products/"]').first().click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'edit-my-page',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('button', { name: 'My Page' }).click();
+      await page.getByRole('button', { name: 'Edit Information', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+      await page.waitForTimeout(1000);
+    },
+  },
 ];
 
 // Axe looks at what is shown: the screens the stack keeps below the current one are hidden from it.
@@ -79,12 +120,16 @@ async function seriousFindings(page: Page) {
     .map((violation) => ({
       id: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1] ?? ''}`),
+      nodes: violation.nodes.map(
+        (node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1] ?? ''}`,
+      ),
     }));
 }
 
 for (const { name, open } of screens) {
-  test(`${name}: no serious accessibility finding, and drawn at ${widths.join(', ')} px`, async ({ page }) => {
+  test(`${name}: no serious accessibility finding, and drawn at ${widths.join(', ')} px`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: widths[0], height: 844 });
     await open(page);
     for (const width of widths) {
@@ -96,7 +141,9 @@ for (const { name, open } of screens) {
   });
 }
 
-test('on a wide screen the login form and the filter sheet keep a readable centred column', async ({ page }) => {
+test('on a wide screen the login form and the filter sheet keep a readable centred column', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await openLogin(page);
   const input = await page.getByPlaceholder('Enter Email').boundingBox();
