@@ -65,8 +65,9 @@ function pixelsOf(bitmap: ImageBitmap, width: number, height: number): ImageData
   return context.getImageData(0, 0, width, height);
 }
 
-// The browser's own image decoder turns the photo into pixels faster than zxing's, and the pixels it
-// gives serve every pass; a photo the browser cannot read goes to zxing's decoder as it was.
+// The browser's own image decoder turns the photo into pixels once, and from them come the half-size
+// copy and the full-size pixels every later pass reads; a photo the browser cannot read goes to
+// zxing's own decoder as it was.
 async function* looks(photo: Blob) {
   let bitmap: ImageBitmap;
   try {
