@@ -60,9 +60,9 @@ test('the 2000 ms of splash count from its first paint, not from the arrival of 
     { polling: 'raf', timeout: 15_000 },
   );
   const { shownAt, scriptsArrivedAt, now } = await page.evaluate((usable) => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/_expo/static/js/') && entry.responseEnd <= usable) as PerformanceResourceTiming[];
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.name.includes('/_expo/static/js/') && entry.responseEnd <= usable,
+    );
     return {
       shownAt: window.splashShownAt ?? NaN,
       scriptsArrivedAt: Math.max(...scripts.map((entry) => entry.responseEnd)),
