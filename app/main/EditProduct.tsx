@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate';
 import { useLocalSearchParams } from 'expo-router';
 import { useForm } from 'rc-field-form';
 import { useCallback, useEffect, useRef, useState } from 'react';

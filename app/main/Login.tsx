@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 import { useForm } from 'rc-field-form';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors, FontFamily, Sizes } from '@/constants/theme';
@@ -32,6 +32,19 @@ export default function LoginPage() {
   const login = useLogin();
   const [errorShown, setErrorShown] = useState(false);
   const [errorText, setErrorText] = useState('');
+
+  useEffect(() => {
+    // Every next screen (registration, the reset, the signed-in area) is in one chunk: fetch it once
+    // the login has been drawn, so that it does not hold back the login's own first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadMainScreens().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const hideError = () => setErrorShown(false);
   const submit = () => {

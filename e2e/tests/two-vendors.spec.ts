@@ -85,7 +85,7 @@ test('after one vendor logs out, the next one on the same tab is shown and sent 
   await openApprovedList(page);
   await expect(card(page, firstProducts[0])).toBeVisible();
   await page.goBack();
-  await page.getByRole('link', { name: /^Total Orders Items Received/ }).click();
+  await page.getByRole('link', { name: /^Total Orders Items Received, \d+$/ }).click();
   await page.waitForURL(/\/orders\?/);
   await page.goBack();
   await page.waitForURL(/\/home$/);

@@ -1,5 +1,5 @@
 import type { FormInstance } from 'rc-field-form';
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDifferent } from './isDifferent';

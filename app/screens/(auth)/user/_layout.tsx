@@ -1,4 +1,6 @@
-import { Stack } from 'expo-router';
+import { Stack, type ErrorBoundaryProps } from 'expo-router';
+
+import { MainErrorBoundary } from '@/main/MainErrorBoundary';
 
 export default function AccountLayout() {
   return (
@@ -8,4 +10,9 @@ export default function AccountLayout() {
       <Stack.Screen name="register" />
     </Stack>
   );
+}
+
+// Registration and the password reset load as a chunk on the web: a failed fetch offers a retry.
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <MainErrorBoundary {...props} />;
 }

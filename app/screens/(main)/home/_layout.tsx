@@ -1,10 +1,3 @@
-import { HomeHeaderBackground } from '@/controls/layout/headers/HomeHeaderBackground';
-import { MainLayout } from '@/controls/layout/headers/MainLayout';
+import { mainScreen } from '@/main/mainScreen';
 
-export default function HomeLayout() {
-  return (
-    <MainLayout
-      stackList={[{ name: 'index', title: 'Home', options: { header: () => <HomeHeaderBackground /> } }]}
-    />
-  );
-}
+export default mainScreen((screens) => screens.HomeLayout);

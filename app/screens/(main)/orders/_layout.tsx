@@ -1,5 +1,3 @@
-import { MainLayout } from '@/controls/layout/headers/MainLayout';
+import { mainScreen } from '@/main/mainScreen';
 
-export default function OrdersLayout() {
-  return <MainLayout stackList={[{ name: 'index', title: 'Orders' }]} />;
-}
+export default mainScreen((screens) => screens.OrdersLayout);

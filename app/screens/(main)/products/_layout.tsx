@@ -1,13 +1,3 @@
-import { HeaderHomeButton } from '@/controls/layout/headers/HeaderIconButton';
-import { MainLayout, type StackEntry } from '@/controls/layout/headers/MainLayout';
+import { mainScreen } from '@/main/mainScreen';
 
-const stackList: StackEntry[] = [
-  { name: 'index', title: 'Uploaded product' },
-  { name: 'part-number', title: 'Part Number' },
-  { name: '[id]', title: 'Product Detail', options: { headerShown: false } },
-  { name: 'create', title: 'Add Product', options: { headerLeft: () => <HeaderHomeButton /> } },
-];
-
-export default function ProductsLayout() {
-  return <MainLayout stackList={stackList} />;
-}
+export default mainScreen((screens) => screens.ProductsLayout);

@@ -82,7 +82,7 @@ async function openPartNumber(brands: Reply = brandList) {
   renderRouter(
     {
       _layout: SignedInRoot,
-      '(main)/products/_layout': ProductsLayout,
+      '(main)/products/_layout': () => <ProductsLayout />,
       '(main)/products/create': FormProbe,
       '(main)/products/part-number': () => <PartNumberRoute />,
     },

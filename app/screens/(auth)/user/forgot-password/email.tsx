@@ -1,1 +1,3 @@
-export { default } from '@/main/ResetEmail';
+import { mainScreen } from '@/main/mainScreen';
+
+export default mainScreen((screens) => screens.ResetEmail);

@@ -1,27 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { mainScreen } from '@/main/mainScreen';
 
-import { HeaderEditButton } from '@/controls/layout/headers/HeaderEditButton';
-import { MainLayout, type StackEntry } from '@/controls/layout/headers/MainLayout';
-import { useAppRouter } from '@/helpers/useAppRouter';
-
-export default function ProductsLayout() {
-  const router = useAppRouter();
-  const { id } = useLocalSearchParams<{ id: string }>();
-
-  const stackList: StackEntry[] = [
-    {
-      name: 'index',
-      title: 'Product Detail',
-      options: {
-        headerRight: () => (
-          <HeaderEditButton
-            onPress={() => router.navigate({ pathname: '/(main)/products/[id]/edit', params: { id } })}
-          />
-        ),
-      },
-    },
-    { name: 'edit', title: 'Edit Product' },
-  ];
-
-  return <MainLayout stackList={stackList} />;
-}
+export default mainScreen((screens) => screens.ProductDetailLayout);
