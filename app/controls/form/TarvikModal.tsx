@@ -15,6 +15,8 @@ export type TarvikModalProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   bodyStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers; a text title names it when this is absent. */
+  accessibilityLabel?: string;
 };
 
 /** A centred dialog over a dimmed backdrop. The system back gesture calls `onClose`. */
@@ -28,9 +30,18 @@ export function TarvikModal({
   children,
   style,
   bodyStyle,
+  accessibilityLabel,
 }: TarvikModalProps) {
+  const name = accessibilityLabel ?? (typeof title === 'string' && title !== '' ? title : undefined);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

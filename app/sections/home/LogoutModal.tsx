@@ -13,7 +13,7 @@ export type LogoutModalProps = Omit<TarvikModalProps, 'title' | 'footer' | 'chil
 
 export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutModalProps) {
   return (
-    <TarvikModal {...modalProps} onClose={onClose} closable title="">
+    <TarvikModal {...modalProps} onClose={onClose} closable title="" accessibilityLabel="Confirm logout">
       <View style={styles.body}>
         <IconOutline name="exclamation-circle" size={70} color={HomeColors.logoutIcon} />
         <TarvikText bold style={styles.title} accessibilityRole="header" aria-level={2}>
