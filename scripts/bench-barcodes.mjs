@@ -4,7 +4,6 @@
 //   takes merely to turn the same photo into pixels (the anchor), and their ratio;
 // - the share of a generated set of photos (every symbology the app asks for, some rotated, blurred
 //   or small) whose first result is the encoded text.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import bwipjs from 'bwip-js';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { findChromium } from './bench-support.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -56,11 +56,6 @@ const variants = [
   { name: 'small (2 px a module)', module: 2, rotate: 0, blur: 0 },
   { name: 'small, tilted and blurred', module: 2.5, rotate: -8, blur: 0.8 },
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
-}
 
 async function barcodePngs() {
   const set = [];

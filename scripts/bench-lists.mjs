@@ -1,38 +1,29 @@
 // List bench: the product list of a vendor with 1,000 products, in Chromium, once built with FlatList and
 // once with FlashList. Reports the time from opening the list to its first card, the cards mounted after
 // scrolling to the end, and the JS heap then. The app keeps the list with the shorter time to first card.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import {
+  backendDir,
+  benchVendor,
+  exportAppWeb,
+  findChromium,
+  freePort,
+  median,
+  startBackend,
+  stopGroup,
+} from './bench-support.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const backendDir = join(root, 'backend');
-const email = 'bench@vendor.test';
-const password = 'bench-vendor-2025';
+const { email, password } = benchVendor;
 const productCount = 1000;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const viewport = { width: 412, height: 915 };
 const impls = ['flatlist', 'flashlist'];
-
-const freePort = () =>
-  new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
-}
 
 // The backend seeds its demo vendor (45 products) under the bench login; copies of those products
 // bring the vendor to exactly 1,000, all approved so that the dashboard's "Approved List" tile lists them all.
@@ -67,59 +58,6 @@ if (Number(count) !== ${productCount}) throw new Error('bench vendor holds ' + c
   );
   const result = spawnSync('npx', ['tsx', script], { cwd: backendDir, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('seeding the bench vendor failed');
-}
-
-function exportWeb(outDir, env) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: join(root, 'app'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error(`web build failed for ${env.EXPO_PUBLIC_LIST_IMPL}`);
-}
-
-async function startBackend(dataDir, port, origins) {
-  // Its own process group, so that stopping it also stops the server tsx starts.
-  const child = spawn('npx', ['tsx', 'src/server.ts'], {
-    cwd: backendDir,
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      PUBLIC_URL: `http://127.0.0.1:${port}`,
-      CORS_ORIGINS: origins.join(','),
-      DEMO_VENDOR_EMAIL: email,
-      DEMO_VENDOR_PASSWORD: password,
-      LOGIN_RATE_LIMIT: '1000',
-      LOG_LEVEL: 'silent',
-    },
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/api/showbrands`);
-      if (res.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((ok) => setTimeout(ok, 200));
-  }
-  stopGroup(child);
-  throw new Error('backend did not start');
-}
-
-function stopGroup(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
 }
 
 const cardSelector = 'a[href^="/products/"]';
@@ -184,8 +122,6 @@ async function measure(browser, baseUrl) {
   return { firstCardMs, mounted, received, heapMb: heap / 1048576, scrollMs: Date.now() - started };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const work = mkdtempSync(join(tmpdir(), 'bench-lists-'));
 const children = [];
 const servers = [];
@@ -197,17 +133,17 @@ try {
   const apiBase = `http://127.0.0.1:${backendPort}`;
   const webPorts = {};
   for (const impl of impls) {
-    exportWeb(join(work, impl), { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_LIST_IMPL: impl });
+    exportAppWeb(join(work, impl), { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_LIST_IMPL: impl });
     const server = await serveWeb({ dir: join(work, impl), port: 0 });
     servers.push(server);
     webPorts[impl] = server.address().port;
   }
   children.push(
-    await startBackend(
+    await startBackend({
       dataDir,
-      backendPort,
-      Object.values(webPorts).map((p) => `http://127.0.0.1:${p}`),
-    ),
+      port: backendPort,
+      origins: Object.values(webPorts).map((p) => `http://127.0.0.1:${p}`),
+    }),
   );
   browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,0 +1,78 @@
+// What the browser benches share: a free local port, Debian's Chromium, the app's web build, and a
+// backend of their own with the bench vendor, all on 127.0.0.1.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const backendDir = join(root, 'backend');
+export const benchVendor = { email: 'bench@vendor.test', password: 'bench-vendor-2025' };
+
+export const freePort = () =>
+  new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => ok(port));
+    });
+  });
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+/** The app's web build into `outDir`, with `env` (its EXPO_PUBLIC_ settings) on top of an offline toolchain. */
+export function exportAppWeb(outDir, env) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: join(root, 'app'),
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`web build failed (${JSON.stringify(env)})`);
+}
+
+/** Starts the backend on `port` with the bench vendor as its demo vendor; resolves once it answers. */
+export async function startBackend({ dataDir, port, origins }) {
+  // Its own process group, so that stopping it also stops the server tsx starts.
+  const child = spawn('npx', ['tsx', 'src/server.ts'], {
+    cwd: backendDir,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
+      CORS_ORIGINS: origins.join(','),
+      DEMO_VENDOR_EMAIL: benchVendor.email,
+      DEMO_VENDOR_PASSWORD: benchVendor.password,
+      LOGIN_RATE_LIMIT: '1000',
+      LOG_LEVEL: 'silent',
+    },
+  });
+  for (let i = 0; i < 150; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/api/showbrands`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+  stopGroup(child);
+  throw new Error('backend did not start');
+}
+
+export function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
