@@ -18,6 +18,7 @@ import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
 import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
+import { preloadApi } from '@/services/http';
 import type { LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
 
@@ -34,11 +35,15 @@ export default function LoginPage() {
   const [errorText, setErrorText] = useState('');
 
   useEffect(() => {
-    // Every next screen (registration, the reset, the signed-in area) is in one chunk: fetch it once
-    // the login has been drawn, so that it does not hold back the login's own first frame.
+    // Every next screen (registration, the reset, the signed-in area) is in one chunk, and the
+    // backend client in another: fetch them once the login has been drawn, so that they do not hold
+    // back the login's own first frame.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadMainScreens().catch(() => undefined), 0);
+      timer = setTimeout(() => {
+        preloadApi();
+        void preloadMainScreens().catch(() => undefined);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { router } from 'expo-router';
 
 import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
@@ -81,9 +81,6 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
 
 export const api = createApiInstance();
 
-const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
-
-/** The request options of a multipart upload: the caller's options with the multipart headers. */
-export function withMultipartHeaders(options?: AxiosRequestConfig): AxiosRequestConfig {
-  return { ...options, headers: { ...options?.headers, ...multipartHeaders } };
-}
+// The OCR client's axios: loaded through the same module (services/http.ts), so that axios ships in
+// one chunk of the web build.
+export { axios };
