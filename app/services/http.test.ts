@@ -2,12 +2,15 @@ const mockImportApi = jest.fn();
 jest.mock('./importApi', () => ({ importApi: () => mockImportApi() }));
 
 // The loader keeps the fetched client for the module's life: every test starts from a fresh module.
-let http: typeof import('./http')['http'];
-let preloadApi: typeof import('./http')['preloadApi'];
-let gotNoAnswer: typeof import('./ApiError')['gotNoAnswer'];
+let http: (typeof import('./http'))['http'];
+let preloadApi: (typeof import('./http'))['preloadApi'];
+let gotNoAnswer: (typeof import('./ApiError'))['gotNoAnswer'];
 
 const answering = (data: unknown) => ({
-  api: { get: jest.fn(async () => ({ data })), post: jest.fn(async (_url: string, body: unknown) => ({ data: body })) },
+  api: {
+    get: jest.fn(async () => ({ data })),
+    post: jest.fn(async (_url: string, body: unknown) => ({ data: body })),
+  },
 });
 
 beforeEach(() => {
