@@ -38,7 +38,8 @@ for (const [source, target] of fonts) {
   console.log(`${target}: ${(output.length / 1024).toFixed(1)} KB`);
 }
 
-// The icon fonts: every glyph the sources name, under the same code points.
+// The icon fonts: every glyph the sources name, under the same code points. The manifest maps each
+// name to its code point: the app's icon controls draw from it (controls/icons/GlyphIcon.tsx).
 const manifest = {};
 for (const [family, { font }] of Object.entries(iconFonts)) {
   const glyphs = glyphMap(family);
@@ -48,7 +49,7 @@ for (const [family, { font }] of Object.entries(iconFonts)) {
     targetFormat: 'sfnt',
   });
   await writeFile(path.join(outDir, `${family}-subset.ttf`), output);
-  manifest[family] = names;
+  manifest[family] = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
   console.log(`${family}-subset.ttf: ${names.length} glyphs, ${(output.length / 1024).toFixed(1)} KB`);
 }
 await writeFile(path.join(outDir, 'icon-subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
