@@ -10,6 +10,7 @@ import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import { loadLaterFonts } from '@/controls/text/appFonts';
 import { EmailFormItem } from '@/sections/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
@@ -35,13 +36,14 @@ export default function LoginPage() {
   const [errorText, setErrorText] = useState('');
 
   useEffect(() => {
-    // Every next screen (registration, the reset, the signed-in area) is in one chunk, and the
-    // backend client in another: fetch them once the login has been drawn, so that they do not hold
-    // back the login's own first frame.
+    // Every next screen (registration, the reset, the signed-in area) is in one chunk, the backend
+    // client in another, and they draw a font the login does not: fetch them once the login has been
+    // drawn, so that they do not hold back the login's own first frame.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         preloadApi();
+        loadLaterFonts();
         void preloadMainScreens().catch(() => undefined);
       }, 0);
     });
