@@ -14,7 +14,7 @@ import { loadLaterFonts } from '@/controls/text/appFonts';
 import { EmailFormItem } from '@/sections/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
-import { useLogin } from '@/logic/data/account';
+import { useLogin } from '@/logic/data/login';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';

@@ -1,9 +1,9 @@
-import type { PickScreen } from './screenLoader';
+import { inQueryCache, type PickScreen } from './screenLoader';
 import * as screens from './index';
 
 // On phones every screen ships in the one bundle: the route simply draws its screen.
 export function mainScreen(pick: PickScreen) {
-  return pick(screens);
+  return inQueryCache(screens, pick(screens));
 }
 
 export function preloadMainScreens(): Promise<unknown> {

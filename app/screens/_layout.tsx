@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,7 +12,6 @@ import { useAppState } from '@/logic/hooks/useAppState';
 import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
 import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
 import { deleteAccessToken } from '@/services/dataStore';
-import { queryClient } from '@/services/queryClient';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
@@ -44,19 +42,17 @@ export default function RootLayout() {
   if (showSplash) return <SplashScreen />;
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <EventProvider style={styles.fill}>
-        <SafeAreaProvider>
-          <ThemeProvider value={theme}>
-            <AuthProvider authInfo={authInfo} setAuthInfo={setAuthInfo}>
-              <ToastHost>
-                <Stack screenOptions={{ headerShown: false }} />
-              </ToastHost>
-            </AuthProvider>
-          </ThemeProvider>
-        </SafeAreaProvider>
-      </EventProvider>
-    </QueryClientProvider>
+    <EventProvider style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider value={theme}>
+          <AuthProvider authInfo={authInfo} setAuthInfo={setAuthInfo}>
+            <ToastHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ToastHost>
+          </AuthProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </EventProvider>
   );
 }
 

@@ -5,8 +5,8 @@ import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
 import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
+import { endSession } from './AuthProvider';
 import { deleteAccessToken, getAccessToken } from './dataStore';
-import { queryClient } from './queryClient';
 
 const LoginRoute = '/(auth)/user/login';
 
@@ -58,7 +58,7 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
       ) {
         await deleteAccessToken();
         // The session is over: nothing read with it may be shown to whoever signs in next.
-        queryClient.clear();
+        endSession();
         showLogin();
       }
       const failure = new ApiError(
