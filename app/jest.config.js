@@ -38,7 +38,11 @@ module.exports = {
       },
       testMatch: ['<rootDir>/**/*.integration.test.ts'],
       transformIgnorePatterns: [allowList, ...rest],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: {
+        // The web build fetches the backend client as a chunk; Node has it in the one module graph.
+        '^\\./importApi$': '<rootDir>/services/importApi.ts',
+        '^@/(.*)$': '<rootDir>/$1',
+      },
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       setupFiles: ['<rootDir>/logic/product/backendServer.setupFile.js'],
       globalSetup: '<rootDir>/logic/product/backendServer.globalSetup.js',

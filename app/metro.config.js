@@ -2,8 +2,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The barcode decoder's WebAssembly is served as one of the web build's assets.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// The barcode decoder's WebAssembly and the web build's fonts are served as its assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
 // react-native-element-dropdown takes `debounce` from the lodash root, which would put all of lodash
 // (about 70 KB) into the web bundle; its other lodash imports are single functions already.

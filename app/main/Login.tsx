@@ -10,14 +10,16 @@ import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import { loadLaterFonts } from '@/controls/text/appFonts';
 import { EmailFormItem } from '@/sections/account/EmailFormItem';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
-import { useLogin } from '@/logic/data/account';
+import { useLogin } from '@/logic/data/login';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { preloadMainScreens } from '@/main/mainScreen';
 import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
+import { preloadApi } from '@/services/http';
 import type { LoginBody } from '@/services/authRequest';
 import { useAuthInfo } from '@/services/AuthProvider';
 
@@ -34,11 +36,16 @@ export default function LoginPage() {
   const [errorText, setErrorText] = useState('');
 
   useEffect(() => {
-    // Every next screen (registration, the reset, the signed-in area) is in one chunk: fetch it once
-    // the login has been drawn, so that it does not hold back the login's own first frame.
+    // Every next screen (registration, the reset, the signed-in area) is in one chunk, the backend
+    // client in another, and they draw a font the login does not: fetch them once the login has been
+    // drawn, so that they do not hold back the login's own first frame.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadMainScreens().catch(() => undefined), 0);
+      timer = setTimeout(() => {
+        preloadApi();
+        loadLaterFonts();
+        void preloadMainScreens().catch(() => undefined);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

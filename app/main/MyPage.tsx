@@ -1,10 +1,10 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { myPageDefaultValue } from '@/constants/account';
 import { Colors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
 import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
 import { TarvikImage } from '@/controls/info/TarvikImage';

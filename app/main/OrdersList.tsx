@@ -1,9 +1,9 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { NotFound } from '@/controls/illustrations/NotFound';
 import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';

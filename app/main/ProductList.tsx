@@ -1,10 +1,10 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { Link, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors, ProductListColors, Radii } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { NotFound } from '@/controls/illustrations/NotFound';
 import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';

@@ -1,9 +1,10 @@
-import type { PickScreen } from './screenLoader';
+import { inQueryCache, type PickScreen } from './screenLoader';
 import * as screens from './index';
 
-// On phones every screen ships in the one bundle: the route simply draws its screen.
+// On phones every screen ships in the one bundle: the route simply draws its screen, inside the
+// query cache as on the web.
 export function mainScreen(pick: PickScreen) {
-  return pick(screens);
+  return inQueryCache(screens, pick(screens));
 }
 
 export function preloadMainScreens(): Promise<unknown> {

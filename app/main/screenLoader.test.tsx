@@ -1,4 +1,5 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 
 import { TarvikText } from '@/controls/text/TarvikText';
 import { settle } from '@/jest/appTesting';
@@ -9,7 +10,8 @@ import { createMainScreens, type MainScreens } from './screenLoader';
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
 
 const Home = () => <TarvikText>Home body</TarvikText>;
-const chunk = { Home } as unknown as MainScreens;
+const QueryCache = ({ children }: { children: ReactNode }) => children;
+const chunk = { Home, QueryCache } as unknown as MainScreens;
 
 // A chunk fetch that fails as often as asked, then serves the screens.
 function flakyChunk(failures: number) {

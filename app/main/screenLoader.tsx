@@ -8,6 +8,17 @@ import type * as Screens from './index';
 export type MainScreens = typeof Screens;
 export type PickScreen = (screens: MainScreens) => ComponentType;
 
+/** A screen after the login inside the query cache it reads through. */
+export function inQueryCache({ QueryCache }: MainScreens, Screen: ComponentType): ComponentType {
+  return function CachedScreen() {
+    return (
+      <QueryCache>
+        <Screen />
+      </QueryCache>
+    );
+  };
+}
+
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
@@ -38,7 +49,7 @@ export function createMainScreens(load: () => Promise<MainScreens>) {
     const fresh = () =>
       lazy(() =>
         preloadMainScreens().then(
-          (screens) => ({ default: pick(screens) }),
+          (screens) => ({ default: inQueryCache(screens, pick(screens)) }),
           (error: unknown) => {
             failed = true;
             throw error;

@@ -1,27 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import * as Font from 'expo-font';
 import { DefaultTheme, router, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { EventProvider } from 'react-native-outside-press';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, IconFontFamily } from '@/constants/theme';
+import { Colors } from '@/constants/theme';
 import { ToastHost } from '@/controls/form/toast';
 import { SplashScreen, splashTimeLeft } from '@/controls/splash/SplashScreen';
+import { loadFirstScreenFonts } from '@/controls/text/appFonts';
 import { useAppState } from '@/logic/hooks/useAppState';
 import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
 import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
 import { deleteAccessToken } from '@/services/dataStore';
-import { queryClient } from '@/services/queryClient';
-
-const fonts = {
-  // The icon fonts cut to the glyphs the app draws (scripts/subset-fonts.mjs).
-  [IconFontFamily.Outline]: require('@/assets/fonts/antoutline-subset.ttf'),
-  [IconFontFamily.Fill]: require('@/assets/fonts/antfill-subset.ttf'),
-  [FontFamily.Regular]: require('@/assets/fonts/NotoSansJP-Regular-subset.ttf'),
-  [FontFamily.Bold]: require('@/assets/fonts/NotoSansJP-Bold-subset.ttf'),
-};
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
@@ -34,8 +24,7 @@ export default function RootLayout() {
   useAppState();
 
   useEffect(() => {
-    // Text falls back to the platform font until (or unless) these load.
-    Font.loadAsync(fonts).catch(() => undefined);
+    loadFirstScreenFonts();
     // A sign-in never outlives a run: drop a token a previous run may have left behind.
     void deleteAccessToken();
     const timer = setTimeout(() => setShowSplash(false), splashTimeLeft());
@@ -53,19 +42,17 @@ export default function RootLayout() {
   if (showSplash) return <SplashScreen />;
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <EventProvider style={styles.fill}>
-        <SafeAreaProvider>
-          <ThemeProvider value={theme}>
-            <AuthProvider authInfo={authInfo} setAuthInfo={setAuthInfo}>
-              <ToastHost>
-                <Stack screenOptions={{ headerShown: false }} />
-              </ToastHost>
-            </AuthProvider>
-          </ThemeProvider>
-        </SafeAreaProvider>
-      </EventProvider>
-    </QueryClientProvider>
+    <EventProvider style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider value={theme}>
+          <AuthProvider authInfo={authInfo} setAuthInfo={setAuthInfo}>
+            <ToastHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ToastHost>
+          </AuthProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </EventProvider>
   );
 }
 

@@ -1,6 +1,8 @@
 // Noto Sans JP ships ~5.5 MB per weight; the app's texts are English, so a Latin subset
 // (plus the rupee sign used for prices) keeps the bundle small. The icon fonts ship hundreds of
 // glyphs of which the app draws a few dozen (the header set three), so they are cut to those too.
+// The web build takes WOFF2 copies instead, its text fonts split in two by character range: the
+// browser fetches the accented letters' part only when a screen first draws one of them.
 // Run after changing the character set or using another icon: `node scripts/subset-fonts.mjs` from
 // app/ (a test names the icons a subset lacks).
 import { readFile, writeFile } from 'node:fs/promises';
@@ -15,30 +17,43 @@ const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.join(here, '..', 'assets', 'fonts');
 
-const range = (from, to) =>
-  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
-const characters =
-  range(0x20, 0x7e) + // Basic Latin
-  range(0xa0, 0xff) + // Latin-1 Supplement
-  '\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u20ac\u20b9\u2122';
+// Code point ranges, [first, last]: the English texts' letters, digits, punctuation and the currency
+// signs, then the accented letters of Latin-1.
+const textRanges = {
+  latin: [[0x20, 0x7e], [0xa0, 0xa0], [0x2013, 0x2014], [0x2018, 0x2019], [0x201c, 0x201d], [0x2022, 0x2022],
+    [0x2026, 0x2026], [0x20ac, 0x20ac], [0x20b9, 0x20b9], [0x2122, 0x2122]],
+  'latin-ext': [[0xa1, 0xff]],
+};
+const charactersOf = (ranges) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+const unicodeRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+const characters = Object.values(textRanges).map(charactersOf).join('');
 
 const fonts = [
-  ['@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf', 'NotoSansJP-Regular-subset.ttf'],
-  ['@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf', 'NotoSansJP-Bold-subset.ttf'],
+  ['@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf', 'NotoSansJP-Regular'],
+  ['@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf', 'NotoSansJP-Bold'],
 ];
+const textOptions = { noLayoutClosure: true, keepFeatures: ['kern', 'liga', 'locl'] };
 
-for (const [source, target] of fonts) {
+for (const [source, name] of fonts) {
   const input = await readFile(require.resolve(source));
-  const output = await subsetFont(input, characters, {
-    targetFormat: 'sfnt',
-    noLayoutClosure: true,
-    keepFeatures: ['kern', 'liga', 'locl'],
-  });
-  await writeFile(path.join(outDir, target), output);
-  console.log(`${target}: ${(output.length / 1024).toFixed(1)} KB`);
+  const output = await subsetFont(input, characters, { ...textOptions, targetFormat: 'sfnt' });
+  await writeFile(path.join(outDir, `${name}-subset.ttf`), output);
+  console.log(`${name}-subset.ttf: ${(output.length / 1024).toFixed(1)} KB`);
+  for (const [part, ranges] of Object.entries(textRanges)) {
+    const web = await subsetFont(input, charactersOf(ranges), { ...textOptions, targetFormat: 'woff2' });
+    await writeFile(path.join(outDir, `${name}-${part}.woff2`), web);
+    console.log(`${name}-${part}.woff2: ${(web.length / 1024).toFixed(1)} KB`);
+  }
 }
+// The web build gives each part its range (controls/text/appFonts.web.ts).
+const textManifest = Object.fromEntries(Object.entries(textRanges).map(([part, ranges]) => [part, unicodeRange(ranges)]));
+await writeFile(path.join(outDir, 'text-subsets.json'), `${JSON.stringify(textManifest, null, 2)}\n`);
 
-// The icon fonts: every glyph the sources name, under the same code points.
+// The icon fonts: every glyph the sources name, under the same code points. The manifest maps each
+// name to its code point: the app's icon controls draw from it (controls/icons/GlyphIcon.tsx).
 const manifest = {};
 for (const [family, { font }] of Object.entries(iconFonts)) {
   const glyphs = glyphMap(family);
@@ -48,7 +63,11 @@ for (const [family, { font }] of Object.entries(iconFonts)) {
     targetFormat: 'sfnt',
   });
   await writeFile(path.join(outDir, `${family}-subset.ttf`), output);
-  manifest[family] = names;
+  const web = await subsetFont(input, names.map((name) => String.fromCodePoint(glyphs[name])).join(''), {
+    targetFormat: 'woff2',
+  });
+  await writeFile(path.join(outDir, `${family}-subset.woff2`), web);
+  manifest[family] = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
   console.log(`${family}-subset.ttf: ${names.length} glyphs, ${(output.length / 1024).toFixed(1)} KB`);
 }
 await writeFile(path.join(outDir, 'icon-subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);

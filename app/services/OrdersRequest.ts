@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
-import { api } from '@/services/api';
+import { http } from '@/services/http';
 import type { Figure } from '@/services/ProductRequest';
 
 /** An order as the backend sends it (keys after the camel-case conversion). */
@@ -48,7 +48,7 @@ export type VendorDashboardParams = {
 
 export const OrdersRequest = {
   getOrders: (params: GetOrdersParams, options?: AxiosRequestConfig) =>
-    api.get<OrdersPageBody>('vendororders', { ...options, params: convertToSnakeCase(params) }),
+    http.get<OrdersPageBody>('vendororders', { ...options, params: convertToSnakeCase(params) }),
   getVendorDashboard: (params: VendorDashboardParams, options?: AxiosRequestConfig) =>
-    api.get<DashboardBody>('dashboard', { ...options, params: convertToSnakeCase(params) }),
+    http.get<DashboardBody>('dashboard', { ...options, params: convertToSnakeCase(params) }),
 };

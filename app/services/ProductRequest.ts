@@ -2,7 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 import { formatDateToString } from '@/helpers/dates';
-import { api, withMultipartHeaders } from '@/services/api';
+import { http, withMultipartHeaders } from '@/services/http';
 
 export type RequestOptions = AxiosRequestConfig;
 
@@ -28,7 +28,7 @@ async function referenceList(
   options?: RequestOptions,
 ): Promise<ReferenceItem[]> {
   try {
-    const { data } = await api.get<Record<string, unknown> | undefined>(path, { ...options, params });
+    const { data } = await http.get<Record<string, unknown> | undefined>(path, { ...options, params });
     const list = data?.[field];
     return Array.isArray(list) ? (list as ReferenceItem[]) : [];
   } catch {
@@ -79,32 +79,32 @@ export type ModelsQuery = { carMaker?: unknown };
 export type YearsQuery = { carMaker?: unknown; modelId?: unknown };
 
 export const ProductRequest = {
-  create: (body: FormData, options?: RequestOptions) => api.post<SavedProductBody>('create-product', body, withMultipartHeaders(options)),
+  create: (body: FormData, options?: RequestOptions) => http.post<SavedProductBody>('create-product', body, withMultipartHeaders(options)),
 
-  update: (body: FormData, options?: RequestOptions) => api.post<SavedProductBody>('update-product', body, withMultipartHeaders(options)),
+  update: (body: FormData, options?: RequestOptions) => http.post<SavedProductBody>('update-product', body, withMultipartHeaders(options)),
 
   getProductDetail: ({ id, vendorId }: ProductDetailQuery, options?: RequestOptions) =>
-    api.get<ProductDetailBody>('productdetail', { ...options, params: queryParams({ id, vendorId }) }),
+    http.get<ProductDetailBody>('productdetail', { ...options, params: queryParams({ id, vendorId }) }),
 
   getProductByPartNo: ({ partNo, start, length }: ProductByPartNoQuery, options?: RequestOptions) =>
-    api.get<ProductsByPartNoBody>('productdetailpartno', { ...options, params: queryParams({ partNo, start, length }) }),
+    http.get<ProductsByPartNoBody>('productdetailpartno', { ...options, params: queryParams({ partNo, start, length }) }),
 
-  getProducts: (body: object, options?: RequestOptions) => api.post<ProductListBody>('get-products', convertToSnakeCase(body), options),
+  getProducts: (body: object, options?: RequestOptions) => http.post<ProductListBody>('get-products', convertToSnakeCase(body), options),
 
   /** Writes today's local date into the caller's record when it has no end date, so later requests reuse it. */
   getVendorCount: (record: VendorCountRecord, options?: RequestOptions) => {
     if (!record.endDate) record.endDate = formatDateToString(Date.now());
     const { vendorId, startDate, endDate } = record;
-    return api.post<VendorCountBody>('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
+    return http.post<VendorCountBody>('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
   },
 
   deleteImage: ({ vendorId, id }: DeleteImageBody, options?: RequestOptions) =>
-    api.post<MessageBody>('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
+    http.post<MessageBody>('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
 
-  getYears: (query: YearsQuery, options?: RequestOptions) => api.get<YearsBody>('showyear', { ...options, params: queryParams(query) }),
+  getYears: (query: YearsQuery, options?: RequestOptions) => http.get<YearsBody>('showyear', { ...options, params: queryParams(query) }),
 
   getModelsRawResponse: (query: ModelsQuery, options?: RequestOptions) =>
-    api.get<ModelsBody>('showmodels', { ...options, params: queryParams(query) }),
+    http.get<ModelsBody>('showmodels', { ...options, params: queryParams(query) }),
 
   getBrands: (options?: RequestOptions) => referenceList('showbrands', 'brands', undefined, options),
   getMakers: (options?: RequestOptions) => referenceList('showmakers', 'makers', undefined, options),

@@ -1,12 +1,12 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { router } from 'expo-router';
 
 import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
 import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
+import { endSession } from './AuthProvider';
 import { deleteAccessToken, getAccessToken } from './dataStore';
-import { queryClient } from './queryClient';
 
 const LoginRoute = '/(auth)/user/login';
 
@@ -58,7 +58,7 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
       ) {
         await deleteAccessToken();
         // The session is over: nothing read with it may be shown to whoever signs in next.
-        queryClient.clear();
+        endSession();
         showLogin();
       }
       const failure = new ApiError(
@@ -81,9 +81,6 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
 
 export const api = createApiInstance();
 
-const multipartHeaders = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
-
-/** The request options of a multipart upload: the caller's options with the multipart headers. */
-export function withMultipartHeaders(options?: AxiosRequestConfig): AxiosRequestConfig {
-  return { ...options, headers: { ...options?.headers, ...multipartHeaders } };
-}
+// The OCR client's axios: loaded through the same module (services/http.ts), so that axios ships in
+// one chunk of the web build.
+export { axios };

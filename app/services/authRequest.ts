@@ -2,7 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 
-import { api, withMultipartHeaders } from './api';
+import { http, withMultipartHeaders } from './http';
 import type { ErrorBody } from './ApiError';
 import { deleteAccessToken, deleteData, getAccessToken, saveData, SecureStoreKey } from './dataStore';
 
@@ -74,7 +74,7 @@ const login = async (
   loginBody: LoginBody,
   options?: AxiosRequestConfig,
 ): Promise<LoginVendor | undefined> => {
-  const { data } = await api.post<LoginBodyAnswer | undefined>('login', convertToSnakeCase(loginBody), options);
+  const { data } = await http.post<LoginBodyAnswer | undefined>('login', convertToSnakeCase(loginBody), options);
   const vendor = data?.vendor ?? undefined;
   // The token is kept only for signed-in vendors, so every later request carries it.
   const token = data?.accessToken;
@@ -91,19 +91,19 @@ const logout = async () => {
 };
 
 const register = (form: FormData, options?: AxiosRequestConfig) =>
-  api.post<MessageAnswer>('register-vendor', form, withMultipartHeaders(options));
+  http.post<MessageAnswer>('register-vendor', form, withMultipartHeaders(options));
 
 const update = (form: FormData, options?: AxiosRequestConfig) =>
-  api.post<MessageAnswer>('update-profile', form, withMultipartHeaders(options));
+  http.post<MessageAnswer>('update-profile', form, withMultipartHeaders(options));
 
 const forgotPassword = async (body: { email: string }, options?: AxiosRequestConfig) =>
-  (await api.post<MessageAnswer>('forgotPassword', convertToSnakeCase(body), options)).data;
+  (await http.post<MessageAnswer>('forgotPassword', convertToSnakeCase(body), options)).data;
 
 const resetPassword = async (body: ResetPasswordBody, options?: AxiosRequestConfig) =>
-  (await api.post<MessageAnswer>('change-password', convertToSnakeCase(body), options)).data;
+  (await http.post<MessageAnswer>('change-password', convertToSnakeCase(body), options)).data;
 
 const getMe = async (id: number | string, options?: AxiosRequestConfig): Promise<MeAnswer> => {
-  const { data } = await api.get<VendorBody | undefined>('vendor', { ...options, params: { ...options?.params, id } });
+  const { data } = await http.get<VendorBody | undefined>('vendor', { ...options, params: { ...options?.params, id } });
   const vendorInfo = Array.isArray(data?.vendorInfo) ? data.vendorInfo[0] : undefined;
   return { status: data?.status, message: data?.message, basicInfo: data?.basicInfo, vendorInfo };
 };

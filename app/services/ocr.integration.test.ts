@@ -6,6 +6,10 @@ import path from 'node:path';
 
 import { convertOcrResultResponseToOcrResult, type OcrResultResponse } from '@/helpers/ocrResult';
 
+// The OCR client's axios loads with the backend client, whose 401 rule navigates; there is no
+// navigator in this process.
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
 jest.setTimeout(60_000);
 
 const ocrDir = path.resolve(__dirname, '../../ocr');

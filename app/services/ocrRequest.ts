@@ -1,9 +1,9 @@
-import axios from 'axios';
 import mime from 'mime';
 
 import { Ocr } from '@/constants/settings';
 import type { OcrResultResponse } from '@/helpers/ocrResult';
 
+import { loadApi } from './http';
 import { withRetry } from './withRetry';
 
 type OcrFileName = { name: string; type: string };
@@ -27,7 +27,7 @@ export function ocrForm(appendFile: (form: FormData) => void): FormData {
 
 async function postOnce(buildForm: () => Promise<FormData>): Promise<OcrResultResponse> {
   try {
-    const form = await buildForm();
+    const [form, { axios }] = await Promise.all([buildForm(), loadApi()]);
     // The OCR service is not the marketplace backend: no shared client, no key conversion, no sign-in header.
     const response = await axios.post<string>(Ocr.url, form, {
       headers: { Accept: 'application/json' },

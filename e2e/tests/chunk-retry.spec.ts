@@ -3,6 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { logIn, openLogin } from './helpers';
 
+const backendClientChunk = /\/api-[0-9a-f]+\.js(\?.*)?$/;
+
 // The screens after the login come as one script of their own, fetched once the login is drawn and
 // again at sign-in if that failed. With the connection lost while it loads, the app says so and
 // offers one retry, which loads it once the connection is back.
@@ -15,7 +17,8 @@ test('a lost connection while the signed-in screens load is mended by "Try again
   const chunkAttempts: string[] = [];
   await page.route(/\/_expo\/static\/js\/.*\.js(\?.*)?$/, async (route) => {
     const url = route.request().url();
-    if (entryScripts.has(new URL(url).pathname)) return route.continue();
+    // The backend client's chunk (named after services/api.ts) must come for the login to answer.
+    if (entryScripts.has(new URL(url).pathname) || backendClientChunk.test(url)) return route.continue();
     chunkAttempts.push(url);
     if (offline) return route.abort('internetdisconnected');
     return route.continue();
@@ -43,4 +46,27 @@ test('a lost connection while the signed-in screens load is mended by "Try again
   await expect(retry).toHaveCount(0);
   expect(chunkAttempts.length).toBeGreaterThan(failedAttempts);
   await expect(page).toHaveURL(/\/home$/);
+});
+
+// The backend client and axios come as a chunk of their own, fetched once the login is drawn and again
+// with the first request if that failed: a login sent while it cannot arrive says the server cannot be
+// reached, and the next one, with the connection back, signs in.
+test('a lost connection while the backend client loads reads as no answer, and the next login works', async ({
+  page,
+}) => {
+  let offline = true;
+  const attempts: string[] = [];
+  await page.route(backendClientChunk, async (route) => {
+    attempts.push(route.request().url());
+    if (offline) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  await logIn(page);
+  await expect(page.getByRole('alert')).toHaveText(' Cannot reach the server. Check your connection and try again. ');
+  expect(attempts.length).toBeGreaterThan(0);
+
+  offline = false;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(page.getByText('Total Products')).toBeVisible({ timeout: 15_000 });
 });

@@ -94,3 +94,37 @@ test("the app's files arrive compressed, and hashed ones may be kept for a year"
     expect(script).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
   }
 });
+
+test('the login draws in its own fonts; the accented letters of its text font load when first drawn', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Read on the frame in which the login's inputs first become usable.
+  const atUsable = await page.waitForFunction(
+    () => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="Enter Email"]');
+      if (!input || input.disabled || input.getClientRects().length === 0) return false;
+      const faces = Array.from(document.fonts as unknown as Iterable<FontFace>);
+      const families = (status: FontFaceLoadStatus) =>
+        faces.filter((face) => face.status === status).map((face) => face.family.replace(/"/g, ''));
+      return { loaded: families('loaded'), waiting: families('unloaded') };
+    },
+    null,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  const { loaded, waiting } = (await atUsable.jsonValue()) as { loaded: string[]; waiting: string[] };
+  expect(loaded).toEqual(expect.arrayContaining(['NotoSansJPRegular', 'NotoSansJPBold', 'antoutline']));
+  // The login's text is plain Latin: the accented letters' part waits until a screen draws one.
+  expect(waiting).toEqual(expect.arrayContaining(['NotoSansJPRegular', 'NotoSansJPBold']));
+
+  const regularFacesLoaded = () =>
+    page.evaluate(
+      () =>
+        Array.from(document.fonts as unknown as Iterable<FontFace>).filter(
+          (face) => face.status === 'loaded' && face.family.replace(/"/g, '') === 'NotoSansJPRegular',
+        ).length,
+    );
+  expect(await regularFacesLoaded()).toBe(1);
+  await page.getByPlaceholder('Enter Email').fill('josé@vendor.test');
+  await expect.poll(regularFacesLoaded).toBe(2);
+});

@@ -1,4 +1,3 @@
-import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EditorColors } from '@/constants/theme';
@@ -8,6 +7,7 @@ import {
   richTextActionLabels,
   richTextToolbarActions,
 } from '@/controls/editor/constants';
+import { IconOutline, type OutlineIconName } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -18,7 +18,7 @@ export type RichTextToolbarProps = {
   testID?: string;
 };
 
-const icons: Partial<Record<RichTextAction, OutlineGlyphMapType>> = {
+const icons: Partial<Record<RichTextAction, OutlineIconName>> = {
   [RichTextAction.Bold]: 'bold',
   [RichTextAction.Underline]: 'underline',
   [RichTextAction.Link]: 'link',

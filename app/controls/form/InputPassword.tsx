@@ -1,4 +1,3 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { useEffect, useState } from 'react';
 import {
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 
 import { Colors } from '@/constants/theme';
 import { inputStyles } from '@/controls/form/TarvikInput';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 
 export type InputPasswordProps = Omit<TextInputProps, 'onChange' | 'secureTextEntry'> & {

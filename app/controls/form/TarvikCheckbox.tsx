@@ -1,8 +1,8 @@
-import { IconFill, IconOutline } from '@ant-design/icons-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/constants/theme';
+import { IconFill, IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 

@@ -1,6 +1,6 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { ImageSizes } from '@/controls/images/constants';
 import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';

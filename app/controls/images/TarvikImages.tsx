@@ -1,7 +1,7 @@
-import { IconFill } from '@ant-design/icons-react-native';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { IconFill } from '@/controls/icons/GlyphIcon';
 import { ImageSizes } from '@/controls/images/constants';
 import { ImageViewer } from '@/controls/images/ImageViewer';
 import { NotAvailableImage } from '@/controls/images/NotAvailableImage';

@@ -1,8 +1,8 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 
 export function UploadButton({ onPress }: { onPress: () => void }) {
   return (

@@ -1,9 +1,9 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Sizes } from '@/constants/theme';
 import { TarvikInput, type TarvikInputProps } from '@/controls/form/TarvikInput';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 
 import { TarvikList, type ListRecord } from './TarvikList';

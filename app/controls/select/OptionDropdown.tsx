@@ -1,9 +1,9 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Colors, FontFamily, SelectColors, Sizes } from '@/constants/theme';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
 

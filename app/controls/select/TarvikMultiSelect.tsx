@@ -1,7 +1,7 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';

@@ -1,10 +1,10 @@
-import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { IconOutline, type OutlineIconName } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 
 export type TarvikIconButtonProps = {
-  icon: OutlineGlyphMapType;
+  icon: OutlineIconName;
   // What pressing it does ("Close", "Reload"): the name screen readers and tests find it by.
   label: string;
   size: number;

@@ -1,11 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useAuthInfo } from '@/services/AuthProvider';
-import { authRequest, type LoginBody } from '@/services/authRequest';
-
-export function useLogin() {
-  return useMutation({ mutationFn: (body: LoginBody) => authRequest.login(body) });
-}
+import { authRequest } from '@/services/authRequest';
 
 export function useForgotPassword() {
   return useMutation({ mutationFn: (body: { email: string }) => authRequest.forgotPassword(body) });

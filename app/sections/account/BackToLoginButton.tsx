@@ -1,7 +1,6 @@
-import { IconOutline } from '@ant-design/icons-react-native';
-
 import { Colors } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { useAppRouter } from '@/helpers/useAppRouter';
 
 export function BackToLoginButton() {

@@ -1,6 +1,6 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { CustomTabBarBackground, TabBarHeight } from '@/sections/home/CustomTabBarBackground';

@@ -1,8 +1,8 @@
-import { IconOutline } from '@ant-design/icons-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal, type TarvikModalProps } from '@/controls/form/TarvikModal';
+import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { FontSizes, HomeColors, LineHeights } from '@/constants/theme';
 

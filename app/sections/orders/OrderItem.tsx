@@ -1,7 +1,7 @@
-import { IconOutline, type OutlineGlyphMapType } from '@ant-design/icons-react-native';
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { IconOutline, type OutlineIconName } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import type { Order } from '@/services/OrdersRequest';
@@ -13,7 +13,7 @@ const SeparatorWidth = 2;
 const SeparatorMargin = 10;
 const SeparatorSpan = SeparatorWidth + SeparatorMargin * 2;
 
-function Field({ icon, value }: { icon: OutlineGlyphMapType; value?: string | number }) {
+function Field({ icon, value }: { icon: OutlineIconName; value?: string | number }) {
   return (
     <View style={styles.field}>
       <IconOutline name={icon} size={16} color={OrderColors.icon} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />

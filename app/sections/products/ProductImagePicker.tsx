@@ -1,4 +1,3 @@
-import { IconFill, IconOutline } from '@ant-design/icons-react-native';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { PhotoColors, Radii, Spacing } from '@/constants/theme';
 import { systemAlert } from '@/controls/feedback/systemAlert';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
+import { IconFill, IconOutline } from '@/controls/icons/GlyphIcon';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
