@@ -1,6 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
@@ -10,6 +9,7 @@ import { seedCatalogue, seedDemo } from './db/seed.ts';
 import { HttpError, unauthorized } from './lib/errors.ts';
 import { FileStore } from './lib/files.ts';
 import { redactUrl } from './lib/log.ts';
+import { applySecurityHeaders, securityHeaders } from './lib/security-headers.ts';
 import { Outbox } from './lib/mailer.ts';
 import { MULTIPART_LIMITS } from './lib/multipart.ts';
 import { databaseRateLimitStore, tooManyAttempts } from './lib/rate-limit-store.ts';
@@ -157,11 +157,15 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 'failure', message: 'Not found.' }));
 
-  app.register(helmet, {
+  const security = securityHeaders({
     // Pictures and answers are read by the app from another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     contentSecurityPolicy: { directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"], baseUri: ["'none'"] } },
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    applySecurityHeaders(reply.raw, security);
+    done();
   });
   app.register(cors, {
     origin: options.corsOrigins,
