@@ -1,4 +1,11 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  type HookHandlerDoneFunction,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -54,7 +61,7 @@ declare module 'fastify' {
     ctx: AppContext;
     authenticate: (request: FastifyRequest) => Promise<void>;
     /** Checks the form of the bearer token; the route's first query then decides whose it is. */
-    bearer: (request: FastifyRequest) => Promise<void>;
+    bearer: (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => void;
     /** For a route whose first query found nothing to tell the vendor by: asks the database about the token. */
     vendorOfToken: (request: FastifyRequest) => Promise<number>;
   }
@@ -217,10 +224,19 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
 
   app.register(async function api(instance) {
     const { db } = instance.ctx;
-    instance.decorate('bearer', async (request: FastifyRequest) => {
+    const readBearer = (request: FastifyRequest) => {
       const token = bearerOf(request);
       if (!token) throw unauthorized();
       request.token = { hash: hashToken(token) };
+    };
+    // A hook in the callback form: it runs on every list request and has nothing to wait for.
+    instance.decorate('bearer', (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+      try {
+        readBearer(request);
+      } catch (err) {
+        return done(err as Error);
+      }
+      done();
     });
     instance.decorate('vendorOfToken', async (request: FastifyRequest) => {
       const vendorId = request.token ? await vendorIdForTokenHash(db, request.token.hash) : null;
@@ -229,7 +245,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
       return vendorId;
     });
     instance.decorate('authenticate', async (request: FastifyRequest) => {
-      await instance.bearer(request);
+      readBearer(request);
       await instance.vendorOfToken(request);
     });
     instance.decorateRequest('vendorId', 0);
@@ -240,8 +256,9 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
       keyGenerator: (req) => `${req.routeOptions.url}|${req.ip}`,
       errorResponseBuilder: (_req, context) => tooManyAttempts(context.ttl),
     });
-    instance.addHook('onSend', async (_request, reply) => {
+    instance.addHook('onSend', (_request, reply, payload, done) => {
       if (!reply.hasHeader('cache-control') || reply.statusCode >= 400) reply.header('cache-control', 'no-store');
+      done(null, payload);
     });
     await instance.register(authRoutes);
     await instance.register(vendorRoutes);
