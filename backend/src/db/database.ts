@@ -16,12 +16,18 @@ interface Log {
   error(obj: unknown, msg?: string): void;
 }
 
+const postgresDatabases = new WeakSet<Db>();
+
+/** Whether `db` was opened on PostgreSQL; false for SQLite, and for a transaction of either. */
+export const onPostgres = (db: Db): boolean => postgresDatabases.has(db);
+
 export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log: Log }): DatabaseHandle {
   if (opts.databaseUrl) {
     const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 10 });
     // An idle client losing its server emits here; without a listener the process would die.
     pool.on('error', (err) => opts.log.error({ err: { message: err.message } }, 'database connection lost'));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
+    postgresDatabases.add(db);
     return { db, dialect: 'postgres', destroy: () => db.destroy() };
   }
   fs.mkdirSync(opts.dataDir, { recursive: true });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
+import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
 import { runPrepared } from './prepared.ts';
@@ -196,6 +197,7 @@ function productFilterShape(f: ProductFilter, words: string[]): string {
  */
 export function listProducts(db: Db, f: ProductFilter) {
   const words = keywordWords(f.keywords);
+  const postgres = onPostgres(db);
   return runPrepared(
     db,
     `products.list:${productFilterShape(f, words)}`,
@@ -219,9 +221,12 @@ export function listProducts(db: Db, f: ProductFilter) {
           'created_at',
         ])
         .where('vendor_id', '=', viewerId(db, f.viewer, slot));
-      // The pattern is put together in SQL: SQLite plans a statement anew on every run when LIKE is given a bare parameter.
+      // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
+      // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
       words.forEach((_, i) => {
-        q = q.where(sql<boolean>`search_text like '%' || ${slot(`word${i}`)} || '%' escape '\\'`);
+        const word = slot(`word${i}`);
+        const pattern = postgres ? sql`${word}` : sql`'%' || ${word} || '%'`;
+        q = q.where(sql<boolean>`search_text like ${pattern} escape '\\'`);
       });
       if (f.range.from) q = q.where('created_at', '>=', slot<string>('from'));
       if (f.range.until) q = q.where('created_at', '<', slot<string>('until'));
@@ -257,7 +262,7 @@ export function listProducts(db: Db, f: ProductFilter) {
         .offset(slot<number>('start'));
     },
     viewerValues(f.viewer),
-    Object.fromEntries(words.map((w, i) => [`word${i}`, escapeLike(w)])),
+    Object.fromEntries(words.map((w, i) => [`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w)])),
     {
       from: f.range.from,
       until: f.range.until,
