@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { TestApp, createProduct, png } from './helpers/app.ts';
 import { targets } from './helpers/targets.ts';
 
@@ -59,6 +60,12 @@ for (const target of targets()) {
       assert.match(String(answers.page.headers['content-security-policy']), /^default-src 'none'; style-src 'unsafe-inline'/);
       assert.equal(answers.page.headers['x-frame-options'], 'DENY');
       assert.equal(answers.picture.headers['content-security-policy'], "default-src 'none'");
+    });
+
+    it('names a row\'s values by their columns, a later column of the same name winning', async () => {
+      const { rows } = await sql<Record<string, unknown>>`select 1 as a, 'x' as "quoted ""name""", 2 as a, null as b`.execute(t.db);
+      assert.equal(rows.length, 1);
+      assert.deepEqual(Object.entries(rows[0]), [['a', 2], ['quoted "name"', 'x'], ['b', null]]);
     });
 
     it('refuses oversize and malformed JSON bodies with a 4xx message', async () => {

@@ -112,13 +112,8 @@ function withStatementCache(file: SQLite.Database): SQLite.Database {
  */
 function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
   if (!stmt.reader) return stmt;
-  const names = stmt.columns().map((c) => c.name);
+  const toObject = rowBuilder(stmt.columns().map((c) => c.name));
   stmt.raw(true);
-  const toObject = (values: unknown[]) => {
-    const row: Record<string, unknown> = {};
-    for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-    return row;
-  };
   return new Proxy(stmt, {
     get(target, prop, receiver) {
       if (prop === 'all') return (...params: unknown[]) => (target.all(...params) as unknown[][]).map(toObject);
@@ -137,6 +132,18 @@ function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
       return typeof value === 'function' ? value.bind(target) : value;
     },
   });
+}
+
+type RowBuilder = (values: unknown[]) => Record<string, unknown>;
+
+/**
+ * Names a row's values with one object literal written for the statement's columns: the engine builds it in one
+ * step with a fixed shape, several times faster than adding a property at a time to an empty object. The names are
+ * the statement's own result columns, written as JSON string literals.
+ */
+function rowBuilder(names: string[]): RowBuilder {
+  const fields = names.map((name, i) => `${JSON.stringify(name)}: v[${i}]`).join(', ');
+  return new Function('v', `return { ${fields} };`) as RowBuilder;
 }
 
 export async function migrate(handle: DatabaseHandle): Promise<void> {
