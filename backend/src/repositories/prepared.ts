@@ -15,6 +15,8 @@ interface Prepared {
 }
 
 const preparedByDb = new WeakMap<Db, Map<string, Prepared>>();
+// Filters combine into a few thousand shapes at the most; a client walking through all of them must not grow memory.
+const MAX_SHAPES = 1000;
 const slots: Slots = <T>(name: string) => new Slot(name) as T;
 
 function prepare(db: Db, key: string, build: (slot: Slots) => Compilable<unknown>): Prepared {
@@ -28,6 +30,7 @@ function prepare(db: Db, key: string, build: (slot: Slots) => Compilable<unknown
       return p.name;
     });
     prepared = { query, names };
+    if (byKey.size >= MAX_SHAPES) byKey.delete(byKey.keys().next().value!);
     byKey.set(key, prepared);
   }
   return prepared;
