@@ -1,7 +1,6 @@
-import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
 import type { InstantRange } from '../lib/dates.ts';
-import { runPrepared } from './prepared.ts';
+import { pageLength, runPrepared } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export interface OrderFilter {
@@ -38,11 +37,10 @@ export function listOrders(db: Db, f: OrderFilter) {
       if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
       if (f.range.from) q = q.where('created_at', '>=', slot<string>('from'));
       if (f.range.until) q = q.where('created_at', '<', slot<string>('until'));
-      // A cast, not a bare LIMIT parameter, which SQLite would plan anew on every run.
       return q
         .orderBy('created_at', 'desc')
         .orderBy('id', 'desc')
-        .limit(sql<number>`cast(${slot('length')} as integer)`)
+        .limit(pageLength(slot))
         .offset(slot<number>('start'));
     },
     viewerValues(f.viewer),

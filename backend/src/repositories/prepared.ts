@@ -1,4 +1,4 @@
-import type { Compilable, CompiledQuery } from 'kysely';
+import { sql, type Compilable, type CompiledQuery } from 'kysely';
 import type { Db } from '../db/schema.ts';
 
 /** Stands in for a value while a query is built: the name its value is found under when the query runs. */
@@ -59,3 +59,6 @@ export async function runPrepared<R>(
   const { rows } = await db.executeQuery<R>(compiled);
   return rows;
 }
+
+/** A page's LIMIT, from the slot "length": a cast rather than a bare parameter, which SQLite plans anew on every run. */
+export const pageLength = (slot: Slots) => sql<number>`cast(${slot('length')} as integer)`;

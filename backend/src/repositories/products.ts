@@ -3,7 +3,7 @@ import { sql, type Selectable } from 'kysely';
 import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
-import { runPrepared } from './prepared.ts';
+import { pageLength, runPrepared } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
@@ -191,10 +191,7 @@ function productFilterShape(f: ProductFilter, words: string[]): string {
   ].join('');
 }
 
-/**
- * A page of a vendor's products, newest first. Keywords match anywhere in the search text. The LIMIT is a cast
- * rather than a bare value: SQLite plans a statement whose LIMIT is a bare parameter anew on every run.
- */
+/** A page of a vendor's products, newest first; keywords match anywhere in the search text. */
 export function listProducts(db: Db, f: ProductFilter) {
   const words = keywordWords(f.keywords);
   const postgres = onPostgres(db);
@@ -258,7 +255,7 @@ export function listProducts(db: Db, f: ProductFilter) {
       return q
         .orderBy('created_at', 'desc')
         .orderBy('id', 'desc')
-        .limit(sql<number>`cast(${slot('length')} as integer)`)
+        .limit(pageLength(slot))
         .offset(slot<number>('start'));
     },
     viewerValues(f.viewer),
@@ -298,7 +295,7 @@ export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: numbe
         .where((eb) => eb.or([eb('vendor_id', '=', vendor), eb('status', '=', eb.lit(1))]))
         .orderBy('part_no_key')
         .orderBy('id')
-        .limit(sql<number>`cast(${slot('length')} as integer)`)
+        .limit(pageLength(slot))
         .offset(slot<number>('start'));
     },
     viewerValues(viewer),
