@@ -1,6 +1,12 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  type HookHandlerDoneFunction,
+} from 'fastify';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
@@ -10,6 +16,7 @@ import { seedCatalogue, seedDemo } from './db/seed.ts';
 import { HttpError, unauthorized } from './lib/errors.ts';
 import { FileStore } from './lib/files.ts';
 import { redactUrl } from './lib/log.ts';
+import { applySecurityHeaders, securityHeaders } from './lib/security-headers.ts';
 import { Outbox } from './lib/mailer.ts';
 import { MULTIPART_LIMITS } from './lib/multipart.ts';
 import { databaseRateLimitStore, tooManyAttempts } from './lib/rate-limit-store.ts';
@@ -54,7 +61,7 @@ declare module 'fastify' {
     ctx: AppContext;
     authenticate: (request: FastifyRequest) => Promise<void>;
     /** Checks the form of the bearer token; the route's first query then decides whose it is. */
-    bearer: (request: FastifyRequest) => Promise<void>;
+    bearer: (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => void;
     /** For a route whose first query found nothing to tell the vendor by: asks the database about the token. */
     vendorOfToken: (request: FastifyRequest) => Promise<number>;
   }
@@ -157,11 +164,15 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 'failure', message: 'Not found.' }));
 
-  app.register(helmet, {
+  const security = securityHeaders({
     // Pictures and answers are read by the app from another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     contentSecurityPolicy: { directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"], baseUri: ["'none'"] } },
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    applySecurityHeaders(reply.raw, security);
+    done();
   });
   app.register(cors, {
     origin: options.corsOrigins,
@@ -213,10 +224,19 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
 
   app.register(async function api(instance) {
     const { db } = instance.ctx;
-    instance.decorate('bearer', async (request: FastifyRequest) => {
+    const readBearer = (request: FastifyRequest) => {
       const token = bearerOf(request);
       if (!token) throw unauthorized();
       request.token = { hash: hashToken(token) };
+    };
+    // A hook in the callback form: it runs on every list request and has nothing to wait for.
+    instance.decorate('bearer', (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+      try {
+        readBearer(request);
+      } catch (err) {
+        return done(err as Error);
+      }
+      done();
     });
     instance.decorate('vendorOfToken', async (request: FastifyRequest) => {
       const vendorId = request.token ? await vendorIdForTokenHash(db, request.token.hash) : null;
@@ -225,7 +245,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
       return vendorId;
     });
     instance.decorate('authenticate', async (request: FastifyRequest) => {
-      await instance.bearer(request);
+      readBearer(request);
       await instance.vendorOfToken(request);
     });
     instance.decorateRequest('vendorId', 0);
@@ -236,8 +256,9 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
       keyGenerator: (req) => `${req.routeOptions.url}|${req.ip}`,
       errorResponseBuilder: (_req, context) => tooManyAttempts(context.ttl),
     });
-    instance.addHook('onSend', async (_request, reply) => {
+    instance.addHook('onSend', (_request, reply, payload, done) => {
       if (!reply.hasHeader('cache-control') || reply.statusCode >= 400) reply.header('cache-control', 'no-store');
+      done(null, payload);
     });
     await instance.register(authRoutes);
     await instance.register(vendorRoutes);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { TestApp, createProduct, png } from './helpers/app.ts';
 import { targets } from './helpers/targets.ts';
 
@@ -30,6 +31,41 @@ for (const target of targets()) {
       assert.equal(ok.headers['access-control-allow-credentials'], undefined);
       const denied = await preflight('http://evil.example');
       assert.equal(denied.headers['access-control-allow-origin'], undefined);
+    });
+
+    it('sends the security headers on every answer, and a page or picture keeps its own policy', async () => {
+      const v = await t.vendor('headers@vendor.test');
+      const id = await createProduct(t, v, {}, [png(31)]);
+      const thumb = (await t.inject({ method: 'GET', url: `/api/productdetail?id=${id}`, headers: v.auth })).json().product.thumb_image;
+      const answers = {
+        api: await t.inject({ method: 'POST', url: '/api/get-products', headers: v.auth, payload: {} }),
+        refused: await t.inject({ method: 'POST', url: '/api/get-products', payload: {} }),
+        missing: await t.inject({ method: 'GET', url: '/nothing-here' }),
+        page: await t.inject({ method: 'GET', url: '/reset-password?token=x' }),
+        picture: await t.inject({ method: 'GET', url: new URL(thumb).pathname }),
+      };
+      assert.deepEqual(Object.values(answers).map((r) => r.statusCode), [200, 401, 404, 400, 200]);
+      for (const [name, res] of Object.entries(answers)) {
+        assert.equal(res.headers['x-content-type-options'], 'nosniff', name);
+        assert.equal(res.headers['cross-origin-resource-policy'], 'cross-origin', name);
+        assert.equal(res.headers['strict-transport-security'], undefined, name);
+        assert.equal(res.headers['x-powered-by'], undefined, name);
+      }
+      for (const name of ['api', 'refused', 'missing'] as const) {
+        const res = answers[name];
+        assert.match(String(res.headers['content-security-policy']), /^default-src 'none';base-uri 'none';.*frame-ancestors 'none'/, name);
+        assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN', name);
+        assert.equal(res.headers['referrer-policy'], 'no-referrer', name);
+      }
+      assert.match(String(answers.page.headers['content-security-policy']), /^default-src 'none'; style-src 'unsafe-inline'/);
+      assert.equal(answers.page.headers['x-frame-options'], 'DENY');
+      assert.equal(answers.picture.headers['content-security-policy'], "default-src 'none'");
+    });
+
+    it('names a row\'s values by their columns, a later column of the same name winning', async () => {
+      const { rows } = await sql<Record<string, unknown>>`select 1 as a, 'x' as "quoted ""name""", 2 as a, null as b`.execute(t.db);
+      assert.equal(rows.length, 1);
+      assert.deepEqual(Object.entries(rows[0]), [['a', 2], ['quoted "name"', 'x'], ['b', null]]);
     });
 
     it('refuses oversize and malformed JSON bodies with a 4xx message', async () => {

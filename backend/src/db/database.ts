@@ -16,12 +16,18 @@ interface Log {
   error(obj: unknown, msg?: string): void;
 }
 
+const postgresDatabases = new WeakSet<Db>();
+
+/** Whether `db` was opened on PostgreSQL; false for SQLite, and for a transaction of either. */
+export const onPostgres = (db: Db): boolean => postgresDatabases.has(db);
+
 export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log: Log }): DatabaseHandle {
   if (opts.databaseUrl) {
     const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 10 });
     // An idle client losing its server emits here; without a listener the process would die.
     pool.on('error', (err) => opts.log.error({ err: { message: err.message } }, 'database connection lost'));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
+    postgresDatabases.add(db);
     return { db, dialect: 'postgres', destroy: () => db.destroy() };
   }
   fs.mkdirSync(opts.dataDir, { recursive: true });
@@ -106,13 +112,8 @@ function withStatementCache(file: SQLite.Database): SQLite.Database {
  */
 function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
   if (!stmt.reader) return stmt;
-  const names = stmt.columns().map((c) => c.name);
+  const toObject = rowBuilder(stmt.columns().map((c) => c.name));
   stmt.raw(true);
-  const toObject = (values: unknown[]) => {
-    const row: Record<string, unknown> = {};
-    for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-    return row;
-  };
   return new Proxy(stmt, {
     get(target, prop, receiver) {
       if (prop === 'all') return (...params: unknown[]) => (target.all(...params) as unknown[][]).map(toObject);
@@ -131,6 +132,18 @@ function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
       return typeof value === 'function' ? value.bind(target) : value;
     },
   });
+}
+
+type RowBuilder = (values: unknown[]) => Record<string, unknown>;
+
+/**
+ * Names a row's values with one object literal written for the statement's columns: the engine builds it in one
+ * step with a fixed shape, several times faster than adding a property at a time to an empty object. The names are
+ * the statement's own result columns, written as JSON string literals.
+ */
+function rowBuilder(names: string[]): RowBuilder {
+  const fields = names.map((name, i) => `${JSON.stringify(name)}: v[${i}]`).join(', ');
+  return new Function('v', `return { ${fields} };`) as RowBuilder;
 }
 
 export async function migrate(handle: DatabaseHandle): Promise<void> {

@@ -215,10 +215,32 @@ const pendingFiles: Migration = {
   },
 };
 
+/**
+ * On SQLite a vendor's product page is read from the index alone: the list's columns follow the keys, so the
+ * scan that checks the keywords also yields the rows, with no lookup in the table for each. PostgreSQL keeps its
+ * index: it reads a page's rows from the table at about the same cost either way.
+ */
+function listIndex(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      if (dialect !== 'sqlite') return;
+      await db.schema
+        .createIndex('products_vendor_list')
+        .on('products')
+        .columns([
+          'vendor_id', 'created_at', 'id', 'search_text', 'sku', 'title', 'part_no', 'part_name', 'price', 'mrp', 'brand_id',
+          'car_maker', 'thumb_image', 'status', 'order_status',
+        ])
+        .execute();
+      await db.schema.dropIndex('products_vendor_created').execute();
+    },
+  };
+}
+
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '001_initial': initial(dialect), '002_pending_files': pendingFiles };
+      return { '001_initial': initial(dialect), '002_pending_files': pendingFiles, '003_list_index': listIndex(dialect) };
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 function dropEmpty(record: unknown): void {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return;
@@ -8,11 +8,16 @@ function dropEmpty(record: unknown): void {
   }
 }
 
-/** Empty texts and nulls stand for "no value" in the app's filters; they are left out before validation. */
-export async function dropEmptyQuery(request: FastifyRequest): Promise<void> {
+/**
+ * Empty texts and nulls stand for "no value" in the app's filters; they are left out before validation. Hooks
+ * in the callback form, which costs Fastify no promise on every request.
+ */
+export function dropEmptyQuery(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
   dropEmpty(request.query);
+  done();
 }
 
-export async function dropEmptyBody(request: FastifyRequest): Promise<void> {
+export function dropEmptyBody(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
   dropEmpty(request.body);
+  done();
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/schema.ts';
 import type { InstantRange } from '../lib/dates.ts';
-import { viewerId, type Viewer } from './tokens.ts';
+import { pageLength, runPrepared } from './prepared.ts';
+import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export interface OrderFilter {
   viewer: Viewer;
@@ -10,38 +11,60 @@ export interface OrderFilter {
   length: number;
 }
 
+const has = (v: unknown) => (v === undefined ? '-' : '+');
+
 export function listOrders(db: Db, f: OrderFilter) {
-  let q = db
-    .selectFrom('orders')
-    .select([
-      'id',
-      'vendor_id',
-      'product_id',
-      'order_no',
-      'invoice_no',
-      'price',
-      'customer_name',
-      'customer_email',
-      'customer_phone',
-      'order_status',
-      'created_at',
-    ])
-    .where('vendor_id', '=', viewerId(db, f.viewer));
-  if (f.orderStatus !== undefined) q = q.where('order_status', '=', f.orderStatus);
-  if (f.range.from) q = q.where('created_at', '>=', f.range.from);
-  if (f.range.until) q = q.where('created_at', '<', f.range.until);
-  return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(f.length).offset(f.start).execute();
+  return runPrepared(
+    db,
+    `orders.list:${viewerShape(f.viewer)}${has(f.orderStatus)}${has(f.range.from)}${has(f.range.until)}`,
+    (slot) => {
+      let q = db
+        .selectFrom('orders')
+        .select([
+          'id',
+          'vendor_id',
+          'product_id',
+          'order_no',
+          'invoice_no',
+          'price',
+          'customer_name',
+          'customer_email',
+          'customer_phone',
+          'order_status',
+          'created_at',
+        ])
+        .where('vendor_id', '=', viewerId(db, f.viewer, slot));
+      if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
+      if (f.range.from) q = q.where('created_at', '>=', slot<string>('from'));
+      if (f.range.until) q = q.where('created_at', '<', slot<string>('until'));
+      return q
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(pageLength(slot))
+        .offset(slot<number>('start'));
+    },
+    viewerValues(f.viewer),
+    { order_status: f.orderStatus, from: f.range.from, until: f.range.until, length: f.length, start: f.start },
+  );
 }
 
 /** Number of orders by status over the range, and the vendor they are of (absent when there are none). */
 export async function countOrdersByStatus(db: Db, viewer: Viewer, range: InstantRange): Promise<{ vendorId?: number; counts: Map<number, number> }> {
-  let q = db
-    .selectFrom('orders')
-    .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
-    .where('vendor_id', '=', viewerId(db, viewer));
-  if (range.from) q = q.where('created_at', '>=', range.from);
-  if (range.until) q = q.where('created_at', '<', range.until);
-  const rows = await q.groupBy(['vendor_id', 'order_status']).execute();
+  const rows = await runPrepared(
+    db,
+    `orders.countByStatus:${viewerShape(viewer)}${has(range.from)}${has(range.until)}`,
+    (slot) => {
+      let q = db
+        .selectFrom('orders')
+        .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
+        .where('vendor_id', '=', viewerId(db, viewer, slot));
+      if (range.from) q = q.where('created_at', '>=', slot<string>('from'));
+      if (range.until) q = q.where('created_at', '<', slot<string>('until'));
+      return q.groupBy(['vendor_id', 'order_status']);
+    },
+    viewerValues(viewer),
+    { from: range.from, until: range.until },
+  );
   return { vendorId: rows[0]?.vendor_id, counts: new Map(rows.map((r) => [r.order_status, Number(r.n)])) };
 }
 

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
+import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
-import { viewerId, type Viewer } from './tokens.ts';
+import { pageLength, runPrepared } from './prepared.ts';
+import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
 
@@ -180,59 +182,98 @@ export function keywordWords(keywords: string | undefined): string[] {
     .slice(0, 8);
 }
 
+/** What of a filter changes a list query's text: which filters it has and how many words. */
+function productFilterShape(f: ProductFilter, words: string[]): string {
+  const has = (v: unknown) => (v === undefined ? '-' : '+');
+  return [
+    viewerShape(f.viewer), words.length, has(f.range.from), has(f.range.until), has(f.productStatus), has(f.orderStatus),
+    has(f.maker), has(f.productClass), has(f.brand), has(f.mainCategory), has(f.model),
+  ].join('');
+}
+
+/** A page of a vendor's products, newest first; keywords match anywhere in the search text. */
 export function listProducts(db: Db, f: ProductFilter) {
-  let q = db
-    .selectFrom('products')
-    .select([
-      'id',
-      'vendor_id',
-      'sku',
-      'title',
-      'part_no',
-      'part_name',
-      'price',
-      'mrp',
-      'brand_id',
-      'car_maker',
-      'thumb_image',
-      'status',
-      'order_status',
-      'created_at',
-    ])
-    .where('vendor_id', '=', viewerId(db, f.viewer));
-  for (const word of keywordWords(f.keywords)) {
-    q = q.where(sql<boolean>`search_text like ${`%${escapeLike(word)}%`} escape '\\'`);
-  }
-  if (f.range.from) q = q.where('created_at', '>=', f.range.from);
-  if (f.range.until) q = q.where('created_at', '<', f.range.until);
-  if (f.productStatus !== undefined) q = q.where('status', '=', f.productStatus);
-  if (f.orderStatus !== undefined) q = q.where('order_status', '=', f.orderStatus);
-  if (f.maker !== undefined) q = q.where('car_maker', '=', f.maker);
-  if (f.productClass !== undefined) q = q.where('class', '=', f.productClass);
-  if (f.brand !== undefined) q = q.where('brand_id', '=', f.brand);
-  if (f.mainCategory !== undefined) {
-    const id = f.mainCategory;
-    q = q.where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('product_main_categories')
-          .select('product_id')
-          .whereRef('product_main_categories.product_id', '=', 'products.id')
-          .where('maincategory_id', '=', id),
-      ),
-    );
-  }
-  if (f.model !== undefined) {
-    const id = f.model;
-    q = q.where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('product_models')
-          .select('product_id')
-          .whereRef('product_models.product_id', '=', 'products.id')
-          .where('model_id', '=', id),
-      ),
-    );
-  }
-  return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(f.length).offset(f.start).execute();
+  const words = keywordWords(f.keywords);
+  const postgres = onPostgres(db);
+  return runPrepared(
+    db,
+    `products.list:${productFilterShape(f, words)}`,
+    (slot) => {
+      let q = db
+        .selectFrom('products')
+        .select([
+          'id',
+          'vendor_id',
+          'sku',
+          'title',
+          'part_no',
+          'part_name',
+          'price',
+          'mrp',
+          'brand_id',
+          'car_maker',
+          'thumb_image',
+          'status',
+          'order_status',
+          'created_at',
+        ])
+        .where('vendor_id', '=', viewerId(db, f.viewer, slot));
+      // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
+      // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
+      words.forEach((_, i) => {
+        const word = slot(`word${i}`);
+        const pattern = postgres ? sql`${word}` : sql`'%' || ${word} || '%'`;
+        q = q.where(sql<boolean>`search_text like ${pattern} escape '\\'`);
+      });
+      if (f.range.from) q = q.where('created_at', '>=', slot<string>('from'));
+      if (f.range.until) q = q.where('created_at', '<', slot<string>('until'));
+      if (f.productStatus !== undefined) q = q.where('status', '=', slot<number>('product_status'));
+      if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
+      if (f.maker !== undefined) q = q.where('car_maker', '=', slot<number>('maker'));
+      if (f.productClass !== undefined) q = q.where('class', '=', slot<number>('class'));
+      if (f.brand !== undefined) q = q.where('brand_id', '=', slot<number>('brand'));
+      if (f.mainCategory !== undefined) {
+        q = q.where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom('product_main_categories')
+              .select('product_id')
+              .whereRef('product_main_categories.product_id', '=', 'products.id')
+              .where('maincategory_id', '=', slot<number>('main_category')),
+          ),
+        );
+      }
+      if (f.model !== undefined) {
+        q = q.where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom('product_models')
+              .select('product_id')
+              .whereRef('product_models.product_id', '=', 'products.id')
+              .where('model_id', '=', slot<number>('model')),
+          ),
+        );
+      }
+      return q
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(pageLength(slot))
+        .offset(slot<number>('start'));
+    },
+    viewerValues(f.viewer),
+    Object.fromEntries(words.map((w, i) => [`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w)])),
+    {
+      from: f.range.from,
+      until: f.range.until,
+      product_status: f.productStatus,
+      order_status: f.orderStatus,
+      maker: f.maker,
+      class: f.productClass,
+      brand: f.brand,
+      main_category: f.mainCategory,
+      model: f.model,
+      length: f.length,
+      start: f.start,
+    },
+  );
 }
 
 /**
@@ -240,19 +281,26 @@ export function listProducts(db: Db, f: ProductFilter) {
  * Each row carries the viewer's vendor id (null for a token that is not valid).
  */
 export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: number, length: number) {
-  const vendor = viewerId(db, viewer);
-  return db
-    .selectFrom('products')
-    .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
-    .select((eb) => (typeof vendor === 'number' ? eb.val(vendor) : vendor).as('viewer_id'))
-    .where('part_no_key', '>=', key)
-    .where('part_no_key', '<', `${key}~`)
-    .where((eb) => eb.or([eb('vendor_id', '=', vendor), eb('status', '=', 1)]))
-    .orderBy('part_no_key')
-    .orderBy('id')
-    .limit(length)
-    .offset(start)
-    .execute();
+  return runPrepared(
+    db,
+    `products.partNo:${viewerShape(viewer)}`,
+    (slot) => {
+      const vendor = viewerId(db, viewer, slot);
+      return db
+        .selectFrom('products')
+        .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
+        .select(vendor.as('viewer_id'))
+        .where('part_no_key', '>=', slot<string>('from'))
+        .where('part_no_key', '<', slot<string>('until'))
+        .where((eb) => eb.or([eb('vendor_id', '=', vendor), eb('status', '=', eb.lit(1))]))
+        .orderBy('part_no_key')
+        .orderBy('id')
+        .limit(pageLength(slot))
+        .offset(slot<number>('start'));
+    },
+    viewerValues(viewer),
+    { from: key, until: `${key}~`, length, start },
+  );
 }
 
 export async function countProducts(db: Db, vendorId: number, range: InstantRange) {

@@ -1,7 +1,8 @@
-import { CompiledQuery } from 'kysely';
+import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
 import { hashToken, looksLikeToken, newToken } from '../lib/tokens.ts';
 import { nowIso } from '../lib/dates.ts';
+import { runPrepared, type Slots } from './prepared.ts';
 
 export async function issueAccessToken(db: Db, vendorId: number, ttlSeconds: number): Promise<{ token: string; expiresAt: string }> {
   const token = newToken();
@@ -13,27 +14,19 @@ export async function issueAccessToken(db: Db, vendorId: number, ttlSeconds: num
   return { token, expiresAt };
 }
 
-// Every authenticated request runs this lookup: its SQL is built once per database, only the values change.
-const accessTokenLookups = new WeakMap<Db, CompiledQuery<{ vendor_id: number }>>();
-
-function accessTokenLookup(db: Db): CompiledQuery<{ vendor_id: number }> {
-  let compiled = accessTokenLookups.get(db);
-  if (!compiled) {
-    compiled = db
-      .selectFrom('access_tokens')
-      .select('vendor_id')
-      .where('token_hash', '=', '')
-      .where('expires_at', '>', '')
-      .compile();
-    accessTokenLookups.set(db, compiled);
-  }
-  return compiled;
-}
-
 /** The vendor an unexpired access token belongs to, by the token's hash. */
 export async function vendorIdForTokenHash(db: Db, tokenHash: string): Promise<number | null> {
-  const compiled = accessTokenLookup(db);
-  const { rows } = await db.executeQuery<{ vendor_id: number }>({ ...compiled, parameters: [tokenHash, nowIso()] });
+  const rows = await runPrepared(
+    db,
+    'tokens.vendorOfAccessToken',
+    (slot) =>
+      db
+        .selectFrom('access_tokens')
+        .select('vendor_id')
+        .where('token_hash', '=', slot<string>('token_hash'))
+        .where('expires_at', '>', slot<string>('now')),
+    { token_hash: tokenHash, now: nowIso() },
+  );
   return rows[0]?.vendor_id ?? null;
 }
 
@@ -102,14 +95,23 @@ export async function deleteExpiredTokens(db: Db): Promise<void> {
 export type Viewer = { vendorId: number } | { tokenHash: string };
 
 /**
- * The vendor id of a viewer as a value of a query: a token is resolved inside the query that needs it, so
- * that checking it costs no round trip of its own.
+ * The vendor id of a viewer as a value of a prepared query: a token is resolved inside the query that needs it,
+ * so that checking it costs no round trip of its own. Its values come from `viewerValues`; `viewerShape` goes
+ * into the query's key.
  */
-export function viewerId(db: Db, viewer: Viewer) {
-  if ('vendorId' in viewer) return viewer.vendorId;
+export function viewerId(db: Db, viewer: Viewer, slot: Slots) {
+  if ('vendorId' in viewer) return sql<number>`${slot('viewer_vendor_id')}`;
   return db
     .selectFrom('access_tokens')
     .select('access_tokens.vendor_id')
-    .where('access_tokens.token_hash', '=', viewer.tokenHash)
-    .where('access_tokens.expires_at', '>', nowIso());
+    .where('access_tokens.token_hash', '=', slot<string>('viewer_token_hash'))
+    .where('access_tokens.expires_at', '>', slot<string>('viewer_now'));
+}
+
+export const viewerShape = (viewer: Viewer): string => ('vendorId' in viewer ? 'vendor' : 'token');
+
+export function viewerValues(viewer: Viewer): Record<string, unknown> {
+  return 'vendorId' in viewer
+    ? { viewer_vendor_id: viewer.vendorId }
+    : { viewer_token_hash: viewer.tokenHash, viewer_now: nowIso() };
 }

@@ -1,0 +1,37 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
+
+export interface SecurityHeaders {
+  set: [name: string, value: string][];
+  remove: string[];
+}
+
+/**
+ * The headers helmet writes for `options`, worked out once. Helmet's middleware builds every header value anew on
+ * each call; with options whose values are fixed texts (no function of the request), every answer gets the same.
+ */
+export function securityHeaders(options: HelmetOptions): SecurityHeaders {
+  const headers: SecurityHeaders = { set: [], remove: [] };
+  const probe = {
+    setHeader(name: string, value: unknown) {
+      if (typeof value !== 'string') throw new Error(`helmet gave ${name} a value that is not a text`);
+      headers.set.push([name, value]);
+    },
+    removeHeader(name: string) {
+      headers.remove.push(name);
+    },
+  };
+  let finished = false;
+  helmet(options)({} as IncomingMessage, probe as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err;
+    finished = true;
+  });
+  if (!finished) throw new Error('helmet did not finish at once');
+  return headers;
+}
+
+/** Writes them on the answer, as helmet does, so that a route setting one of them itself still has the last word. */
+export function applySecurityHeaders(res: ServerResponse, headers: SecurityHeaders): void {
+  for (const [name, value] of headers.set) res.setHeader(name, value);
+  for (const name of headers.remove) res.removeHeader(name);
+}

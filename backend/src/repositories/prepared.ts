@@ -1,0 +1,64 @@
+import { sql, type Compilable, type CompiledQuery } from 'kysely';
+import type { Db } from '../db/schema.ts';
+
+/** Stands in for a value while a query is built: the name its value is found under when the query runs. */
+class Slot {
+  constructor(readonly name: string) {}
+}
+
+/** Gives the stand-in of a named value, typed as the value it stands for. */
+export type Slots = <T>(name: string) => T;
+
+interface Prepared {
+  query: CompiledQuery;
+  names: string[];
+}
+
+const preparedByDb = new WeakMap<Db, Map<string, Prepared>>();
+// Filters combine into a few thousand shapes at the most; a client walking through all of them must not grow memory.
+const MAX_SHAPES = 1000;
+const slots: Slots = <T>(name: string) => new Slot(name) as T;
+
+function prepare(db: Db, key: string, build: (slot: Slots) => Compilable<unknown>): Prepared {
+  let byKey = preparedByDb.get(db);
+  if (!byKey) preparedByDb.set(db, (byKey = new Map()));
+  let prepared = byKey.get(key);
+  if (!prepared) {
+    const query = build(slots).compile();
+    const names = query.parameters.map((p) => {
+      if (!(p instanceof Slot)) throw new Error(`${key}: every value of a prepared query must be a slot`);
+      return p.name;
+    });
+    prepared = { query, names };
+    if (byKey.size >= MAX_SHAPES) byKey.delete(byKey.keys().next().value!);
+    byKey.set(key, prepared);
+  }
+  return prepared;
+}
+
+/**
+ * Runs a query that is built and compiled once per `key` and then only given new values: building and compiling a
+ * query costs more than running a small one, and an unchanged text lets the drivers keep their prepared statements.
+ * `key` must name everything that changes the query's shape (which filters it has, how many words), never a value.
+ * Each slot's value is looked up by its name in `values`, the first record holding it winning (records rather than
+ * one merged object: spreading objects costs more here than the lookups).
+ */
+export async function runPrepared<R>(
+  db: Db,
+  key: string,
+  build: (slot: Slots) => Compilable<R>,
+  ...values: Record<string, unknown>[]
+): Promise<R[]> {
+  const { query, names } = prepare(db, key, build);
+  const parameters = names.map((name) => {
+    const record = values.find((r) => name in r);
+    if (!record) throw new Error(`${key}: no value for ${name}`);
+    return record[name];
+  });
+  const compiled: CompiledQuery<R> = { query: query.query, queryId: query.queryId, sql: query.sql, parameters };
+  const { rows } = await db.executeQuery<R>(compiled);
+  return rows;
+}
+
+/** A page's LIMIT, from the slot "length": a cast rather than a bare parameter, which SQLite plans anew on every run. */
+export const pageLength = (slot: Slots) => sql<number>`cast(${slot('length')} as integer)`;
