@@ -113,6 +113,9 @@ function watchBody(request: FastifyRequest, boundary: string) {
   };
 }
 
+const closed = (stream: fs.WriteStream): Promise<void> =>
+  new Promise((resolve) => (stream.closed ? resolve() : stream.once('close', () => resolve())));
+
 /**
  * Reads a multipart body: text fields into lists by name, pictures into temporary files.
  * Refuses files that are not pictures by their bytes, file parts under unexpected names, oversize parts and
@@ -140,6 +143,7 @@ export async function readMultipart(
   let unknownFields = 0;
   let unknownBytes = 0;
   let watch: ReturnType<typeof watchBody> | undefined;
+  let writing: fs.WriteStream | undefined;
   try {
     const parts = request.parts();
     const first = parts.next();
@@ -176,7 +180,9 @@ export async function readMultipart(
         part.file.resume();
         throw unreadable();
       }
-      await pipeline(part.file, fs.createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
+      writing = fs.createWriteStream(tempPath, { flags: 'wx', mode: 0o600 });
+      await pipeline(part.file, writing);
+      writing = undefined;
       watch.fileDone();
       if (part.file.truncated) throw tooLarge('A picture may be at most 1 MB.');
       const size = (await fsp.stat(tempPath)).size;
@@ -189,6 +195,8 @@ export async function readMultipart(
     }
     if (watch.cut) throw unreadable();
   } catch (err) {
+    // A body cut off while its file is still being opened would otherwise create the file after it was removed.
+    if (writing) await closed(writing);
     await discard();
     const code = (err as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge('A picture may be at most 1 MB.');
