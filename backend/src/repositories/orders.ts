@@ -1,6 +1,6 @@
 import type { Db } from '../db/schema.ts';
 import type { InstantRange } from '../lib/dates.ts';
-import { pageLength, runPrepared } from './prepared.ts';
+import { given, pageLength, runPrepared } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export interface OrderFilter {
@@ -11,12 +11,10 @@ export interface OrderFilter {
   length: number;
 }
 
-const has = (v: unknown) => (v === undefined ? '-' : '+');
-
 export function listOrders(db: Db, f: OrderFilter) {
   return runPrepared(
     db,
-    `orders.list:${viewerShape(f.viewer)}${has(f.orderStatus)}${has(f.range.from)}${has(f.range.until)}`,
+    `orders.list:${viewerShape(f.viewer)}${given(f.orderStatus)}${given(f.range.from)}${given(f.range.until)}`,
     (slot) => {
       let q = db
         .selectFrom('orders')
@@ -35,8 +33,8 @@ export function listOrders(db: Db, f: OrderFilter) {
         ])
         .where('vendor_id', '=', viewerId(db, f.viewer, slot));
       if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
-      if (f.range.from) q = q.where('created_at', '>=', slot<string>('from'));
-      if (f.range.until) q = q.where('created_at', '<', slot<string>('until'));
+      if (f.range.from !== undefined) q = q.where('created_at', '>=', slot<string>('from'));
+      if (f.range.until !== undefined) q = q.where('created_at', '<', slot<string>('until'));
       return q
         .orderBy('created_at', 'desc')
         .orderBy('id', 'desc')
@@ -52,14 +50,14 @@ export function listOrders(db: Db, f: OrderFilter) {
 export async function countOrdersByStatus(db: Db, viewer: Viewer, range: InstantRange): Promise<{ vendorId?: number; counts: Map<number, number> }> {
   const rows = await runPrepared(
     db,
-    `orders.countByStatus:${viewerShape(viewer)}${has(range.from)}${has(range.until)}`,
+    `orders.countByStatus:${viewerShape(viewer)}${given(range.from)}${given(range.until)}`,
     (slot) => {
       let q = db
         .selectFrom('orders')
         .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
         .where('vendor_id', '=', viewerId(db, viewer, slot));
-      if (range.from) q = q.where('created_at', '>=', slot<string>('from'));
-      if (range.until) q = q.where('created_at', '<', slot<string>('until'));
+      if (range.from !== undefined) q = q.where('created_at', '>=', slot<string>('from'));
+      if (range.until !== undefined) q = q.where('created_at', '<', slot<string>('until'));
       return q.groupBy(['vendor_id', 'order_status']);
     },
     viewerValues(viewer),

@@ -60,5 +60,8 @@ export async function runPrepared<R>(
   return rows;
 }
 
+/** One character of a query's key: whether an optional filter is given, the one thing about it that shapes the query. */
+export const given = (value: unknown): string => (value === undefined ? '-' : '+');
+
 /** A page's LIMIT, from the slot "length": a cast rather than a bare parameter, which SQLite plans anew on every run. */
 export const pageLength = (slot: Slots) => sql<number>`cast(${slot('length')} as integer)`;

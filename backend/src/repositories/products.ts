@@ -3,7 +3,7 @@ import { sql, type Selectable } from 'kysely';
 import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
-import { pageLength, runPrepared } from './prepared.ts';
+import { given, pageLength, runPrepared } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
@@ -184,10 +184,9 @@ export function keywordWords(keywords: string | undefined): string[] {
 
 /** What of a filter changes a list query's text: which filters it has and how many words. */
 function productFilterShape(f: ProductFilter, words: string[]): string {
-  const has = (v: unknown) => (v === undefined ? '-' : '+');
   return [
-    viewerShape(f.viewer), words.length, has(f.range.from), has(f.range.until), has(f.productStatus), has(f.orderStatus),
-    has(f.maker), has(f.productClass), has(f.brand), has(f.mainCategory), has(f.model),
+    viewerShape(f.viewer), words.length, given(f.range.from), given(f.range.until), given(f.productStatus), given(f.orderStatus),
+    given(f.maker), given(f.productClass), given(f.brand), given(f.mainCategory), given(f.model),
   ].join('');
 }
 
@@ -225,8 +224,8 @@ export function listProducts(db: Db, f: ProductFilter) {
         const pattern = postgres ? sql`${word}` : sql`'%' || ${word} || '%'`;
         q = q.where(sql<boolean>`search_text like ${pattern} escape '\\'`);
       });
-      if (f.range.from) q = q.where('created_at', '>=', slot<string>('from'));
-      if (f.range.until) q = q.where('created_at', '<', slot<string>('until'));
+      if (f.range.from !== undefined) q = q.where('created_at', '>=', slot<string>('from'));
+      if (f.range.until !== undefined) q = q.where('created_at', '<', slot<string>('until'));
       if (f.productStatus !== undefined) q = q.where('status', '=', slot<number>('product_status'));
       if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
       if (f.maker !== undefined) q = q.where('car_maker', '=', slot<number>('maker'));
