@@ -1,6 +1,9 @@
 /**
  * Throughput and latency of "get-products" and "dashboard" at 100 connections, beside a bare Fastify route that
- * answers the very page "get-products" answers (20 rows, the same response schema), measured in the same run. SQLite always; PostgreSQL when a private cluster can be started here.
+ * answers the very page "get-products" answers (20 rows, the same response schema), measured in the same run, and
+ * beside the floor: a route doing only what that answer needs (the same query, straight on the driver; see
+ * reference.ts), which bounds what any change to the service could gain. SQLite always; PostgreSQL when a private
+ * cluster can be started here.
  *
  * Every case runs with the same load: 100 connections spread over the same client threads, a warm-up, then the
  * measured period. The service runs once as one process (as the bare route does) and once as BENCH_WORKERS
@@ -144,18 +147,31 @@ async function casesFor(url: string): Promise<{ cases: Case[]; page: unknown }> 
   return { cases, page: list };
 }
 
-async function measureBare(workers: number, bodyFile: string): Promise<Measure> {
-  const bare = await start('bench/bare.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile });
+interface References {
+  bare: Measure;
+  floor: Measure;
+}
+
+/** The bare route and the floor, each checked to answer the very page "get-products" answers before it is timed. */
+async function measureReferences(workers: number, bodyFile: string, floorEnv: Record<string, string>, getProducts: Case): Promise<References> {
+  const ref = await start('bench/reference.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile, ...floorEnv });
   try {
-    const answer = await (await fetch(`${bare.url}/bare`)).text();
-    if (answer !== fs.readFileSync(bodyFile, 'utf8')) throw new Error('the bare route does not answer the same page');
-    return await measure({ url: `${bare.url}/bare` });
+    const expected = fs.readFileSync(bodyFile, 'utf8');
+    const floorOpts = { ...getProducts.opts, url: `${ref.url}/floor` };
+    const answers = {
+      bare: await (await fetch(`${ref.url}/bare`)).text(),
+      floor: await (await fetch(floorOpts.url, floorOpts as RequestInit)).text(),
+    };
+    for (const [name, answer] of Object.entries(answers)) {
+      if (answer !== expected) throw new Error(`the ${name} route does not answer the same page`);
+    }
+    return { bare: await measure({ url: `${ref.url}/bare` }), floor: await measure(floorOpts) };
   } finally {
-    await stop(bare.child);
+    await stop(ref.child);
   }
 }
 
-async function run(database: string, env: Record<string, string>, rows: Row[], bodyFile: string) {
+async function run(database: string, env: Record<string, string>, floorEnv: Record<string, string>, rows: Row[], bodyFile: string) {
   // Each reference is taken right before the cases it is compared with, on the same machine state.
   for (const processes of [1, WORKERS]) {
     const api = await start('src/server.ts', { ...env, WORKERS: String(processes) });
@@ -163,8 +179,9 @@ async function run(database: string, env: Record<string, string>, rows: Row[], b
       const { cases, page } = await casesFor(api.url);
       fs.writeFileSync(bodyFile, JSON.stringify(page));
       const label = `bare x${processes}`;
-      const bare = await measureBare(processes, bodyFile);
+      const { bare, floor } = await measureReferences(processes, bodyFile, { ...floorEnv, FLOOR_PUBLIC_URL: api.url }, cases[0]);
       rows.push({ database, processes, name: 'bare route, the same 20-row page', m: bare, reference: bare, referenceLabel: label });
+      rows.push({ database, processes, name: 'floor: the same query on the driver', m: floor, reference: bare, referenceLabel: label });
       for (const c of cases) {
         const m = await measure(c.opts);
         rows.push({ database, processes, name: c.name, m, reference: bare, referenceLabel: label });
@@ -190,16 +207,25 @@ function table(rows: Row[]): string {
 
 function goals(rows: Row[]): string[] {
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
-  return rows
+  const ratioOf = (r: Row) => r.m.rps / r.reference.rps;
+  const lines = rows
     .filter((r) => r.name.startsWith('get-products'))
     .map((r) => {
-      const ratio = r.m.rps / r.reference.rps;
+      const ratio = ratioOf(r);
       const p99 = r.m.p99 < GOAL_P99_MS;
       const share = ratio >= GOAL_RATIO;
       return `${r.database}, ${r.processes} process${r.processes > 1 ? 'es' : ''} against ${r.referenceLabel}: ` +
         `p99 ${r.m.p99} ms < ${GOAL_P99_MS} ms ${verdict(p99)}; ratio ${ratio.toFixed(2)} >= ${GOAL_RATIO} ${verdict(share)}` +
         `${r.m.errors ? `; ${r.m.errors} errors` : ''}`;
     });
+  const floors = rows.filter((r) => r.name.startsWith('floor'));
+  if (floors.length) {
+    lines.push(
+      'the floor, the most a route running this query can reach: ' +
+        floors.map((r) => `${r.database} x${r.processes} ${ratioOf(r).toFixed(2)}`).join(', '),
+    );
+  }
+  return lines;
 }
 
 async function main() {
@@ -213,7 +239,7 @@ async function main() {
       console.log(`seeding SQLite: ${VENDORS} vendors x ${PRODUCTS_PER_VENDOR} products ...`);
       await withTimeout('seeding SQLite', 300_000, seedBench(dataDir));
       console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-      await run('SQLite', { DATA_DIR: dataDir }, rows, bodyFile);
+      await run('SQLite', { DATA_DIR: dataDir }, { FLOOR_SQLITE_FILE: path.join(dataDir, 'marketplace.sqlite') }, rows, bodyFile);
     }
 
     const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('backendbench');
@@ -223,7 +249,7 @@ async function main() {
         t = Date.now();
         await withTimeout('seeding PostgreSQL', 300_000, seedBench(path.join(dataDir, 'pg'), cluster.url));
         console.log(`  seeded in ${((Date.now() - t) / 1000).toFixed(1)} s`);
-        await run('PostgreSQL', { DATA_DIR: path.join(dataDir, 'pg'), DATABASE_URL: cluster.url }, rows, bodyFile);
+        await run('PostgreSQL', { DATA_DIR: path.join(dataDir, 'pg'), DATABASE_URL: cluster.url }, { FLOOR_DATABASE_URL: cluster.url }, rows, bodyFile);
       } finally {
         cluster.stop();
       }

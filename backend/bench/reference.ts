@@ -1,0 +1,82 @@
+import { hash } from 'node:crypto';
+import cluster from 'node:cluster';
+import fs from 'node:fs';
+import SQLite from 'better-sqlite3';
+import Fastify from 'fastify';
+import pg from 'pg';
+import { finiteKeyword } from '../src/lib/schema.ts';
+import { getProductsSchema } from '../src/routes/products.schema.ts';
+
+// The reference points, run the way the service is run (the same loader, no logging, WORKERS processes sharing
+// the port):
+// - GET /bare: the fastest a Fastify route answers the same 20-row page on this machine, with the same response
+//   schema, but with no token to check, no query and no mapping of rows;
+// - POST /floor: the least any route can do to answer "get-products" truthfully: the same body and response
+//   schemas, the bearer token hashed, the same statement run straight on the driver (prepared once, rows as
+//   arrays), the rows named and sent; no hooks, no headers, no query builder, no logging.
+const port = Number(process.env.PORT);
+const page: unknown = JSON.parse(fs.readFileSync(process.env.BARE_BODY_FILE!, 'utf8'));
+const workers = Math.max(1, Number(process.env.WORKERS || 1));
+const publicUrl = process.env.FLOOR_PUBLIC_URL ?? '';
+
+const COLUMNS = 'id, vendor_id, sku, title, part_no, part_name, price, mrp, brand_id, car_maker, thumb_image, status, order_status, created_at';
+const OWN_PAGE = (p: (n: number) => string, pattern: string) =>
+  `select ${COLUMNS} from products where vendor_id = (select vendor_id from access_tokens where token_hash = ${p(1)} and expires_at > ${p(2)}) ` +
+  `and search_text like ${pattern} escape '\\' order by created_at desc, id desc limit cast(${p(4)} as integer) offset ${p(5)}`;
+
+type Rows = (tokenHash: string, now: string, word: string, length: number, start: number) => Promise<unknown[][]>;
+
+function openRows(): Rows {
+  if (process.env.FLOOR_DATABASE_URL) {
+    const pool = new pg.Pool({ connectionString: process.env.FLOOR_DATABASE_URL, max: 10 });
+    const text = OWN_PAGE((n) => `$${n}`, '$3');
+    return async (tokenHash, now, word, length, start) =>
+      (await pool.query({ name: 'floor', text, rowMode: 'array', values: [tokenHash, now, `%${word}%`, length, start] })).rows;
+  }
+  const db = new SQLite(process.env.FLOOR_SQLITE_FILE!, { readonly: true });
+  const statement = db.prepare(OWN_PAGE(() => '?', `'%' || ? || '%'`)).raw(true);
+  return async (...values) => statement.all(...values) as unknown[][];
+}
+
+async function serve() {
+  const app = Fastify({
+    logger: false,
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false }, plugins: [finiteKeyword] },
+  });
+  app.get('/bare', { schema: { response: getProductsSchema.response } }, async () => page);
+  if (process.env.FLOOR_DATABASE_URL || process.env.FLOOR_SQLITE_FILE) {
+    const rows = openRows();
+    app.post('/floor', { schema: getProductsSchema }, async (request) => {
+      // No token, no rows: the query itself tells whose token it is.
+      const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
+      const { keywords = '', start, length } = request.body as { keywords?: string; start: number; length: number };
+      const found = await rows(hash('sha256', token, 'hex'), new Date().toISOString(), keywords, length, start);
+      const products = found.map((r) => ({
+        id: r[0], created_by: r[1], sku: r[2], title: r[3], part_no: r[4], part_name: r[5], price: r[6], mrp: r[7],
+        brand_id: r[8], car_maker: r[9], thumb_image: r[10] ? `${publicUrl}/uploads/${r[10]}` : '', status: r[11], order_status: r[12], created_at: r[13],
+      }));
+      return { status: 'success', products };
+    });
+  }
+  await app.listen({ host: '127.0.0.1', port });
+  if (cluster.isPrimary) console.log(`reference listening on http://127.0.0.1:${port}`);
+  else process.send?.('ready');
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void app.close().then(() => process.exit(0)));
+}
+
+if (workers > 1 && cluster.isPrimary) {
+  let ready = 0;
+  for (let i = 0; i < workers; i++) {
+    cluster.fork().on('message', (msg) => {
+      if (msg === 'ready' && ++ready === workers) console.log(`reference listening on http://127.0.0.1:${port} (${workers} processes)`);
+    });
+  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      for (const w of Object.values(cluster.workers ?? {})) w?.process.kill('SIGTERM');
+      setTimeout(() => process.exit(0), 200).unref();
+    });
+  }
+} else {
+  await serve();
+}
