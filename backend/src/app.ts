@@ -31,6 +31,7 @@ import vendorRoutes from './routes/vendors.ts';
 import catalogueRoutes from './routes/catalogue.ts';
 import productRoutes from './routes/products.ts';
 import orderRoutes from './routes/orders.ts';
+import importRoutes from './routes/imports.ts';
 import orderPageRoutes from './routes/order-page.ts';
 import uploadRoutes from './routes/uploads.ts';
 import resetPasswordRoutes from './routes/reset-password.ts';
@@ -265,6 +266,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
     await instance.register(catalogueRoutes);
     await instance.register(productRoutes);
     await instance.register(orderRoutes);
+    await instance.register(importRoutes);
   }, { prefix: '/api' });
 
   app.register(async function pages(instance) {

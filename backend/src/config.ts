@@ -35,6 +35,10 @@ export interface AppOptions {
   /** Signs the order pages' links; never logged. */
   orderLinkSecret: string;
   orderLinkTtlSeconds: number;
+  /** Whether an import may fetch pictures from loopback and private-network addresses; off but for tests. */
+  importPrivateAddresses: boolean;
+  /** How long an import waits for one picture address. */
+  pictureFetchTimeoutMs: number;
 }
 
 /** What the server process needs beyond the app's own options. */
@@ -113,6 +117,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     scryptCost: intEnv(env, 'SCRYPT_COST', 16384, 2),
     orderLinkSecret: required('ORDER_LINK_SECRET', DEV_ORDER_LINK_SECRET),
     orderLinkTtlSeconds: intEnv(env, 'ORDER_LINK_TTL_SECONDS', 7 * 24 * 3600, 1),
+    importPrivateAddresses: env.IMPORT_PRIVATE_ADDRESSES === '1' || env.IMPORT_PRIVATE_ADDRESSES === 'true',
+    pictureFetchTimeoutMs: intEnv(env, 'PICTURE_FETCH_TIMEOUT_MS', 10_000, 100, 120_000),
   };
   return { host, port, workers: intEnv(env, 'WORKERS', 1, 1, 256), app };
 }

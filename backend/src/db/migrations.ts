@@ -237,10 +237,36 @@ function listIndex(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * Rows of a spreadsheet import, each noted in the transaction that stores its product: a batch sent again after a
+ * lost answer is told what its rows became instead of storing them twice. A re-import finds products by the
+ * vendor's own part number.
+ */
+const importRows: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('import_rows')
+      .addColumn('vendor_id', 'integer', (c) => c.notNull().references('vendors.id').onDelete('cascade'))
+      .addColumn('import_id', 'varchar(64)', (c) => c.notNull())
+      .addColumn('row', 'integer', (c) => c.notNull())
+      .addColumn('product_id', 'integer', (c) => c.notNull())
+      .addColumn('outcome', 'varchar(16)', (c) => c.notNull())
+      .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+      .addPrimaryKeyConstraint('import_rows_pk', ['vendor_id', 'import_id', 'row'])
+      .execute();
+    await db.schema.createIndex('products_vendor_part_no').on('products').columns(['vendor_id', 'part_no']).execute();
+  },
+};
+
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '001_initial': initial(dialect), '002_pending_files': pendingFiles, '003_list_index': listIndex(dialect) };
+      return {
+        '001_initial': initial(dialect),
+        '002_pending_files': pendingFiles,
+        '003_list_index': listIndex(dialect),
+        '004_import_rows': importRows,
+      };
     },
   };
 }

@@ -159,6 +159,15 @@ export interface OrderTable {
   created_at: string;
 }
 
+export interface ImportRowTable {
+  vendor_id: number;
+  import_id: string;
+  row: number;
+  product_id: number;
+  outcome: 'created' | 'updated';
+  created_at: string;
+}
+
 export interface AppMetaTable {
   key: string;
   value: string;
@@ -184,6 +193,7 @@ export interface Database {
   discarded_files: DiscardedFileTable;
   pending_files: PendingFileTable;
   orders: OrderTable;
+  import_rows: ImportRowTable;
   app_meta: AppMetaTable;
 }
 

@@ -38,3 +38,33 @@ export async function knownYears(db: Db, years: number[]): Promise<Set<number>> 
   const rows = await db.selectFrom('model_years').select('year').distinct().where('year', 'in', years).execute();
   return new Set(rows.map((r) => r.year));
 }
+
+/** What the product checks ask of the catalogue. */
+export interface CatalogueLookup {
+  existingIds(table: CatalogueList, ids: number[]): Promise<Set<number>>;
+  modelsOfMaker(makerId: number, ids: number[]): Promise<Set<number>>;
+  knownYears(years: number[]): Promise<Set<number>>;
+}
+
+/** Asks the database on every check: one product at a time. */
+export const liveCatalogue = (db: Db): CatalogueLookup => ({
+  existingIds: (table, ids) => existingIds(db, table, ids),
+  modelsOfMaker: (makerId, ids) => modelsOfMaker(db, makerId, ids),
+  knownYears: (years) => knownYears(db, years),
+});
+
+const lists: CatalogueList[] = ['brands', 'makers', 'product_classes', 'product_types', 'origins', 'main_categories'];
+
+/** The whole catalogue read once, for checking many products of one request against it. */
+export async function catalogueSnapshot(db: Db): Promise<CatalogueLookup> {
+  const ids = new Map<CatalogueList, Set<number>>();
+  for (const table of lists) ids.set(table, new Set((await db.selectFrom(table).select('id').execute()).map((r) => r.id)));
+  const makerOf = new Map((await db.selectFrom('models').select(['id', 'maker_id']).execute()).map((m) => [m.id, m.maker_id]));
+  const years = new Set((await db.selectFrom('model_years').select('year').distinct().execute()).map((r) => r.year));
+  const within = (known: (id: number) => boolean, given: number[]) => Promise.resolve(new Set(given.filter(known)));
+  return {
+    existingIds: (table, given) => within((id) => ids.get(table)!.has(id), given),
+    modelsOfMaker: (makerId, given) => within((id) => makerOf.get(id) === makerId, given),
+    knownYears: (given) => within((y) => years.has(y), given),
+  };
+}

@@ -1,8 +1,7 @@
-import type { Db } from '../db/schema.ts';
 import { cleanRichText } from '../lib/html.ts';
 import { fieldNamesOf, type FieldReader } from '../lib/rules.ts';
 import type { ProductInput } from '../repositories/products.ts';
-import { existingIds, knownYears, modelsOfMaker } from '../repositories/catalogue.ts';
+import type { CatalogueLookup } from '../repositories/catalogue.ts';
 
 export const warrantyOptions = ['3 Months for 10000 Km', 'Only Fitment/function Warranty (7 days or 1000 km)'];
 
@@ -71,7 +70,7 @@ export function readProductInput(r: FieldReader): ProductInput {
 }
 
 /** Every catalogue id of the product must name an entry the catalogue holds (0 means "not chosen" where allowed). */
-export async function checkProductReferences(db: Db, r: FieldReader, p: ProductInput): Promise<void> {
+export async function checkProductReferences(catalogue: CatalogueLookup, r: FieldReader, p: ProductInput): Promise<void> {
   const single: [keyof ProductInput, 'brands' | 'makers' | 'product_types' | 'origins' | 'product_classes', string][] = [
     ['brand_id', 'brands', 'Brand'],
     ['car_maker', 'makers', 'Car Maker'],
@@ -81,15 +80,15 @@ export async function checkProductReferences(db: Db, r: FieldReader, p: ProductI
   ];
   for (const [field, table, label] of single) {
     const id = p[field] as number;
-    if (id && !(await existingIds(db, table, [id])).has(id)) r.fail(field, `${label} is not in the catalogue.`);
+    if (id && !(await catalogue.existingIds(table, [id])).has(id)) r.fail(field, `${label} is not in the catalogue.`);
   }
   if (p.car_maker && p.model_ids.length) {
-    const fit = await modelsOfMaker(db, p.car_maker, p.model_ids);
+    const fit = await catalogue.modelsOfMaker(p.car_maker, p.model_ids);
     if (p.model_ids.some((id) => !fit.has(id))) r.fail('model_id', 'Models must be models of the chosen car maker.');
   }
-  const years = await knownYears(db, p.years);
+  const years = await catalogue.knownYears(p.years);
   if (p.years.some((y) => !years.has(y))) r.fail('year', 'Years holds a year the catalogue does not know.');
-  const cats = await existingIds(db, 'main_categories', p.maincategory_ids);
+  const cats = await catalogue.existingIds('main_categories', p.maincategory_ids);
   if (p.maincategory_ids.some((id) => !cats.has(id))) r.fail('maincategory_id', 'Main Categories holds an unknown category.');
 }
 

@@ -7,6 +7,7 @@ import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { dropEmptyBody, dropEmptyQuery } from '../lib/query.ts';
 import { requestRange } from '../lib/ranges.ts';
+import { liveCatalogue } from '../repositories/catalogue.ts';
 import { discardFiles } from '../repositories/discarded-files.ts';
 import {
   countProducts,
@@ -153,7 +154,7 @@ export default async function productRoutes(plain: FastifyInstance) {
       const thumb = await readThumb(r, body, scope);
       if (!thumb && !r.errors.thumb_image) r.fail('thumb_image', 'Image is required.');
       const gallery = (await readGallery(ctx, r, body.entries, scope)) ?? [];
-      await checkProductReferences(db, r, input);
+      await checkProductReferences(liveCatalogue(db), r, input);
       if (!r.ok) throw unprocessable(r.errors);
 
       const placed = new Set<string>();
@@ -186,7 +187,7 @@ export default async function productRoutes(plain: FastifyInstance) {
       const base = { vendorId: request.vendorId, productId: product.id };
       const thumb = await readThumb(r, body, { ...base, current: new Set(product.thumb_image ? [product.thumb_image] : []) });
       const gallery = await readGallery(ctx, r, body.entries, { ...base, current: new Set(stored) });
-      await checkProductReferences(db, r, input);
+      await checkProductReferences(liveCatalogue(db), r, input);
       if (!r.ok) throw unprocessable(r.errors);
 
       const placed = new Set<string>();

@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { assertOwnVendorId } from '../lib/access.ts';
+import type { FieldErrors } from '../lib/errors.ts';
+import { fetchPicture } from '../lib/fetch-picture.ts';
+import { PICTURE_LIMIT_BYTES } from '../lib/multipart.ts';
+import { FieldReader } from '../lib/rules.ts';
+import { catalogueSnapshot } from '../repositories/catalogue.ts';
+import { discardFiles } from '../repositories/discarded-files.ts';
+import { productByPartNo, recordRow, recordedRows, type ImportOutcome } from '../repositories/imports.ts';
+import { insertImages, insertProduct, productImages, replaceImages, updateProductFields, type ProductInput } from '../repositories/products.ts';
+import { GALLERY_LIMIT } from '../services/pictures.ts';
+import { checkProductReferences, readProductInput } from './products.input.ts';
+import { importProductsSchema } from './imports.schema.ts';
+
+type RowResult =
+  | { row: number; outcome: ImportOutcome; product_id: number }
+  | { row: number; outcome: 'refused'; errors: FieldErrors };
+
+interface CheckedRow {
+  row: number;
+  input: ProductInput;
+  thumbAddress?: string;
+  galleryAddresses?: string[];
+}
+
+/** A row's JSON fields as a multipart body would hold them: lists under "name[]". */
+function fieldMap(fields: Record<string, string | string[]>): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) map.set(name.endsWith('[]') ? name : `${name}[]`, value);
+    else map.set(name, [value]);
+  }
+  return map;
+}
+
+/** Runs `work` over `items`, at most `limit` at a time. */
+async function eachLimited<T>(items: T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+export default async function importRoutes(plain: FastifyInstance) {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  const ctx = app.ctx;
+  const { db, files, options } = ctx;
+  const fetchLimits = { maxBytes: PICTURE_LIMIT_BYTES, timeoutMs: options.pictureFetchTimeoutMs, allowPrivate: options.importPrivateAddresses };
+
+  /**
+   * A batch of spreadsheet rows. Each row passes the checks of "create-product" (the same reading, cleaning and
+   * catalogue checks), its pictures are fetched by address, and the rows that pass are stored in one transaction
+   * with a note of each: all of a batch or none of it, never part of a row. A row whose part number the vendor
+   * already has updates that product. A batch sent again answers what its stored rows became.
+   */
+  app.post(
+    '/import-products',
+    { onRequest: app.authenticate, schema: importProductsSchema, bodyLimit: 8 * 1024 * 1024 },
+    async (request) => {
+      const { import_id: importId, rows } = request.body;
+      assertOwnVendorId(request, request.body.vendor_id);
+      const vendorId = request.vendorId;
+      const results = new Map<number, RowResult>();
+      const done = await recordedRows(db, vendorId, importId, rows.map((r) => r.row));
+      for (const [row, stored] of done) results.set(row, { row, ...stored });
+
+      const catalogue = await catalogueSnapshot(db);
+      const checked: CheckedRow[] = [];
+      for (const { row, fields } of rows) {
+        if (results.has(row)) continue;
+        const r = new FieldReader(fieldMap(fields));
+        const input = readProductInput(r);
+        // The same thumbnail rule as the form, bar one: a product may be imported without pictures and get them in the editor.
+        const thumbAddress = r.raw('thumb_image')?.trim() || undefined;
+        const galleryAddresses = r.has('photo') ? r.list('photo').map((a) => a.trim()) : undefined;
+        if ((galleryAddresses?.length ?? 0) > GALLERY_LIMIT) r.fail('photo', `The gallery may hold at most ${GALLERY_LIMIT} pictures.`);
+        await checkProductReferences(catalogue, r, input);
+        if (!r.ok) results.set(row, { row, outcome: 'refused', errors: r.errors });
+        else checked.push({ row, input, thumbAddress, galleryAddresses });
+      }
+
+      const created: string[] = [];
+      const pictures = new Map<number, { thumb?: string; gallery?: string[] }>();
+      try {
+        await eachLimited(checked, 8, async (c) => {
+          const placed: string[] = [];
+          const refuse = async (field: string, message: string) => {
+            results.set(c.row, { row: c.row, outcome: 'refused', errors: { [field]: [message] } });
+            await files.remove(placed);
+          };
+          const place = async (address: string) => {
+            const got = await fetchPicture(address, fetchLimits);
+            if ('error' in got) return got.error;
+            const name = await files.writeBytes(got.bytes, got.kind);
+            placed.push(name);
+            created.push(name);
+            return { name };
+          };
+          let thumb: string | undefined;
+          if (c.thumbAddress) {
+            const got = await place(c.thumbAddress);
+            if (typeof got === 'string') return refuse('thumb_image', `The thumbnail ${c.thumbAddress} ${got}`);
+            thumb = got.name;
+          }
+          const gallery: string[] = [];
+          for (const address of c.galleryAddresses ?? []) {
+            const got = await place(address);
+            if (typeof got === 'string') return refuse('photo', `The gallery picture ${address} ${got}`);
+            gallery.push(got.name);
+          }
+          pictures.set(c.row, { thumb, gallery: c.galleryAddresses ? gallery : undefined });
+        });
+
+        const stored = checked.filter((c) => !results.has(c.row));
+        await db.transaction().execute(async (trx) => {
+          for (const c of stored) {
+            const { thumb, gallery } = pictures.get(c.row)!;
+            const existing = await productByPartNo(trx, vendorId, c.input.part_no);
+            let productId: number;
+            let outcome: ImportOutcome;
+            if (existing) {
+              productId = existing.id;
+              outcome = 'updated';
+              const unused: string[] = [];
+              if (thumb && existing.thumb_image) unused.push(existing.thumb_image);
+              if (gallery) {
+                unused.push(...(await productImages(trx, productId)).map((i) => i.file_name));
+                await replaceImages(trx, productId, gallery);
+              }
+              await updateProductFields(trx, productId, c.input, thumb);
+              await discardFiles(trx, unused, productId);
+            } else {
+              productId = await insertProduct(trx, vendorId, c.input, thumb ?? null);
+              outcome = 'created';
+              await insertImages(trx, productId, gallery ?? []);
+            }
+            await recordRow(trx, vendorId, importId, c.row, productId, outcome);
+            results.set(c.row, { row: c.row, outcome, product_id: productId });
+          }
+        });
+        created.length = 0;
+      } finally {
+        // Pictures of a batch that did not commit are not kept.
+        await files.remove(created);
+      }
+      await ctx.sweepDiscarded();
+      return { status: 'success', results: rows.map((r) => results.get(r.row)!) };
+    },
+  );
+}
