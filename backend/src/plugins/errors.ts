@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { HttpError } from '../lib/errors.ts';
+import { HttpError, errorEnvelope } from '../lib/errors.ts';
 import { NO_CONTROL_CHARACTERS } from '../lib/schema.ts';
 
 const friendlyMessages: Record<string, string> = {
@@ -38,26 +38,24 @@ const clientGone = (request: FastifyRequest, err: { code?: string }) =>
 export default fp(async function errors(app: FastifyInstance) {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) {
-      return reply
-        .code(err.statusCode)
-        .send({ status: 'failure', message: err.message, ...(err.errors ? { errors: err.errors } : {}), ...err.body });
+      return reply.code(err.statusCode).send(errorEnvelope(err.message, err.errors, err.envelopeStatus));
     }
     if (err.validation) {
       const errors = validationErrors(err);
       const first = Object.values(errors)[0]?.[0];
-      return reply.code(400).send({ status: 'failure', message: first ?? 'The request is invalid.', errors });
+      return reply.code(400).send(errorEnvelope(first ?? 'The request is invalid.', errors));
     }
     const code = err.statusCode ?? 500;
     if (code >= 400 && code < 500) {
-      return reply.code(code).send({ status: 'failure', message: friendlyMessages[err.code] ?? err.message });
+      return reply.code(code).send(errorEnvelope(friendlyMessages[err.code] ?? err.message));
     }
     if (clientGone(request, err)) {
       request.log.info({ code: err.code }, 'client closed the connection before the answer');
-      return reply.code(400).send({ status: 'failure', message: 'The request was not received in full.' });
+      return reply.code(400).send(errorEnvelope('The request was not received in full.'));
     }
     request.log.error({ err }, 'request failed');
     return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 'failure', message: 'Not found.' }));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorEnvelope('Not found.')));
 });
