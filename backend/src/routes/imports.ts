@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { assertOwnVendorId } from '../lib/access.ts';
 import type { FieldErrors } from '../lib/errors.ts';
-import { fetchPicture } from '../lib/fetch-picture.ts';
-import { PICTURE_LIMIT_BYTES } from '../lib/multipart.ts';
+import { fetchPicture } from '../pictures/fetch.ts';
+import { PICTURE_LIMIT_BYTES } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { catalogueSnapshot } from '../repositories/catalogue.ts';
-import { discardFiles } from '../repositories/discarded-files.ts';
+import { discardFiles } from '../pictures/records.ts';
 import { productByPartNo, recordRow, recordedRows, type ImportOutcome } from '../repositories/imports.ts';
 import { insertImages, insertProduct, productImages, replaceImages, updateProductFields, type ProductInput } from '../repositories/products.ts';
-import { GALLERY_LIMIT } from '../services/pictures.ts';
+import { GALLERY_LIMIT } from '../pictures/sources.ts';
 import { checkProductReferences, readProductInput } from './products.input.ts';
 import { importProductsSchema } from './imports.schema.ts';
 
