@@ -19,14 +19,22 @@ const rowFields = (fields: ProductFields) =>
 async function pictureServer() {
   const server = http.createServer((req, res) => {
     if (req.url === '/pad.png') return res.writeHead(200, { 'content-type': 'image/png' }).end(png(9));
-    if (req.url === '/page.html') return res.writeHead(200, { 'content-type': 'image/png' }).end('<html></html>');
-    if (req.url === '/big.png') return res.writeHead(200).end(Buffer.concat([png(2), Buffer.alloc(1024 * 1024 + 10)]));
+    if (req.url === '/page.html')
+      return res.writeHead(200, { 'content-type': 'image/png' }).end('<html></html>');
+    if (req.url === '/big.png')
+      return res.writeHead(200).end(Buffer.concat([png(2), Buffer.alloc(1024 * 1024 + 10)]));
     if (req.url === '/moved.png') return res.writeHead(302, { location: '/pad.png' }).end();
     if (req.url === '/slow.png') return;
     res.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => { server.closeAllConnections(); server.close(); } };
+  return {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
 
 for (const target of targets()) {
@@ -49,10 +57,19 @@ for (const target of targets()) {
         method: 'POST',
         url: '/api/import-products',
         headers: v.auth,
-        payload: { vendor_id: v.id, import_id: importId, rows: rows.map((r) => ({ row: r.row, fields: rowFields(r.fields) })) },
+        payload: {
+          vendor_id: v.id,
+          import_id: importId,
+          rows: rows.map((r) => ({ row: r.row, fields: rowFields(r.fields) })),
+        },
       });
       assert.equal(res.statusCode, 200, res.body);
-      return res.json().results as { row: number; outcome: string; product_id?: number; errors?: Record<string, string[]> }[];
+      return res.json().results as {
+        row: number;
+        outcome: string;
+        product_id?: number;
+        errors?: Record<string, string[]>;
+      }[];
     };
 
     it('refuses exactly the rows "create-product" refuses, with its field messages', async () => {
@@ -75,7 +92,12 @@ for (const target of targets()) {
       for (const [i, [name, overrides]] of cases.entries()) {
         const fields = await productFields(t, v.id, { part_no: `REF-${i}`, ...overrides });
         const { payload, headers } = productForm(fields).build();
-        const created = await t.inject({ method: 'POST', url: '/api/create-product', payload, headers: { ...headers, ...v.auth } });
+        const created = await t.inject({
+          method: 'POST',
+          url: '/api/create-product',
+          payload,
+          headers: { ...headers, ...v.auth },
+        });
         assert.equal(created.statusCode, 422, `${name}: ${created.body}`);
         rows.push({ row: i + 2, fields, expected: created.json().errors, name });
       }
@@ -91,16 +113,34 @@ for (const target of targets()) {
     it('creates valid rows, updates them on a re-import by part number, and answers a resent batch from its notes', async () => {
       const rows = [];
       for (let i = 0; i < 5; i++) {
-        rows.push({ row: i + 2, fields: await productFields(t, v.id, { part_no: `IMP-${i}`, title: `Pad ${i}`, description: '<p onclick="x()">Fits <b>well</b></p>' }) });
+        rows.push({
+          row: i + 2,
+          fields: await productFields(t, v.id, {
+            part_no: `IMP-${i}`,
+            title: `Pad ${i}`,
+            description: '<p onclick="x()">Fits <b>well</b></p>',
+          }),
+        });
       }
       const before = await t.count('products');
       const first = await importRows('first-import-1', rows);
-      assert.deepEqual(first.map((r) => r.outcome), ['created', 'created', 'created', 'created', 'created']);
+      assert.deepEqual(
+        first.map((r) => r.outcome),
+        ['created', 'created', 'created', 'created', 'created'],
+      );
       assert.equal(await t.count('products'), before + 5);
-      const stored = await t.db.selectFrom('products').selectAll().where('id', '=', first[0].product_id!).executeTakeFirstOrThrow();
+      const stored = await t.db
+        .selectFrom('products')
+        .selectAll()
+        .where('id', '=', first[0].product_id!)
+        .executeTakeFirstOrThrow();
       assert.equal(stored.description, '<p>Fits <b>well</b></p>');
       assert.match(stored.sku, /^TRV-\d{6}$/);
-      const links = await t.db.selectFrom('product_models').select('model_id').where('product_id', '=', stored.id).execute();
+      const links = await t.db
+        .selectFrom('product_models')
+        .select('model_id')
+        .where('product_id', '=', stored.id)
+        .execute();
       assert.equal(links.length, 1);
 
       const resent = await importRows('first-import-1', rows);
@@ -108,26 +148,50 @@ for (const target of targets()) {
 
       rows[0].fields.title = 'Pad renamed';
       const again = await importRows('second-import', rows);
-      assert.deepEqual(again.map((r) => r.outcome), ['updated', 'updated', 'updated', 'updated', 'updated']);
-      assert.deepEqual(again.map((r) => r.product_id), first.map((r) => r.product_id));
+      assert.deepEqual(
+        again.map((r) => r.outcome),
+        ['updated', 'updated', 'updated', 'updated', 'updated'],
+      );
+      assert.deepEqual(
+        again.map((r) => r.product_id),
+        first.map((r) => r.product_id),
+      );
       assert.equal(await t.count('products'), before + 5);
-      const renamed = await t.db.selectFrom('products').select('title').where('id', '=', first[0].product_id!).executeTakeFirstOrThrow();
+      const renamed = await t.db
+        .selectFrom('products')
+        .select('title')
+        .where('id', '=', first[0].product_id!)
+        .executeTakeFirstOrThrow();
       assert.equal(renamed.title, 'Pad renamed');
     });
 
     it('fetches pictures by address and refuses rows whose pictures cannot be had', async () => {
-      const fields = (part: string, thumb: string, photo?: string[]) => productFields(t, v.id, { part_no: part, thumb_image: thumb, ...(photo ? { photo } : {}) });
+      const fields = (part: string, thumb: string, photo?: string[]) =>
+        productFields(t, v.id, { part_no: part, thumb_image: thumb, ...(photo ? { photo } : {}) });
       const results = await importRows('pictures-0001', [
-        { row: 2, fields: await fields('PIC-1', `${pictures.base}/pad.png`, [`${pictures.base}/pad.png`, `${pictures.base}/pad.png`]) },
+        {
+          row: 2,
+          fields: await fields('PIC-1', `${pictures.base}/pad.png`, [
+            `${pictures.base}/pad.png`,
+            `${pictures.base}/pad.png`,
+          ]),
+        },
         { row: 3, fields: await fields('PIC-2', `${pictures.base}/page.html`) },
         { row: 4, fields: await fields('PIC-3', `${pictures.base}/big.png`) },
         { row: 5, fields: await fields('PIC-4', `${pictures.base}/slow.png`) },
         { row: 6, fields: await fields('PIC-5', 'file:///etc/passwd') },
         { row: 7, fields: await fields('PIC-6', `${pictures.base}/moved.png`) },
-        { row: 8, fields: await fields('PIC-7', `${pictures.base}/pad.png`, [`${pictures.base}/missing.png`]) },
+        {
+          row: 8,
+          fields: await fields('PIC-7', `${pictures.base}/pad.png`, [`${pictures.base}/missing.png`]),
+        },
       ]);
       assert.equal(results[0].outcome, 'created');
-      const images = await t.db.selectFrom('product_images').select('file_name').where('product_id', '=', results[0].product_id!).execute();
+      const images = await t.db
+        .selectFrom('product_images')
+        .select('file_name')
+        .where('product_id', '=', results[0].product_id!)
+        .execute();
       assert.equal(images.length, 2);
       const expected: [string, RegExp][] = [
         ['thumb_image', /is not a PNG, JPEG, WebP or GIF picture/],
@@ -142,7 +206,11 @@ for (const target of targets()) {
         assert.match(results[i + 1].errors![field][0], message);
       }
       // Only the stored row's three pictures are on disk: nothing of a refused row stays.
-      const used = await t.db.selectFrom('products').select('thumb_image').where('part_no', 'like', 'PIC-%').execute();
+      const used = await t.db
+        .selectFrom('products')
+        .select('thumb_image')
+        .where('part_no', 'like', 'PIC-%')
+        .execute();
       assert.equal(used.filter((u) => u.thumb_image).length, 1);
     });
 
@@ -151,10 +219,26 @@ for (const target of targets()) {
       try {
         const w = await strict.vendor('strict@vendor.test');
         const rows = [];
-        for (const [i, address] of [`${pictures.base}/pad.png`, 'http://localhost/pad.png', 'http://10.1.2.3/pad.png', 'http://[::1]/pad.png', 'http://169.254.169.254/latest'].entries()) {
-          rows.push({ row: i + 2, fields: rowFields(await productFields(strict, w.id, { part_no: `NET-${i}`, thumb_image: address })) });
+        for (const [i, address] of [
+          `${pictures.base}/pad.png`,
+          'http://localhost/pad.png',
+          'http://10.1.2.3/pad.png',
+          'http://[::1]/pad.png',
+          'http://169.254.169.254/latest',
+        ].entries()) {
+          rows.push({
+            row: i + 2,
+            fields: rowFields(
+              await productFields(strict, w.id, { part_no: `NET-${i}`, thumb_image: address }),
+            ),
+          });
         }
-        const res = await strict.inject({ method: 'POST', url: '/api/import-products', headers: w.auth, payload: { import_id: 'network-0001', rows } });
+        const res = await strict.inject({
+          method: 'POST',
+          url: '/api/import-products',
+          headers: w.auth,
+          payload: { import_id: 'network-0001', rows },
+        });
         assert.equal(res.statusCode, 200, res.body);
         for (const r of res.json().results) {
           assert.equal(r.outcome, 'refused');
@@ -169,9 +253,18 @@ for (const target of targets()) {
     it('takes only the signed-in vendor’s own import', async () => {
       const other = await t.vendor('other-importer@vendor.test');
       const fields = rowFields(await productFields(t, v.id));
-      const res = await t.inject({ method: 'POST', url: '/api/import-products', headers: other.auth, payload: { vendor_id: v.id, import_id: 'foreign-0001', rows: [{ row: 2, fields }] } });
+      const res = await t.inject({
+        method: 'POST',
+        url: '/api/import-products',
+        headers: other.auth,
+        payload: { vendor_id: v.id, import_id: 'foreign-0001', rows: [{ row: 2, fields }] },
+      });
       assert.equal(res.statusCode, 403);
-      const anonymous = await t.inject({ method: 'POST', url: '/api/import-products', payload: { import_id: 'foreign-0001', rows: [{ row: 2, fields }] } });
+      const anonymous = await t.inject({
+        method: 'POST',
+        url: '/api/import-products',
+        payload: { import_id: 'foreign-0001', rows: [{ row: 2, fields }] },
+      });
       assert.equal(anonymous.statusCode, 401);
     });
   });

@@ -69,3 +69,31 @@ export function localDateRange(start: string | undefined, end: string | undefine
 }
 
 export const nowIso = (): string => new Date().toISOString();
+
+/** The first day of the month `months` after the one `date` lies in. */
+export function addMonths(date: string, months: number): string {
+  const m = DATE_RE.exec(date)!;
+  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1 + months, 1)).toISOString().slice(0, 10);
+}
+
+export type ChartUnit = 'day' | 'month';
+
+/**
+ * The calendar days or months from `start` to `end` (both included), each with the instants of its local start and
+ * of the next one's start in `zone`; a month is labelled by its first day.
+ */
+export function calendarBuckets(start: string, end: string, unit: ChartUnit, zone: string) {
+  const buckets: { label: string; from: string; until: string }[] = [];
+  let label = unit === 'day' ? start : `${start.slice(0, 7)}-01`;
+  while (label <= end) {
+    const next = unit === 'day' ? addDays(label, 1) : addMonths(label, 1);
+    buckets.push({ label, from: startOfLocalDay(label, zone).toISOString(), until: startOfLocalDay(next, zone).toISOString() });
+    label = next;
+  }
+  return buckets;
+}
+
+/** The calendar date, "YYYY-MM-DD", of an instant in `zone`. */
+export function localDateOf(instant: Date, zone: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+}

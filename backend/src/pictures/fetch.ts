@@ -33,12 +33,16 @@ const v4Number = (ip: string): number => ip.split('.').reduce((n, part) => n * 2
 export function isPrivateAddress(ip: string): boolean {
   if (net.isIPv4(ip)) {
     const n = v4Number(ip);
-    return V4_BLOCKED.some(([base, bits]) => Math.floor(n / 2 ** (32 - bits)) === Math.floor(v4Number(base) / 2 ** (32 - bits)));
+    return V4_BLOCKED.some(
+      ([base, bits]) => Math.floor(n / 2 ** (32 - bits)) === Math.floor(v4Number(base) / 2 ** (32 - bits)),
+    );
   }
   const lower = ip.toLowerCase();
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(lower);
   if (mapped) return isPrivateAddress(mapped[1]);
-  return lower === '::' || lower === '::1' || /^f[cd]/.test(lower) || /^fe[89ab]/.test(lower) || /^ff/.test(lower);
+  return (
+    lower === '::' || lower === '::1' || /^f[cd]/.test(lower) || /^fe[89ab]/.test(lower) || /^ff/.test(lower)
+  );
 }
 
 /** Resolves as the system would, and refuses a name any of whose addresses is private, so no later answer can slip in. */
@@ -49,7 +53,8 @@ const guardedLookup: LookupFunction = (hostname, options, callback) => {
     if (list.some((a) => isPrivateAddress(a.address))) {
       return callback(Object.assign(new Error('private address'), { code: 'EPRIVATE' }), '', 0);
     }
-    if ((options as dns.LookupOptions).all) return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
+    if ((options as dns.LookupOptions).all)
+      return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
     callback(null, list[0].address, list[0].family);
   });
 };
@@ -66,7 +71,8 @@ export async function fetchPicture(address: string, limits: PictureFetchLimits):
   } catch {
     return { error: 'is not a web address.' };
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { error: 'must be an http or https address.' };
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    return { error: 'must be an http or https address.' };
   if (url.username || url.password) return { error: 'must not carry a user name or password.' };
   const host = url.hostname.replace(/^\[|\]$/g, '');
   if (!limits.allowPrivate && (host === 'localhost' || (net.isIP(host) && isPrivateAddress(host)))) {
@@ -83,7 +89,11 @@ export async function fetchPicture(address: string, limits: PictureFetchLimits):
     };
     const request = client.get(
       url,
-      { lookup: limits.allowPrivate ? undefined : guardedLookup, headers: { accept: 'image/*' }, agent: false },
+      {
+        lookup: limits.allowPrivate ? undefined : guardedLookup,
+        headers: { accept: 'image/*' },
+        agent: false,
+      },
       (response) => {
         const status = response.statusCode ?? 0;
         if (status >= 300 && status < 400) {
@@ -116,7 +126,9 @@ export async function fetchPicture(address: string, limits: PictureFetchLimits):
       },
     );
     request.on('error', (err: NodeJS.ErrnoException) =>
-      done({ error: err.code === 'EPRIVATE' ? 'points at a private network address.' : 'could not be reached.' }),
+      done({
+        error: err.code === 'EPRIVATE' ? 'points at a private network address.' : 'could not be reached.',
+      }),
     );
     const timer = setTimeout(() => {
       request.destroy();

@@ -17,10 +17,24 @@ export async function recordedRows(db: Db, vendorId: number, importId: string, r
 }
 
 /** Notes a stored row; give it the transaction that stores the row's product. */
-export async function recordRow(db: Db, vendorId: number, importId: string, row: number, productId: number, outcome: ImportOutcome) {
+export async function recordRow(
+  db: Db,
+  vendorId: number,
+  importId: string,
+  row: number,
+  productId: number,
+  outcome: ImportOutcome,
+) {
   await db
     .insertInto('import_rows')
-    .values({ vendor_id: vendorId, import_id: importId, row, product_id: productId, outcome, created_at: nowIso() })
+    .values({
+      vendor_id: vendorId,
+      import_id: importId,
+      row,
+      product_id: productId,
+      outcome,
+      created_at: nowIso(),
+    })
     .execute();
 }
 

@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
+import { onPostgres } from '../db/database.ts';
 import type { Db } from '../db/schema.ts';
-import type { InstantRange } from '../lib/dates.ts';
+import { localDateOf, type InstantRange } from '../lib/dates.ts';
 import { given, pageLength, runPrepared } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
@@ -42,12 +44,22 @@ export function listOrders(db: Db, f: OrderFilter) {
         .offset(slot<number>('start'));
     },
     viewerValues(f.viewer),
-    { order_status: f.orderStatus, from: f.range.from, until: f.range.until, length: f.length, start: f.start },
+    {
+      order_status: f.orderStatus,
+      from: f.range.from,
+      until: f.range.until,
+      length: f.length,
+      start: f.start,
+    },
   );
 }
 
 /** Number of orders by status over the range, and the vendor they are of (absent when there are none). */
-export async function countOrdersByStatus(db: Db, viewer: Viewer, range: InstantRange): Promise<{ vendorId?: number; counts: Map<number, number> }> {
+export async function countOrdersByStatus(
+  db: Db,
+  viewer: Viewer,
+  range: InstantRange,
+): Promise<{ vendorId?: number; counts: Map<number, number> }> {
   const rows = await runPrepared(
     db,
     `orders.countByStatus:${viewerShape(viewer)}${given(range.from)}${given(range.until)}`,
@@ -86,4 +98,91 @@ export function findOrderOfVendor(db: Db, vendorId: number, orderNo: string) {
     .where('orders.vendor_id', '=', vendorId)
     .where('orders.order_no', '=', orderNo)
     .executeTakeFirst();
+}
+
+/** Every order of a vendor over the range (of one status, when given), newest first, a chunk at a time. */
+export async function* orderChunks(
+  db: Db,
+  vendorId: number,
+  range: InstantRange,
+  orderStatus: number | undefined,
+  chunk = 1000,
+) {
+  let after: { created_at: string; id: number } | undefined;
+  for (;;) {
+    let q = db
+      .selectFrom('orders')
+      .select([
+        'id',
+        'order_no',
+        'invoice_no',
+        'price',
+        'customer_name',
+        'customer_email',
+        'customer_phone',
+        'order_status',
+        'created_at',
+      ])
+      .where('vendor_id', '=', vendorId);
+    if (orderStatus !== undefined) q = q.where('order_status', '=', orderStatus);
+    if (range.from !== undefined) q = q.where('created_at', '>=', range.from);
+    if (range.until !== undefined) q = q.where('created_at', '<', range.until);
+    if (after) {
+      const at = after;
+      q = q.where((eb) =>
+        eb.or([
+          eb('created_at', '<', at.created_at),
+          eb.and([eb('created_at', '=', at.created_at), eb('id', '<', at.id)]),
+        ]),
+      );
+    }
+    const rows = await q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(chunk).execute();
+    if (rows.length) yield rows;
+    if (rows.length < chunk) return;
+    after = rows[rows.length - 1];
+  }
+}
+
+/** One step of a chart: the instants it runs from (included) and until (excluded). */
+export interface ChartBucket {
+  label: string;
+  from: string;
+  until: string;
+}
+
+/**
+ * Orders and their value in each bucket, summed by the database: the buckets travel as a table of their bounds,
+ * so that days and months of the service's time zone (summer time included) need no date arithmetic in SQL.
+ */
+export async function orderTotalsByBucket(db: Db, vendorId: number, buckets: ChartBucket[]) {
+  if (!buckets.length) return [];
+  const postgres = onPostgres(db);
+  const bounds = sql.join(buckets.map((b) => sql`(${b.label}, ${b.from}, ${b.until})`));
+  // Prices are texts of two decimals; summed in paise as whole numbers, so that no rounding creeps in.
+  const paise = postgres
+    ? sql`round(cast(o.price as numeric) * 100)`
+    : sql`cast(round(cast(o.price as real) * 100) as integer)`;
+  const result = await sql<{ label: string; orders: number | string; paise: number | string | null }>`
+    with buckets(label, from_at, until_at) as (values ${bounds})
+    select b.label as label, count(o.id) as orders, sum(${paise}) as paise
+    from buckets b
+    left join orders o on o.vendor_id = ${vendorId} and o.created_at >= b.from_at and o.created_at < b.until_at
+    group by b.label, b.from_at
+    order by b.from_at`.execute(db);
+  return result.rows.map((r) => ({
+    label: r.label,
+    orders: Number(r.orders),
+    value: Number(r.paise ?? 0) / 100,
+  }));
+}
+
+/** The local calendar date of the vendor's first order, or null without orders. */
+export async function firstOrderDate(db: Db, vendorId: number, zone: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.min('created_at').as('first'))
+    .where('vendor_id', '=', vendorId)
+    .executeTakeFirst();
+  if (!row?.first) return null;
+  return localDateOf(new Date(row.first), zone);
 }

@@ -8,7 +8,14 @@ import { FieldReader } from '../lib/rules.ts';
 import { catalogueSnapshot } from '../repositories/catalogue.ts';
 import { discardFiles } from '../pictures/records.ts';
 import { productByPartNo, recordRow, recordedRows, type ImportOutcome } from '../repositories/imports.ts';
-import { insertImages, insertProduct, productImages, replaceImages, updateProductFields, type ProductInput } from '../repositories/products.ts';
+import {
+  insertImages,
+  insertProduct,
+  productImages,
+  replaceImages,
+  updateProductFields,
+  type ProductInput,
+} from '../repositories/products.ts';
 import { GALLERY_LIMIT } from '../pictures/sources.ts';
 import { checkProductReferences, readProductInput } from './products.input.ts';
 import { importProductsSchema } from './imports.schema.ts';
@@ -47,7 +54,11 @@ export default async function importRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const ctx = app.ctx;
   const { db, files, options } = ctx;
-  const fetchLimits = { maxBytes: PICTURE_LIMIT_BYTES, timeoutMs: options.pictureFetchTimeoutMs, allowPrivate: options.importPrivateAddresses };
+  const fetchLimits = {
+    maxBytes: PICTURE_LIMIT_BYTES,
+    timeoutMs: options.pictureFetchTimeoutMs,
+    allowPrivate: options.importPrivateAddresses,
+  };
 
   /**
    * A batch of spreadsheet rows. Each row passes the checks of "create-product" (the same reading, cleaning and
@@ -63,7 +74,12 @@ export default async function importRoutes(plain: FastifyInstance) {
       assertOwnVendorId(request, request.body.vendor_id);
       const vendorId = request.vendorId;
       const results = new Map<number, RowResult>();
-      const done = await recordedRows(db, vendorId, importId, rows.map((r) => r.row));
+      const done = await recordedRows(
+        db,
+        vendorId,
+        importId,
+        rows.map((r) => r.row),
+      );
       for (const [row, stored] of done) results.set(row, { row, ...stored });
 
       const catalogue = await catalogueSnapshot(db);
@@ -75,7 +91,8 @@ export default async function importRoutes(plain: FastifyInstance) {
         // The same thumbnail rule as the form, bar one: a product may be imported without pictures and get them in the editor.
         const thumbAddress = r.raw('thumb_image')?.trim() || undefined;
         const galleryAddresses = r.has('photo') ? r.list('photo').map((a) => a.trim()) : undefined;
-        if ((galleryAddresses?.length ?? 0) > GALLERY_LIMIT) r.fail('photo', `The gallery may hold at most ${GALLERY_LIMIT} pictures.`);
+        if ((galleryAddresses?.length ?? 0) > GALLERY_LIMIT)
+          r.fail('photo', `The gallery may hold at most ${GALLERY_LIMIT} pictures.`);
         await checkProductReferences(catalogue, r, input);
         if (!r.ok) results.set(row, { row, outcome: 'refused', errors: r.errors });
         else checked.push({ row, input, thumbAddress, galleryAddresses });
@@ -101,7 +118,8 @@ export default async function importRoutes(plain: FastifyInstance) {
           let thumb: string | undefined;
           if (c.thumbAddress) {
             const got = await place(c.thumbAddress);
-            if (typeof got === 'string') return refuse('thumb_image', `The thumbnail ${c.thumbAddress} ${got}`);
+            if (typeof got === 'string')
+              return refuse('thumb_image', `The thumbnail ${c.thumbAddress} ${got}`);
             thumb = got.name;
           }
           const gallery: string[] = [];

@@ -5,6 +5,7 @@ import authRoutes from './auth.ts';
 import catalogueRoutes from './catalogue.ts';
 import orderPageRoutes from './order-page.ts';
 import orderRoutes from './orders.ts';
+import exportRoutes from './exports.ts';
 import importRoutes from './imports.ts';
 import productRoutes from './products.ts';
 import resetPasswordRoutes from './reset-password.ts';
@@ -19,6 +20,7 @@ async function api(app: FastifyInstance) {
   await app.register(productRoutes);
   await app.register(orderRoutes);
   await app.register(importRoutes);
+  await app.register(exportRoutes);
 }
 
 /** What a browser opens: stored pictures, the set-password page and the order pages. */

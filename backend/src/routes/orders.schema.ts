@@ -39,3 +39,19 @@ export const dashboardSchema = {
     end_date: Type.Optional(DateText()),
   }),
 };
+
+export const orderChartSchema = {
+  querystring: Type.Object({
+    vendor_id: Type.Optional(Id()),
+    start_date: Type.Optional(DateText()),
+    end_date: Type.Optional(DateText()),
+    unit: Type.Union([Type.Literal('day'), Type.Literal('month')], { default: 'day' }),
+  }),
+  response: {
+    200: Type.Object({
+      status: Type.String(),
+      unit: Type.String(),
+      points: Type.Array(Type.Object({ date: Type.String(), orders: Type.Integer(), value: Type.Number() })),
+    }),
+  },
+};

@@ -4,8 +4,15 @@ import { orderPageUrl } from '../lib/order-links.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { dropEmptyQuery } from '../lib/query.ts';
 import { requestRange } from '../lib/ranges.ts';
-import { countOrdersByStatus, listOrders } from '../repositories/orders.ts';
-import { dashboardSchema, ordersSchema } from './orders.schema.ts';
+import {
+  countOrdersByStatus,
+  firstOrderDate,
+  listOrders,
+  orderTotalsByBucket,
+} from '../repositories/orders.ts';
+import { dashboardSchema, orderChartSchema, ordersSchema } from './orders.schema.ts';
+import { unprocessable } from '../lib/errors.ts';
+import { calendarBuckets, localDateOf } from '../lib/dates.ts';
 
 /** Answer field of each order status's total. */
 const totalFields: [field: string, status: number][] = [
@@ -77,6 +84,32 @@ export default async function orderRoutes(plain: FastifyInstance) {
       answer.total_orders = total;
       for (const [field, status] of totalFields) answer[field] = counts.get(status) ?? 0;
       return answer;
+    },
+  );
+
+  /**
+   * Orders and order value per day or per month over the period, as the dashboard's chart draws them; without a
+   * start, from the month of the vendor's first order.
+   */
+  app.get(
+    '/order-chart',
+    { onRequest: app.authenticate, schema: orderChartSchema, preValidation: dropEmptyQuery },
+    async (request) => {
+      const q = request.query;
+      assertOwnVendorId(request, q.vendor_id);
+      requestRange(q.start_date, q.end_date, options.timeZone);
+      const end = q.end_date ?? localDateOf(new Date(), options.timeZone);
+      const start = q.start_date ?? (await firstOrderDate(db, request.vendorId, options.timeZone)) ?? end;
+      if (start > end) return { status: 'success', unit: q.unit, points: [] };
+      const buckets = calendarBuckets(start, end, q.unit, options.timeZone);
+      if (buckets.length > 400)
+        throw unprocessable({ unit: ['A chart by day covers at most 400 days; ask for months.'] });
+      const totals = await orderTotalsByBucket(db, request.vendorId, buckets);
+      return {
+        status: 'success',
+        unit: q.unit,
+        points: totals.map((t) => ({ date: t.label, orders: t.orders, value: t.value })),
+      };
     },
   );
 }

@@ -25,31 +25,39 @@ const productList = {
   200: Type.Object({ status: Type.String(), products: Type.Array(listItem) }),
 };
 
+/** The product list's filter keys, as "get-products" takes them. */
+const listFilter = () => ({
+  vendor_id: Type.Optional(Id()),
+  keywords: Type.Optional(Text(200)),
+  start_date: Type.Optional(DateText()),
+  end_date: Type.Optional(DateText()),
+  product_status: Type.Optional(WholeNumber(0, 1)),
+  order_status: Type.Optional(WholeNumber(0, 10)),
+  main_category: Type.Optional(Id()),
+  maker: Type.Optional(Id()),
+  models: Type.Optional(Id()),
+  class: Type.Optional(Id()),
+  brands: Type.Optional(Id()),
+});
+
 export const getProductsSchema = {
-  body: Type.Object(
-    {
-      vendor_id: Type.Optional(Id()),
-      keywords: Type.Optional(Text(200)),
-      start_date: Type.Optional(DateText()),
-      end_date: Type.Optional(DateText()),
-      product_status: Type.Optional(WholeNumber(0, 1)),
-      order_status: Type.Optional(WholeNumber(0, 10)),
-      main_category: Type.Optional(Id()),
-      maker: Type.Optional(Id()),
-      models: Type.Optional(Id()),
-      class: Type.Optional(Id()),
-      brands: Type.Optional(Id()),
-      start: start(),
-      length: length(),
-    },
-    { additionalProperties: false },
-  ),
+  body: Type.Object({ ...listFilter(), start: start(), length: length() }, { additionalProperties: false }),
   response: productList,
+};
+
+export const SheetFormatText = () => Type.Union([Type.Literal('csv'), Type.Literal('xlsx')]);
+
+export const exportProductsSchema = {
+  querystring: Type.Object({ ...listFilter(), format: SheetFormatText() }, { additionalProperties: false }),
 };
 
 export const vendorCountSchema = {
   body: Type.Object(
-    { vendor_id: Type.Optional(Id()), start_date: Type.Optional(DateText()), end_date: Type.Optional(DateText()) },
+    {
+      vendor_id: Type.Optional(Id()),
+      start_date: Type.Optional(DateText()),
+      end_date: Type.Optional(DateText()),
+    },
     { additionalProperties: false },
   ),
 };

@@ -1,0 +1,136 @@
+import { PassThrough, type Readable } from 'node:stream';
+import { Zip, ZipDeflate } from 'fflate';
+import Papa from 'papaparse';
+
+export type SheetFormat = 'csv' | 'xlsx';
+export type Cell = string | number | null;
+
+export const sheetMediaTypes: Record<SheetFormat, string> = {
+  csv: 'text/csv; charset=utf-8',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+// A text a spreadsheet program would run as a formula is written with a leading apostrophe, so that a value a
+// vendor or a customer typed opens as the text it is.
+const FORMULA_START = /^[=+\-@\t\r]/;
+const asText = (cell: Cell): Cell =>
+  typeof cell === 'string' && FORMULA_START.test(cell) && !/^-\d/.test(cell) ? `'${cell}` : cell;
+
+/** Waits while the stream holds more than it wants, so that a slow client holds the producer back. */
+const drained = (stream: PassThrough): Promise<void> =>
+  stream.writableNeedDrain
+    ? new Promise((resolve) => stream.once('drain', () => resolve()))
+    : Promise.resolve();
+
+const encoder = new TextEncoder();
+const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
+const SHEET_NS = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+const REL_NS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+
+// Characters XML 1.0 cannot hold at all are left out; the five it reserves are escaped.
+const escapeXml = (text: string) =>
+  text
+    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+    .replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+function columnName(index: number): string {
+  let name = '';
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26))
+    name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
+  return name;
+}
+
+/** One row of a sheet: numbers as numbers, texts inline (no shared-string table to hold in memory). */
+function xlsxRow(rowNumber: number, cells: Cell[], style: number): string {
+  const s = style ? ` s="${style}"` : '';
+  const parts = cells.map((cell, i) => {
+    const ref = `${columnName(i)}${rowNumber}`;
+    if (cell === null || cell === '') return '';
+    if (typeof cell === 'number') return `<c r="${ref}"${s}><v>${cell}</v></c>`;
+    return `<c r="${ref}"${s} t="inlineStr"><is><t xml:space="preserve">${escapeXml(cell)}</t></is></c>`;
+  });
+  return `<row r="${rowNumber}">${parts.join('')}</row>`;
+}
+
+/** The parts of a workbook of one sheet besides the sheet itself; style 1 is bold, for the header row. */
+function xlsxParts(sheetName: string): [string, string][] {
+  const name = escapeXml(sheetName);
+  return [
+    [
+      '[Content_Types].xml',
+      `${XML_HEAD}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/><Override PartName="/xl/styles.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.styles+xml"/></Types>`,
+    ],
+    [
+      '_rels/.rels',
+      `${XML_HEAD}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${REL_NS}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+    ],
+    [
+      'xl/workbook.xml',
+      `${XML_HEAD}<workbook xmlns="${SHEET_NS}" xmlns:r="${REL_NS}"><sheets><sheet name="${name}" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    ],
+    [
+      'xl/_rels/workbook.xml.rels',
+      `${XML_HEAD}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${REL_NS}/worksheet" Target="worksheets/sheet1.xml"/><Relationship Id="rId2" Type="${REL_NS}/styles" Target="styles.xml"/></Relationships>`,
+    ],
+    [
+      'xl/styles.xml',
+      `${XML_HEAD}<styleSheet xmlns="${SHEET_NS}"><fonts count="2"><font><sz val="11"/><name val="Calibri"/></font><font><b/><sz val="11"/><name val="Calibri"/></font></fonts><fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills><borders count="1"><border/></borders><cellStyleXfs count="1"><xf/></cellStyleXfs><cellXfs count="2"><xf/><xf fontId="1" applyFont="1"/></cellXfs></styleSheet>`,
+    ],
+  ];
+}
+
+/**
+ * A sheet written as it is read: a header row, then the rows of each chunk in order. Only a chunk at a time is in
+ * memory, whatever the number of rows. XLSX goes through a zip whose deflating happens on each push, so that the
+ * wait for a slow reader holds everything back (exceljs's streaming writer queues its zip unbounded: about 230 MB
+ * for 50,000 rows).
+ */
+export function streamSheet(
+  format: SheetFormat,
+  sheetName: string,
+  headers: string[],
+  chunks: AsyncIterable<Cell[][]>,
+): Readable {
+  const out = new PassThrough();
+  const fail = (err: unknown) => out.destroy(err as Error);
+  if (format === 'csv') {
+    (async () => {
+      // A byte-order mark tells spreadsheet programs the file is UTF-8.
+      out.write(`\ufeff${Papa.unparse([headers])}\r\n`);
+      for await (const rows of chunks) {
+        if (out.destroyed) return;
+        out.write(
+          `${Papa.unparse(
+            rows.map((r) => r.map(asText)),
+            { newline: '\r\n' },
+          )}\r\n`,
+        );
+        await drained(out);
+      }
+      out.end();
+    })().catch(fail);
+    return out;
+  }
+  (async () => {
+    const zip = new Zip((err, data) => (err ? fail(err) : out.write(data)));
+    for (const [name, text] of xlsxParts(sheetName)) {
+      const part = new ZipDeflate(name, { level: 6 });
+      zip.add(part);
+      part.push(encoder.encode(text), true);
+    }
+    const sheet = new ZipDeflate('xl/worksheets/sheet1.xml', { level: 6 });
+    zip.add(sheet);
+    let rowNumber = 1;
+    const push = (xml: string) => sheet.push(encoder.encode(xml));
+    push(`${XML_HEAD}<worksheet xmlns="${SHEET_NS}"><sheetData>${xlsxRow(rowNumber++, headers, 1)}`);
+    for await (const rows of chunks) {
+      if (out.destroyed) return;
+      push(rows.map((row) => xlsxRow(rowNumber++, row.map(asText), 0)).join(''));
+      await drained(out);
+    }
+    sheet.push(encoder.encode('</sheetData></worksheet>'), true);
+    zip.end();
+    out.end();
+  })().catch(fail);
+  return out;
+}
