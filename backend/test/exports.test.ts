@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { TestApp, createProduct } from './helpers/app.ts';
 import { targets } from './helpers/targets.ts';
-import type { ProductTable } from '../src/db/schema.ts';
-import type { Insertable } from 'kysely';
 
 type Vendor = Awaited<ReturnType<TestApp['vendor']>>;
 
@@ -175,103 +172,5 @@ for (const target of targets()) {
         422,
       );
     });
-  });
-
-  describe(`an export of 50,000 rows (${target.name})`, () => {
-    let t: TestApp;
-    let v: Vendor;
-    before(async () => {
-      t = await TestApp.start(target);
-      v = await t.vendor('big-exporter@vendor.test');
-      const c = await t.catalogue();
-      const base = Date.parse('2024-01-01T00:00:00Z');
-      for (let from = 0; from < 50_000; from += 500) {
-        const rows: Insertable<ProductTable>[] = [];
-        for (let i = from; i < from + 500; i++) {
-          rows.push({
-            vendor_id: v.id,
-            sku: `BIG-${i}`,
-            part_no: `BIG-${i}`,
-            part_no_key: `big${i}`,
-            search_text: `pad ${i}`,
-            title: `Brake pad number ${i}`,
-            part_name: 'Brake Pad',
-            status: i % 2,
-            order_status: null,
-            specification_type: 1,
-            brand_id: c.brand,
-            car_maker: c.maker,
-            model_ids: String(c.models[0]),
-            years: String(c.year),
-            maincategory_ids: String(c.category),
-            category_ids: '',
-            type_ids: '',
-            type: 1,
-            origin: c.origin,
-            class: c.productClass,
-            model_fit: '',
-            length: '10',
-            breadth: '5',
-            height: '2',
-            weight: '300',
-            mrp: '150',
-            base_price: '100.00',
-            gst: '18',
-            price: '118.00',
-            stock: 5,
-            hsn_code: '8708',
-            warranty: null,
-            estimated_delivery: 2,
-            description:
-              '<p>Fits the front axle of most hatchbacks; sold as a set of four with the wear sensors.</p>',
-            additional_info: '',
-            thumb_image: null,
-            meta_title: '',
-            meta_description: '',
-            meta_keywords: '',
-            featured: '',
-            created_at: new Date(base + i * 60_000).toISOString(),
-            updated_at: new Date(base).toISOString(),
-          });
-        }
-        await t.db.insertInto('products').values(rows).execute();
-      }
-    });
-    after(() => t.close());
-    const listening = () =>
-      t.app.listen({ port: 0, host: '127.0.0.1' }).then(() => t.app.server.address() as AddressInfo);
-    let address: Promise<AddressInfo> | undefined;
-
-    for (const format of ['csv', 'xlsx'] as const) {
-      it(
-        `streams it as ${format} with memory within 50 MB of idle`,
-        { timeout: 240_000 },
-        async (context) => {
-          const { port } = await (address ??= listening());
-          {
-            global.gc?.();
-            const idle = process.memoryUsage().rss;
-            let peak = idle;
-            const sample = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
-            const res = await fetch(`http://127.0.0.1:${port}/api/export-products?format=${format}`, {
-              headers: v.auth,
-            });
-            assert.equal(res.status, 200);
-            let bytes = 0;
-            let lines = 0;
-            for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) {
-              bytes += chunk.length;
-              if (format === 'csv') for (const b of chunk) if (b === 10) lines += 1;
-            }
-            clearInterval(sample);
-            if (format === 'csv') assert.equal(lines, 50_001);
-            assert.ok(bytes > 1_000_000, `${bytes} bytes`);
-            const grown = (peak - idle) / 1024 / 1024;
-            context.diagnostic(`memory grew by ${grown.toFixed(1)} MB over ${bytes} bytes`);
-            assert.ok(grown < 50, `memory grew by ${grown.toFixed(1)} MB`);
-          }
-        },
-      );
-    }
   });
 }

@@ -1,5 +1,6 @@
 import { PassThrough, type Readable } from 'node:stream';
-import { Zip, ZipDeflate } from 'fflate';
+import { once } from 'node:events';
+import zlib from 'node:zlib';
 import Papa from 'papaparse';
 
 export type SheetFormat = 'csv' | 'xlsx';
@@ -22,7 +23,6 @@ const drained = (stream: PassThrough): Promise<void> =>
     ? new Promise((resolve) => stream.once('drain', () => resolve()))
     : Promise.resolve();
 
-const encoder = new TextEncoder();
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
 const SHEET_NS = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const REL_NS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
@@ -79,10 +79,106 @@ function xlsxParts(sheetName: string): [string, string][] {
   ];
 }
 
+async function* sheetXml(headers: string[], chunks: AsyncIterable<Cell[][]>): AsyncGenerator<string> {
+  let rowNumber = 1;
+  yield `${XML_HEAD}<worksheet xmlns="${SHEET_NS}"><sheetData>${xlsxRow(rowNumber++, headers, 1)}`;
+  for await (const rows of chunks) yield rows.map((row) => xlsxRow(rowNumber++, row.map(asText), 0)).join('');
+  yield '</sheetData></worksheet>';
+}
+
+/**
+ * A zip archive written entry by entry as its texts come, each deflated by zlib on its way out; sizes and checksums
+ * follow each entry's data, so nothing is held back to be measured first.
+ */
+class ZipWriter {
+  private offset = 0;
+  private readonly entries: {
+    name: Buffer;
+    crc: number;
+    compressed: number;
+    size: number;
+    offset: number;
+  }[] = [];
+
+  constructor(private readonly out: PassThrough) {}
+
+  private write(bytes: Buffer): void {
+    this.offset += bytes.length;
+    this.out.write(bytes);
+  }
+
+  async file(path: string, texts: Iterable<string> | AsyncIterable<string>): Promise<void> {
+    const name = Buffer.from(path);
+    const offset = this.offset;
+    const header = Buffer.alloc(30);
+    header.writeUInt32LE(0x04034b50, 0);
+    header.writeUInt16LE(20, 4);
+    // Sizes in a descriptor after the data; names in UTF-8.
+    header.writeUInt16LE(0x0808, 6);
+    header.writeUInt16LE(8, 8);
+    header.writeUInt16LE(name.length, 26);
+    this.write(header);
+    this.write(name);
+    const deflate = zlib.createDeflateRaw({ level: 6 });
+    let compressed = 0;
+    deflate.on('data', (chunk: Buffer) => {
+      compressed += chunk.length;
+      this.write(chunk);
+    });
+    const ended = once(deflate, 'end');
+    let crc = 0;
+    let size = 0;
+    for await (const text of texts) {
+      if (this.out.destroyed) return;
+      const bytes = Buffer.from(text);
+      crc = zlib.crc32(bytes, crc);
+      size += bytes.length;
+      if (!deflate.write(bytes)) await once(deflate, 'drain');
+      await drained(this.out);
+    }
+    deflate.end();
+    await ended;
+    const descriptor = Buffer.alloc(16);
+    descriptor.writeUInt32LE(0x08074b50, 0);
+    descriptor.writeUInt32LE(crc, 4);
+    descriptor.writeUInt32LE(compressed, 8);
+    descriptor.writeUInt32LE(size, 12);
+    this.write(descriptor);
+    this.entries.push({ name, crc, compressed, size, offset });
+  }
+
+  end(): void {
+    const start = this.offset;
+    for (const e of this.entries) {
+      const record = Buffer.alloc(46);
+      record.writeUInt32LE(0x02014b50, 0);
+      record.writeUInt16LE(20, 4);
+      record.writeUInt16LE(20, 6);
+      record.writeUInt16LE(0x0808, 8);
+      record.writeUInt16LE(8, 10);
+      record.writeUInt32LE(e.crc, 16);
+      record.writeUInt32LE(e.compressed, 20);
+      record.writeUInt32LE(e.size, 24);
+      record.writeUInt16LE(e.name.length, 28);
+      record.writeUInt32LE(e.offset, 42);
+      this.write(record);
+      this.write(e.name);
+    }
+    const end = Buffer.alloc(22);
+    end.writeUInt32LE(0x06054b50, 0);
+    end.writeUInt16LE(this.entries.length, 8);
+    end.writeUInt16LE(this.entries.length, 10);
+    end.writeUInt32LE(this.offset - start, 12);
+    end.writeUInt32LE(start, 16);
+    this.out.write(end);
+    this.out.end();
+  }
+}
+
 /**
  * A sheet written as it is read: a header row, then the rows of each chunk in order. Only a chunk at a time is in
- * memory, whatever the number of rows. XLSX goes through a zip whose deflating happens on each push, so that the
- * wait for a slow reader holds everything back (exceljs's streaming writer queues its zip unbounded: about 230 MB
+ * memory, whatever the number of rows. XLSX goes through a zip of our own over zlib, which waits for a slow reader
+ * like the rest (exceljs's streaming writer queues its zip unbounded: about 230 MB
  * for 50,000 rows).
  */
 export function streamSheet(
@@ -112,25 +208,10 @@ export function streamSheet(
     return out;
   }
   (async () => {
-    const zip = new Zip((err, data) => (err ? fail(err) : out.write(data)));
-    for (const [name, text] of xlsxParts(sheetName)) {
-      const part = new ZipDeflate(name, { level: 6 });
-      zip.add(part);
-      part.push(encoder.encode(text), true);
-    }
-    const sheet = new ZipDeflate('xl/worksheets/sheet1.xml', { level: 6 });
-    zip.add(sheet);
-    let rowNumber = 1;
-    const push = (xml: string) => sheet.push(encoder.encode(xml));
-    push(`${XML_HEAD}<worksheet xmlns="${SHEET_NS}"><sheetData>${xlsxRow(rowNumber++, headers, 1)}`);
-    for await (const rows of chunks) {
-      if (out.destroyed) return;
-      push(rows.map((row) => xlsxRow(rowNumber++, row.map(asText), 0)).join(''));
-      await drained(out);
-    }
-    sheet.push(encoder.encode('</sheetData></worksheet>'), true);
+    const zip = new ZipWriter(out);
+    for (const [name, text] of xlsxParts(sheetName)) await zip.file(name, [text]);
+    await zip.file('xl/worksheets/sheet1.xml', sheetXml(headers, chunks));
     zip.end();
-    out.end();
   })().catch(fail);
   return out;
 }

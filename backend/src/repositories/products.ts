@@ -1,41 +1,24 @@
 import { randomBytes } from 'node:crypto';
-import { sql, type Selectable, type SelectQueryBuilder } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import { onPostgres } from '../db/database.ts';
-import type { Database, Db, ProductTable } from '../db/schema.ts';
+import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
-import { given, pageLength, runPrepared, type Slots } from './prepared.ts';
+import { filteredQuery, filtersOf, pageLength, runFiltered, runPrepared, type Slots } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
 
 /** Columns of a product the service sets itself: owner, statuses, SKU, search keys, picture and times. */
-type ServiceColumns =
-  | 'id'
-  | 'vendor_id'
-  | 'sku'
-  | 'part_no_key'
-  | 'search_text'
-  | 'status'
-  | 'order_status'
-  | 'thumb_image'
-  | 'created_at'
-  | 'updated_at';
+type ServiceColumns = 'id' | 'vendor_id' | 'sku' | 'part_no_key' | 'search_text' | 'status' | 'order_status' | 'thumb_image' | 'created_at' | 'updated_at';
 /** Columns that hold a list of ids as text; a request gives them as lists. */
 type ListColumns = 'model_ids' | 'years' | 'maincategory_ids' | 'category_ids' | 'type_ids';
 
 /** What a create or an update may set: the table's own columns, the id lists as lists. */
-export type ProductInput = Omit<Selectable<ProductTable>, ServiceColumns | ListColumns> &
-  Record<ListColumns, number[]>;
+export type ProductInput = Omit<Selectable<ProductTable>, ServiceColumns | ListColumns> & Record<ListColumns, number[]>;
 
 export const partNoKey = (partNo: string): string => partNo.toLowerCase().replace(/[^a-z0-9]/g, '');
 const joinIds = (ids: number[]): string => ids.join(',');
-export const splitIds = (text: string): number[] =>
-  text
-    ? text
-        .split(',')
-        .map(Number)
-        .filter((n) => n > 0)
-    : [];
+export const splitIds = (text: string): number[] => (text ? text.split(',').map(Number).filter((n) => n > 0) : []);
 
 function columns(input: ProductInput) {
   const { model_ids, years, maincategory_ids, category_ids, type_ids, ...plain } = input;
@@ -93,21 +76,12 @@ export async function insertProduct(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  await db
-    .updateTable('products')
-    .set({ sku: skuFor(row.id) })
-    .where('id', '=', row.id)
-    .execute();
+  await db.updateTable('products').set({ sku: skuFor(row.id) }).where('id', '=', row.id).execute();
   await writeLinks(db, row.id, input);
   return row.id;
 }
 
-export async function updateProductFields(
-  db: Db,
-  productId: number,
-  input: ProductInput,
-  thumb?: string,
-): Promise<void> {
+export async function updateProductFields(db: Db, productId: number, input: ProductInput, thumb?: string): Promise<void> {
   await db
     .updateTable('products')
     .set({ ...columns(input), ...(thumb !== undefined ? { thumb_image: thumb } : {}), updated_at: nowIso() })
@@ -138,10 +112,7 @@ export async function insertImages(db: Db, productId: number, names: string[]): 
   const now = nowIso();
   // One insert a row keeps the ids in the order the pictures were given.
   for (const file_name of names) {
-    await db
-      .insertInto('product_images')
-      .values({ product_id: productId, file_name, created_at: now })
-      .execute();
+    await db.insertInto('product_images').values({ product_id: productId, file_name, created_at: now }).execute();
   }
 }
 
@@ -156,11 +127,7 @@ export async function deleteImage(db: Db, imageId: number): Promise<void> {
 }
 
 export async function productSku(db: Db, productId: number): Promise<string> {
-  const row = await db
-    .selectFrom('products')
-    .select('sku')
-    .where('id', '=', productId)
-    .executeTakeFirstOrThrow();
+  const row = await db.selectFrom('products').select('sku').where('id', '=', productId).executeTakeFirstOrThrow();
   return row.sku;
 }
 
@@ -168,21 +135,13 @@ export function findImage(db: Db, imageId: number) {
   return db
     .selectFrom('product_images')
     .innerJoin('products', 'products.id', 'product_images.product_id')
-    .select([
-      'product_images.id',
-      'product_images.file_name',
-      'product_images.product_id',
-      'products.vendor_id',
-    ])
+    .select(['product_images.id', 'product_images.file_name', 'product_images.product_id', 'products.vendor_id'])
     .where('product_images.id', '=', imageId)
     .executeTakeFirst();
 }
 
 /** Who may see a stored picture: the product it belongs to, as picture of its gallery or as its thumbnail. */
-export async function pictureOwner(
-  db: Db,
-  fileName: string,
-): Promise<{ product_id: number; vendor_id: number; status: number } | null> {
+export async function pictureOwner(db: Db, fileName: string): Promise<{ product_id: number; vendor_id: number; status: number } | null> {
   const gallery = await db
     .selectFrom('product_images')
     .innerJoin('products', 'products.id', 'product_images.product_id')
@@ -209,179 +168,132 @@ export interface ProductFilter {
   model?: number;
   productClass?: number;
   brand?: number;
+  start: number;
+  length: number;
 }
 
 const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export function keywordWords(keywords: string | undefined): string[] {
-  return (keywords ?? '').toLowerCase().split(/\s+/).filter(Boolean).slice(0, 8);
+  return (keywords ?? '')
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 8);
 }
 
-/** What of a filter changes a list query's text: which filters it has and how many words. */
-function productFilterShape(f: ProductFilter, words: string[]): string {
-  return [
-    viewerShape(f.viewer),
-    words.length,
-    given(f.range.from),
-    given(f.range.until),
-    given(f.productStatus),
-    given(f.orderStatus),
-    given(f.maker),
-    given(f.productClass),
-    given(f.brand),
-    given(f.mainCategory),
-    given(f.model),
-  ].join('');
-}
+const listColumns = [
+  'id',
+  'vendor_id',
+  'sku',
+  'title',
+  'part_no',
+  'part_name',
+  'price',
+  'mrp',
+  'brand_id',
+  'car_maker',
+  'thumb_image',
+  'status',
+  'order_status',
+  'created_at',
+] as const;
 
-/** The list filter's conditions on a query of the products table, each value a slot of its prepared query. */
-function whereListed<Q extends SelectQueryBuilder<Database, 'products', object>>(
-  db: Db,
-  q: Q,
-  f: ProductFilter,
-  words: string[],
-  slot: Slots,
-): Q {
-  const postgres = onPostgres(db);
-  let out = q.where('vendor_id', '=', viewerId(db, f.viewer, slot));
-  // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
-  // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
-  words.forEach((_, i) => {
-    const word = slot(`word${i}`);
-    const pattern = postgres ? sql`${word}` : sql`'%' || ${word} || '%'`;
-    out = out.where(sql<boolean>`search_text like ${pattern} escape '\\'`);
-  });
-  if (f.range.from !== undefined) out = out.where('created_at', '>=', slot<string>('from'));
-  if (f.range.until !== undefined) out = out.where('created_at', '<', slot<string>('until'));
-  if (f.productStatus !== undefined) out = out.where('status', '=', slot<number>('product_status'));
-  if (f.orderStatus !== undefined) out = out.where('order_status', '=', slot<number>('order_status'));
-  if (f.maker !== undefined) out = out.where('car_maker', '=', slot<number>('maker'));
-  if (f.productClass !== undefined) out = out.where('class', '=', slot<number>('class'));
-  if (f.brand !== undefined) out = out.where('brand_id', '=', slot<number>('brand'));
-  if (f.mainCategory !== undefined) {
-    out = out.where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('product_main_categories')
-          .select('product_id')
-          .whereRef('product_main_categories.product_id', '=', 'products.id')
-          .where('maincategory_id', '=', slot<number>('main_category')),
-      ),
-    );
-  }
-  if (f.model !== undefined) {
-    out = out.where(({ exists, selectFrom }) =>
-      exists(
-        selectFrom('product_models')
-          .select('product_id')
-          .whereRef('product_models.product_id', '=', 'products.id')
-          .where('model_id', '=', slot<number>('model')),
-      ),
-    );
-  }
-  return out as Q;
-}
+const productsOf = (db: Db, viewer: Viewer, slot: Slots) =>
+  db.selectFrom('products').select(listColumns).where('vendor_id', '=', viewerId(db, viewer, slot));
 
-/** The values of the filter's slots. */
-function listedValues(db: Db, f: ProductFilter, words: string[]): Record<string, unknown>[] {
+const productFilter = filtersOf<ReturnType<typeof productsOf>>();
+
+type ListFilter = Omit<ProductFilter, 'start' | 'length'>;
+
+/** The conditions of the list's filter, in the order they go into a query's key. */
+function listFilters(db: Db, f: ListFilter) {
   const postgres = onPostgres(db);
   return [
-    viewerValues(f.viewer),
-    Object.fromEntries(words.map((w, i) => [`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w)])),
-    {
-      from: f.range.from,
-      until: f.range.until,
-      product_status: f.productStatus,
-      order_status: f.orderStatus,
-      maker: f.maker,
-      class: f.productClass,
-      brand: f.brand,
-      main_category: f.mainCategory,
-      model: f.model,
-    },
+      // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
+      // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
+      ...keywordWords(f.keywords).map((w, i) =>
+        productFilter(`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w), (q, word) =>
+          q.where(sql<boolean>`search_text like ${postgres ? sql`${word}` : sql`'%' || ${word} || '%'`} escape '\\'`),
+        ),
+      ),
+      productFilter('from', f.range.from, (q, from) => q.where('created_at', '>=', from)),
+      productFilter('until', f.range.until, (q, until) => q.where('created_at', '<', until)),
+      productFilter('product_status', f.productStatus, (q, status) => q.where('status', '=', status)),
+      productFilter('order_status', f.orderStatus, (q, status) => q.where('order_status', '=', status)),
+      productFilter('maker', f.maker, (q, maker) => q.where('car_maker', '=', maker)),
+      productFilter('class', f.productClass, (q, productClass) => q.where('class', '=', productClass)),
+      productFilter('brand', f.brand, (q, brand) => q.where('brand_id', '=', brand)),
+      productFilter('main_category', f.mainCategory, (q, category) =>
+        q.where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom('product_main_categories')
+              .select('product_id')
+              .whereRef('product_main_categories.product_id', '=', 'products.id')
+              .where('maincategory_id', '=', category),
+          ),
+        ),
+      ),
+      productFilter('model', f.model, (q, model) =>
+        q.where(({ exists, selectFrom }) =>
+          exists(
+            selectFrom('product_models')
+              .select('product_id')
+              .whereRef('product_models.product_id', '=', 'products.id')
+              .where('model_id', '=', model),
+          ),
+        ),
+      ),
   ];
 }
 
-/** A page of a vendor's products, newest first; keywords match anywhere in the search text. */
-export function listProducts(db: Db, f: ProductFilter & { start: number; length: number }) {
-  const words = keywordWords(f.keywords);
-  return runPrepared(
-    db,
-    `products.list:${productFilterShape(f, words)}`,
-    (slot) =>
-      whereListed(
-        db,
-        db
-          .selectFrom('products')
-          .select([
-            'id',
-            'vendor_id',
-            'sku',
-            'title',
-            'part_no',
-            'part_name',
-            'price',
-            'mrp',
-            'brand_id',
-            'car_maker',
-            'thumb_image',
-            'status',
-            'order_status',
-            'created_at',
-          ]),
-        f,
-        words,
-        slot,
-      )
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(pageLength(slot))
-        .offset(slot<number>('start')),
-    ...listedValues(db, f, words),
+/** The list query of `f`, its key made from its filters. */
+export function productListQuery(db: Db, f: ProductFilter) {
+  return filteredQuery(
+    `products.list:${viewerShape(f.viewer)}`,
+    (slot) => productsOf(db, f.viewer, slot),
+    listFilters(db, f),
+    (q, slot) => q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot)).offset(slot<number>('start')),
+    viewerValues(f.viewer),
     { length: f.length, start: f.start },
   );
 }
 
-/** Where a walk through a list stopped: the last row's time and id. */
-export interface ListCursor {
-  created_at: string;
-  id: number;
-}
+/** A page of a vendor's products, newest first; keywords match anywhere in the search text. */
+export const listProducts = (db: Db, f: ProductFilter) => runFiltered(db, productListQuery(db, f));
 
 /**
- * Every product the list filter holds, in the list's order, a chunk at a time: each chunk starts after the last
- * row of the one before, so memory holds one chunk whatever the list's length.
+ * Every product the list's filter holds, in the list's order, a chunk at a time: each chunk starts after the last
+ * row of the one before (not at an offset), so memory holds one chunk and each step costs the same, whatever the
+ * list's length.
  */
-export async function* listedProductChunks(
-  db: Db,
-  f: ProductFilter,
-  chunk = 1000,
-): AsyncGenerator<ProductRow[]> {
-  const words = keywordWords(f.keywords);
-  let after: ListCursor | undefined;
+export async function* listedProductChunks(db: Db, f: ListFilter, chunk = 100): AsyncGenerator<ProductRow[]> {
+  let after: { created_at: string; id: number } | undefined;
   for (;;) {
-    const rows: ProductRow[] = await runPrepared(
+    const from = after;
+    // Every column rather than the list's: the filters only add conditions, so they fit either query.
+    const rows = (await runFiltered(
       db,
-      `products.export:${productFilterShape(f, words)}${given(after)}`,
-      (slot) => {
-        let q = whereListed(db, db.selectFrom('products').selectAll(), f, words, slot);
-        if (after) {
+      filteredQuery(
+        `products.export${from ? '+' : '-'}:${viewerShape(f.viewer)}`,
+        (slot) =>
+          db.selectFrom('products').selectAll().where('vendor_id', '=', viewerId(db, f.viewer, slot)) as unknown as ReturnType<typeof productsOf>,
+        listFilters(db, f),
+        (q, slot) => {
           const at = slot<string>('after_created_at');
-          q = q.where((eb) =>
-            eb.or([
-              eb('created_at', '<', at),
-              eb.and([eb('created_at', '=', at), eb('id', '<', slot<number>('after_id'))]),
-            ]),
-          );
-        }
-        return q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot));
-      },
-      ...listedValues(db, f, words),
-      { length: chunk, after_created_at: after?.created_at, after_id: after?.id },
-    );
-    if (rows.length) yield rows;
+          const next = from
+            ? q.where((eb) => eb.or([eb('created_at', '<', at), eb.and([eb('created_at', '=', at), eb('id', '<', slot<number>('after_id'))])]))
+            : q;
+          return next.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot));
+        },
+        viewerValues(f.viewer),
+        { length: chunk, after_created_at: from?.created_at, after_id: from?.id },
+      ),
+    )) as unknown as ProductRow[];
+    if (!rows.length) return;
+    yield rows;
     if (rows.length < chunk) return;
-    const last = rows[rows.length - 1];
-    after = { created_at: last.created_at, id: last.id };
+    after = rows[rows.length - 1];
   }
 }
 
@@ -397,18 +309,7 @@ export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: numbe
       const vendor = viewerId(db, viewer, slot);
       return db
         .selectFrom('products')
-        .select([
-          'id',
-          'vendor_id',
-          'part_no',
-          'title',
-          'part_name',
-          'brand_id',
-          'car_maker',
-          'thumb_image',
-          'status',
-          'created_at',
-        ])
+        .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
         .select(vendor.as('viewer_id'))
         .where('part_no_key', '>=', slot<string>('from'))
         .where('part_no_key', '<', slot<string>('until'))
@@ -435,9 +336,5 @@ export async function countProducts(db: Db, vendorId: number, range: InstantRang
   if (range.from) q = q.where('created_at', '>=', range.from);
   if (range.until) q = q.where('created_at', '<', range.until);
   const row = await q.executeTakeFirstOrThrow();
-  return {
-    total: Number(row.total ?? 0),
-    approved: Number(row.approved ?? 0),
-    un_approved: Number(row.un_approved ?? 0),
-  };
+  return { total: Number(row.total ?? 0), approved: Number(row.approved ?? 0), un_approved: Number(row.un_approved ?? 0) };
 }
