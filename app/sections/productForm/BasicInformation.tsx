@@ -20,7 +20,7 @@ import { useAllStatusInfos, useStatusValidatorAndSetter } from '@/logic/statusHo
 import { ProductImagePicker } from '@/sections/products/ProductImagePicker';
 
 import { editModeOf, FieldInput, HiddenValue, optionValue, SectionFrame } from './formParts';
-import { required } from './messages';
+import { formRulesOf } from '@/logic/products/form/productRules';
 import { usePartNumberSearch } from './usePartNumberSearch';
 
 export type BasicInformationProps = {
@@ -100,7 +100,7 @@ function BasicInformationSection({
       <TarvikFormItem label="Image">
         <ProductImagePicker onPartNumberChange={handlePartNumber} />
       </TarvikFormItem>
-      <TarvikFormItem name="partNo" label="Part Number" rules={[required('Part Number is required.')]}>
+      <TarvikFormItem name="partNo" label="Part Number" rules={formRulesOf('partNo')}>
         <EditableSelectWithConfirmButton<PartNumberProduct>
           placeholder="Enter Part Number"
           accessibilityLabel="Part Number"
@@ -118,7 +118,7 @@ function BasicInformationSection({
           onConfirmPress={partNumberSearch.handleConfirm}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="title" label="Title" rules={[required('Title is required.')]}>
+      <TarvikFormItem name="title" label="Title" rules={formRulesOf('title')}>
         <FieldInput placeholder="Enter Title" accessibilityLabel="Title" />
       </TarvikFormItem>
       <TarvikFormItem name="status" hidden>
@@ -132,21 +132,21 @@ function BasicInformationSection({
       <TarvikFormItem
         name="specificationType"
         label="Specification Type"
-        rules={[required('Specification Type is required.')]}
+        rules={formRulesOf('specificationType')}
         getValueFromEvent={optionValue}
       >
         <TarvikSelect options={specificationTypeOptions} placeholder="Select Specification Type" />
       </TarvikFormItem>
-      <TarvikFormItem name="partName" label="Part Name" rules={[required('Part Name is required.')]}>
+      <TarvikFormItem name="partName" label="Part Name" rules={formRulesOf('partName')}>
         <FieldInput placeholder="Enter Part Name" accessibilityLabel="Part Name" />
       </TarvikFormItem>
-      <TarvikFormItem name="brandId" label="Brand" rules={[required('Brand is required.')]} getValueFromEvent={optionValue}>
+      <TarvikFormItem name="brandId" label="Brand" rules={formRulesOf('brandId')} getValueFromEvent={optionValue}>
         <TarvikSelect options={brands} placeholder="Select Brand" />
       </TarvikFormItem>
       <TarvikFormItem
         name="carMaker"
         label="Car Maker"
-        rules={[required('Car Maker are required.')]}
+        rules={formRulesOf('carMaker')}
         getValueFromEvent={optionValue}
       >
         <TarvikSelect
@@ -155,7 +155,7 @@ function BasicInformationSection({
           onChange={() => form.setFieldsValue({ modelId: [], year: [] })}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="modelId" label="Models" rules={[required('Model are required.')]}>
+      <TarvikFormItem name="modelId" label="Models" rules={formRulesOf('modelId')}>
         <TarvikMultiSelect
           options={models}
           loading={modelsLoading}

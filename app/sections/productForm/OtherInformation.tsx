@@ -10,7 +10,7 @@ import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 
 import { SectionFrame } from './formParts';
-import { required } from './messages';
+import { formRulesOf } from '@/logic/products/form/productRules';
 
 export type OtherInformationProps = {
   hidden?: boolean;
@@ -36,7 +36,7 @@ function OtherInformationSection({ hidden, onElementFocus }: OtherInformationPro
 
   return (
     <SectionFrame title="Other Information" hidden={hidden}>
-      <TarvikFormItem name="description" label="Description" rules={[required('Description is required.')]}>
+      <TarvikFormItem name="description" label="Description" rules={formRulesOf('description')}>
         <TarvikRichTextEditor
           key={`description-${editorKey}`}
           placeholder="Enter Description"
@@ -57,7 +57,7 @@ function OtherInformationSection({ hidden, onElementFocus }: OtherInformationPro
       <TarvikFormItem
         name="thumbImage"
         label="Thumbnail Image"
-        rules={[required('Image is required.')]}
+        rules={formRulesOf('thumbImage')}
         valuePropName="image"
       >
         <TarvikImagePicker />

@@ -10,7 +10,7 @@ import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 
 import { editModeOf, FieldInput, optionValue, SectionFrame } from './formParts';
-import { decimal, gstLimitRule, integer, required } from './messages';
+import { formRulesOf } from '@/logic/products/form/productRules';
 
 const watchedFields = ['gst', 'basePrice'] as const;
 
@@ -29,11 +29,11 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
   return (
     <SectionFrame title="Pricing and Inventory Details" hidden={hidden}>
       {editMode && (
-        <TarvikFormItem name="sku" label="SKU" rules={[required('SKU is required.')]}>
+        <TarvikFormItem name="sku" label="SKU" rules={formRulesOf('sku')}>
           <FieldInput disabled accessibilityLabel="SKU" />
         </TarvikFormItem>
       )}
-      <TarvikFormItem name="mrp" label="MRP" rules={[integer('MRP is invalid.')]}>
+      <TarvikFormItem name="mrp" label="MRP" rules={formRulesOf('mrp')}>
         <FieldInput
           placeholder="Enter MRP"
           accessibilityLabel="MRP"
@@ -44,24 +44,24 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
       <TarvikFormItem
         name="basePrice"
         label="Base Price"
-        rules={[required('Base Price is required.'), decimal('Base Price is invalid.')]}
+        rules={formRulesOf('basePrice')}
       >
         <FieldInput placeholder="Enter Base Price" accessibilityLabel="Base Price" keyboardType="decimal-pad" />
       </TarvikFormItem>
       <TarvikFormItem
         name="gst"
         label="GST(%)"
-        rules={[required('GST is required.'), decimal('GST is invalid.'), gstLimitRule]}
+        rules={formRulesOf('gst')}
       >
         <FieldInput placeholder="Enter GST" accessibilityLabel="GST(%)" keyboardType="number-pad" />
       </TarvikFormItem>
-      <TarvikFormItem name="price" label="Sale Price" rules={[required('Sale Price is required.')]}>
+      <TarvikFormItem name="price" label="Sale Price" rules={formRulesOf('price')}>
         <FieldInput disabled accessibilityLabel="Sale Price" />
       </TarvikFormItem>
       <TarvikFormItem
         name="stock"
         label="No of Stock"
-        rules={[required('Stock quantity is required.'), integer('Stock quantity is invalid.')]}
+        rules={formRulesOf('stock')}
       >
         <FieldInput
           placeholder="Enter No of Stock"
@@ -79,10 +79,7 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
       <TarvikFormItem
         name="estimatedDelivery"
         label="Estimated Dispatch Time (In Days)"
-        rules={[
-          required('Estimated Dispatch Time is required.'),
-          integer('Estimated Dispatch Time is invalid.'),
-        ]}
+        rules={formRulesOf('estimatedDelivery')}
       >
         <FieldInput
           placeholder="Enter Estimated Dispatch Time (In Days)"

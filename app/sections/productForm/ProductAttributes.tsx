@@ -12,7 +12,7 @@ import {
 } from '@/logic/data/catalogue';
 
 import { FieldInput, optionValue, SectionFrame } from './formParts';
-import { required } from './messages';
+import { formRulesOf } from '@/logic/products/form/productRules';
 
 function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
   const categories = useCategoriesSelection();
@@ -37,18 +37,18 @@ function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
       <TarvikFormItem name="modelFit" label="Model Fitment">
         <FieldInput placeholder="Enter Model Fitment" accessibilityLabel="Model Fitment" />
       </TarvikFormItem>
-      <TarvikFormItem name="length" label="Length (cm)" rules={[required('Length is required.')]}>
+      <TarvikFormItem name="length" label="Length (cm)" rules={formRulesOf('length')}>
         <FieldInput placeholder="Enter Length" accessibilityLabel="Length (cm)" />
       </TarvikFormItem>
       <View style={styles.row}>
-        <TarvikFormItem name="breadth" label="W" rules={[required('Breadth is required.')]} style={styles.cell}>
+        <TarvikFormItem name="breadth" label="W" rules={formRulesOf('breadth')} style={styles.cell}>
           <FieldInput placeholder="Enter Breadth" accessibilityLabel="Breadth" />
         </TarvikFormItem>
-        <TarvikFormItem name="height" label="H" rules={[required('Height is required.')]} style={styles.cell}>
+        <TarvikFormItem name="height" label="H" rules={formRulesOf('height')} style={styles.cell}>
           <FieldInput placeholder="Enter Height" accessibilityLabel="Height" />
         </TarvikFormItem>
       </View>
-      <TarvikFormItem name="weight" label="Weight (grams)" rules={[required('Weight is required.')]}>
+      <TarvikFormItem name="weight" label="Weight (grams)" rules={formRulesOf('weight')}>
         <FieldInput placeholder="Enter Weight" accessibilityLabel="Weight (grams)" />
       </TarvikFormItem>
     </SectionFrame>
