@@ -20,6 +20,7 @@ import { useAllStatusInfos, useStatusValidatorAndSetter } from '@/logic/statusHo
 import { ProductImagePicker } from '@/sections/products/ProductImagePicker';
 
 import { editModeOf, FieldInput, HiddenValue, optionValue, SectionFrame } from './formParts';
+import { productFieldLabels } from '@/constants/productFields';
 import { formRulesOf } from '@/logic/products/form/productRules';
 import { usePartNumberSearch } from './usePartNumberSearch';
 
@@ -100,7 +101,7 @@ function BasicInformationSection({
       <TarvikFormItem label="Image">
         <ProductImagePicker onPartNumberChange={handlePartNumber} />
       </TarvikFormItem>
-      <TarvikFormItem name="partNo" label="Part Number" rules={formRulesOf('partNo')}>
+      <TarvikFormItem name="partNo" label={productFieldLabels.partNo} rules={formRulesOf('partNo')}>
         <EditableSelectWithConfirmButton<PartNumberProduct>
           placeholder="Enter Part Number"
           accessibilityLabel="Part Number"
@@ -118,7 +119,7 @@ function BasicInformationSection({
           onConfirmPress={partNumberSearch.handleConfirm}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="title" label="Title" rules={formRulesOf('title')}>
+      <TarvikFormItem name="title" label={productFieldLabels.title} rules={formRulesOf('title')}>
         <FieldInput placeholder="Enter Title" accessibilityLabel="Title" />
       </TarvikFormItem>
       <TarvikFormItem name="status" hidden>
@@ -131,21 +132,21 @@ function BasicInformationSection({
       )}
       <TarvikFormItem
         name="specificationType"
-        label="Specification Type"
+        label={productFieldLabels.specificationType}
         rules={formRulesOf('specificationType')}
         getValueFromEvent={optionValue}
       >
         <TarvikSelect options={specificationTypeOptions} placeholder="Select Specification Type" />
       </TarvikFormItem>
-      <TarvikFormItem name="partName" label="Part Name" rules={formRulesOf('partName')}>
+      <TarvikFormItem name="partName" label={productFieldLabels.partName} rules={formRulesOf('partName')}>
         <FieldInput placeholder="Enter Part Name" accessibilityLabel="Part Name" />
       </TarvikFormItem>
-      <TarvikFormItem name="brandId" label="Brand" rules={formRulesOf('brandId')} getValueFromEvent={optionValue}>
+      <TarvikFormItem name="brandId" label={productFieldLabels.brandId} rules={formRulesOf('brandId')} getValueFromEvent={optionValue}>
         <TarvikSelect options={brands} placeholder="Select Brand" />
       </TarvikFormItem>
       <TarvikFormItem
         name="carMaker"
-        label="Car Maker"
+        label={productFieldLabels.carMaker}
         rules={formRulesOf('carMaker')}
         getValueFromEvent={optionValue}
       >
@@ -155,7 +156,7 @@ function BasicInformationSection({
           onChange={() => form.setFieldsValue({ modelId: [], year: [] })}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="modelId" label="Models" rules={formRulesOf('modelId')}>
+      <TarvikFormItem name="modelId" label={productFieldLabels.modelId} rules={formRulesOf('modelId')}>
         <TarvikMultiSelect
           options={models}
           loading={modelsLoading}
@@ -164,7 +165,7 @@ function BasicInformationSection({
           onValuesChange={() => form.setFieldValue('year', [])}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="year" label="Years">
+      <TarvikFormItem name="year" label={productFieldLabels.year}>
         <TarvikMultiSelect options={years} searchable placeholder="Select Year" />
       </TarvikFormItem>
       <TarvikFormItem name="createdAt" hidden>

@@ -10,6 +10,7 @@ import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 
 import { SectionFrame } from './formParts';
+import { productFieldLabels } from '@/constants/productFields';
 import { formRulesOf } from '@/logic/products/form/productRules';
 
 export type OtherInformationProps = {
@@ -36,7 +37,7 @@ function OtherInformationSection({ hidden, onElementFocus }: OtherInformationPro
 
   return (
     <SectionFrame title="Other Information" hidden={hidden}>
-      <TarvikFormItem name="description" label="Description" rules={formRulesOf('description')}>
+      <TarvikFormItem name="description" label={productFieldLabels.description} rules={formRulesOf('description')}>
         <TarvikRichTextEditor
           key={`description-${editorKey}`}
           placeholder="Enter Description"
@@ -45,7 +46,7 @@ function OtherInformationSection({ hidden, onElementFocus }: OtherInformationPro
           onFocus={handleFocus}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="additionalInfo" label="Features and Specification">
+      <TarvikFormItem name="additionalInfo" label={productFieldLabels.additionalInfo}>
         <TarvikRichTextEditor
           key={`additional-${editorKey}`}
           placeholder="Enter Features and Specification"
@@ -56,26 +57,26 @@ function OtherInformationSection({ hidden, onElementFocus }: OtherInformationPro
       </TarvikFormItem>
       <TarvikFormItem
         name="thumbImage"
-        label="Thumbnail Image"
+        label={productFieldLabels.thumbImage}
         rules={formRulesOf('thumbImage')}
         valuePropName="image"
       >
         <TarvikImagePicker />
       </TarvikFormItem>
-      <TarvikFormItem name="image" label="Image Gallery (Choose Multiple)" valuePropName="images">
+      <TarvikFormItem name="image" label={productFieldLabels.image} valuePropName="images">
         <TarvikMultipleImagesPicker />
       </TarvikFormItem>
-      <TarvikFormItem name="metaTitle" label="Meta Title">
+      <TarvikFormItem name="metaTitle" label={productFieldLabels.metaTitle}>
         <TarvikTextArea placeholder="Enter Meta Title" accessibilityLabel="Meta Title" onFocus={textAreaFocus} />
       </TarvikFormItem>
-      <TarvikFormItem name="metaDescription" label="Meta Description">
+      <TarvikFormItem name="metaDescription" label={productFieldLabels.metaDescription}>
         <TarvikTextArea
           placeholder="Enter Meta Description"
           accessibilityLabel="Meta Description"
           onFocus={textAreaFocus}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="metaKeywords" label="Meta Keywords">
+      <TarvikFormItem name="metaKeywords" label={productFieldLabels.metaKeywords}>
         <TarvikTextArea placeholder="Enter Meta Keywords" accessibilityLabel="Meta Keywords" onFocus={textAreaFocus} />
       </TarvikFormItem>
     </SectionFrame>

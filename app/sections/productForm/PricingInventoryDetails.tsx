@@ -10,6 +10,7 @@ import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 
 import { editModeOf, FieldInput, optionValue, SectionFrame } from './formParts';
+import { productFieldLabels } from '@/constants/productFields';
 import { formRulesOf } from '@/logic/products/form/productRules';
 
 const watchedFields = ['gst', 'basePrice'] as const;
@@ -29,11 +30,11 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
   return (
     <SectionFrame title="Pricing and Inventory Details" hidden={hidden}>
       {editMode && (
-        <TarvikFormItem name="sku" label="SKU" rules={formRulesOf('sku')}>
+        <TarvikFormItem name="sku" label={productFieldLabels.sku} rules={formRulesOf('sku')}>
           <FieldInput disabled accessibilityLabel="SKU" />
         </TarvikFormItem>
       )}
-      <TarvikFormItem name="mrp" label="MRP" rules={formRulesOf('mrp')}>
+      <TarvikFormItem name="mrp" label={productFieldLabels.mrp} rules={formRulesOf('mrp')}>
         <FieldInput
           placeholder="Enter MRP"
           accessibilityLabel="MRP"
@@ -43,24 +44,24 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
       </TarvikFormItem>
       <TarvikFormItem
         name="basePrice"
-        label="Base Price"
+        label={productFieldLabels.basePrice}
         rules={formRulesOf('basePrice')}
       >
         <FieldInput placeholder="Enter Base Price" accessibilityLabel="Base Price" keyboardType="decimal-pad" />
       </TarvikFormItem>
       <TarvikFormItem
         name="gst"
-        label="GST(%)"
+        label={productFieldLabels.gst}
         rules={formRulesOf('gst')}
       >
         <FieldInput placeholder="Enter GST" accessibilityLabel="GST(%)" keyboardType="number-pad" />
       </TarvikFormItem>
-      <TarvikFormItem name="price" label="Sale Price" rules={formRulesOf('price')}>
+      <TarvikFormItem name="price" label={productFieldLabels.price} rules={formRulesOf('price')}>
         <FieldInput disabled accessibilityLabel="Sale Price" />
       </TarvikFormItem>
       <TarvikFormItem
         name="stock"
-        label="No of Stock"
+        label={productFieldLabels.stock}
         rules={formRulesOf('stock')}
       >
         <FieldInput
@@ -70,15 +71,15 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
           onChangeText={(text) => handleNumericInput('stock', text)}
         />
       </TarvikFormItem>
-      <TarvikFormItem name="hsnCode" label="HSN Code">
+      <TarvikFormItem name="hsnCode" label={productFieldLabels.hsnCode}>
         <FieldInput placeholder="Enter HSN Code" accessibilityLabel="HSN Code" />
       </TarvikFormItem>
-      <TarvikFormItem name="warranty" label="Warranty" getValueFromEvent={optionValue}>
+      <TarvikFormItem name="warranty" label={productFieldLabels.warranty} getValueFromEvent={optionValue}>
         <TarvikSelect options={warrantySelectionConstant} placeholder="Select Warranty" />
       </TarvikFormItem>
       <TarvikFormItem
         name="estimatedDelivery"
-        label="Estimated Dispatch Time (In Days)"
+        label={productFieldLabels.estimatedDelivery}
         rules={formRulesOf('estimatedDelivery')}
       >
         <FieldInput

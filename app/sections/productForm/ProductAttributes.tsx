@@ -12,6 +12,7 @@ import {
 } from '@/logic/data/catalogue';
 
 import { FieldInput, optionValue, SectionFrame } from './formParts';
+import { productFieldLabels } from '@/constants/productFields';
 import { formRulesOf } from '@/logic/products/form/productRules';
 
 function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
@@ -22,33 +23,33 @@ function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
 
   return (
     <SectionFrame title="Product Attributes" hidden={hidden}>
-      <TarvikFormItem name="maincategoryId" label="Main Categories">
+      <TarvikFormItem name="maincategoryId" label={productFieldLabels.maincategoryId}>
         <TarvikMultiSelect options={categories} placeholder="Select Main Categories" />
       </TarvikFormItem>
-      <TarvikFormItem name="type" label="Product Type" getValueFromEvent={optionValue}>
+      <TarvikFormItem name="type" label={productFieldLabels.type} getValueFromEvent={optionValue}>
         <TarvikSelect options={productTypes} placeholder="Select Product Type" />
       </TarvikFormItem>
-      <TarvikFormItem name="origin" label="Origin" getValueFromEvent={optionValue}>
+      <TarvikFormItem name="origin" label={productFieldLabels.origin} getValueFromEvent={optionValue}>
         <TarvikSelect options={origins} placeholder="Select Origin" />
       </TarvikFormItem>
-      <TarvikFormItem name="class" label="Class" getValueFromEvent={optionValue}>
+      <TarvikFormItem name="class" label={productFieldLabels.class} getValueFromEvent={optionValue}>
         <TarvikSelect options={classes} placeholder="Select Class" />
       </TarvikFormItem>
-      <TarvikFormItem name="modelFit" label="Model Fitment">
+      <TarvikFormItem name="modelFit" label={productFieldLabels.modelFit}>
         <FieldInput placeholder="Enter Model Fitment" accessibilityLabel="Model Fitment" />
       </TarvikFormItem>
-      <TarvikFormItem name="length" label="Length (cm)" rules={formRulesOf('length')}>
+      <TarvikFormItem name="length" label={productFieldLabels.length} rules={formRulesOf('length')}>
         <FieldInput placeholder="Enter Length" accessibilityLabel="Length (cm)" />
       </TarvikFormItem>
       <View style={styles.row}>
-        <TarvikFormItem name="breadth" label="W" rules={formRulesOf('breadth')} style={styles.cell}>
+        <TarvikFormItem name="breadth" label={productFieldLabels.breadth} rules={formRulesOf('breadth')} style={styles.cell}>
           <FieldInput placeholder="Enter Breadth" accessibilityLabel="Breadth" />
         </TarvikFormItem>
-        <TarvikFormItem name="height" label="H" rules={formRulesOf('height')} style={styles.cell}>
+        <TarvikFormItem name="height" label={productFieldLabels.height} rules={formRulesOf('height')} style={styles.cell}>
           <FieldInput placeholder="Enter Height" accessibilityLabel="Height" />
         </TarvikFormItem>
       </View>
-      <TarvikFormItem name="weight" label="Weight (grams)" rules={formRulesOf('weight')}>
+      <TarvikFormItem name="weight" label={productFieldLabels.weight} rules={formRulesOf('weight')}>
         <FieldInput placeholder="Enter Weight" accessibilityLabel="Weight (grams)" />
       </TarvikFormItem>
     </SectionFrame>

@@ -59,6 +59,10 @@ function mappingProductToRecord(
   return record;
 }
 
+/** The fields of a create, snake_case, as its multipart body carries them: what an import sends for each row. */
+export const mappingProductToFields = (vendorId: number | string, values: ProductFormValues) =>
+  convertToSnakeCase(mappingProductToRecord(vendorId, values)) as Record<string, unknown>;
+
 /** The multipart body of `ProductRequest.create` / `update`. */
 export async function mappingProductToFormData(
   vendorId: number | string,

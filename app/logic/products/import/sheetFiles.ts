@@ -1,0 +1,104 @@
+import Papa from 'papaparse';
+
+import { loadExcel } from './loadExcel';
+import { importColumns, importHeaders, ListSeparator, type ImportCatalogue } from './importColumns';
+
+export type SheetFormat = 'csv' | 'xlsx';
+
+export const sheetMediaTypes: Record<SheetFormat, string> = {
+  csv: 'text/csv',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+
+const cellText = (value: unknown): string => {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') {
+    const v = value as { text?: unknown; result?: unknown; richText?: { text: string }[]; hyperlink?: string };
+    if (v.richText) return v.richText.map((r) => r.text).join('');
+    if (v.text !== undefined) return String(v.text);
+    if (v.result !== undefined) return String(v.result);
+    if (value instanceof Date) return value.toISOString().slice(0, 10);
+  }
+  return String(value);
+};
+
+/** The cells of a picked sheet, row by row: a CSV file, or the first sheet of an XLSX workbook. */
+export async function readSheet(name: string, bytes: ArrayBuffer): Promise<string[][]> {
+  if (/\.xlsx$/i.test(name)) {
+    const ExcelJS = await loadExcel();
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(bytes);
+    const sheet = workbook.worksheets[0];
+    const rows: string[][] = [];
+    sheet?.eachRow({ includeEmpty: true }, (row, number) => {
+      const values = row.values as unknown[];
+      rows[number - 1] = values.slice(1).map(cellText);
+    });
+    return Array.from(rows, (r) => r ?? []);
+  }
+  if (/\.csv$/i.test(name)) {
+    const text = new TextDecoder('utf-8').decode(bytes).replace(/^\ufeff/, '');
+    return Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' }).data;
+  }
+  throw new Error('Pick a CSV or an XLSX file.');
+}
+
+/** The template's rows: the header and one example row of the catalogue's first titles. */
+export function templateRows(catalogue: ImportCatalogue): string[][] {
+  const maker = catalogue.makers[0];
+  const models = catalogue.models.filter((m) => m.carMaker === maker?.value).slice(0, 2);
+  const example: Record<string, string> = {
+    partNo: 'BP-1001',
+    title: 'Front Brake Pad Set',
+    partName: 'Brake Pad',
+    modelFit: '',
+    length: '12',
+    breadth: '8',
+    height: '3',
+    weight: '450',
+    mrp: '1499',
+    basePrice: '999.00',
+    gst: '18',
+    stock: '10',
+    hsnCode: '8708',
+    estimatedDelivery: '2',
+    description: 'Ceramic brake pads for the front axle.',
+  };
+  const first = (list: keyof ImportCatalogue) => (catalogue[list][0]?.label as string | undefined) ?? '';
+  const cells = importColumns.map((c) => {
+    if (c.field === 'carMaker') return maker?.label ?? '';
+    if (c.field === 'modelId') return models.map((m) => m.label).join(`${ListSeparator} `);
+    if (c.list) return first(c.list);
+    return example[c.field] ?? '';
+  });
+  return [importHeaders, [...cells, '', '', '', '']];
+}
+
+/** The template as a file: CSV, or XLSX with a second sheet listing every title the catalogue offers. */
+export async function templateFile(format: SheetFormat, catalogue: ImportCatalogue): Promise<Uint8Array> {
+  const rows = templateRows(catalogue);
+  if (format === 'csv') return new TextEncoder().encode(`\ufeff${Papa.unparse(rows)}\r\n`);
+  const ExcelJS = await loadExcel();
+  const workbook = new ExcelJS.Workbook();
+  const products = workbook.addWorksheet('Products');
+  products.addRows(rows);
+  products.getRow(1).font = { bold: true };
+  products.columns.forEach((c) => (c.width = 18));
+  const lists = workbook.addWorksheet('Catalogue');
+  const listed = importColumns.filter((c) => c.list);
+  lists.addRow(listed.map((c) => c.label));
+  lists.getRow(1).font = { bold: true };
+  const longest = Math.max(...listed.map((c) => catalogue[c.list!].length));
+  for (let i = 0; i < longest; i++) {
+    lists.addRow(
+      listed.map((c) => {
+        const option = catalogue[c.list!][i];
+        if (!option) return '';
+        const maker = c.list === 'models' ? catalogue.makers.find((m) => m.value === (option as { carMaker?: number }).carMaker) : undefined;
+        return maker ? `${option.label} (${maker.label})` : String(option.label);
+      }),
+    );
+  }
+  return new Uint8Array(await workbook.xlsx.writeBuffer());
+}
