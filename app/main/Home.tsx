@@ -14,6 +14,7 @@ import { HomePeriodRow } from '@/sections/home/HomePeriodRow';
 import { ProductsBadge } from '@/sections/home/ProductsBadge';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
+import { OrdersChart } from '@/sections/home/OrdersChart';
 import { readFailureMessage } from '@/services/ApiError';
 import { Colors, Radii } from '@/constants/theme';
 
@@ -65,6 +66,14 @@ export default function Home() {
             columns={columns}
           />
         ))}
+        <OrdersChart
+          points={home.chart.points}
+          unit={home.chart.unit}
+          isLoading={home.chart.isLoading}
+          isError={home.chart.isError}
+          retrying={home.chart.isFetching}
+          onRetry={() => void home.chart.refetch()}
+        />
       </View>
     );
   };

@@ -14,6 +14,7 @@ import { getCardColumns } from '@/logic/layout/columns';
 import { toOrderRows, type OrdersRouteParams } from '@/logic/orders/records';
 import { useOrders } from '@/logic/data/orders';
 import { useOrdersListState } from '@/logic/orders/useOrdersListState';
+import { ExportButton } from '@/sections/export/ExportButton';
 import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { readFailureMessage } from '@/services/ApiError';
@@ -62,6 +63,8 @@ export default function OrdersList() {
       <Stack.Screen options={{ title: params.name ?? '' }} />
       <TarvikStatusBar barStyle="light-content" />
       <View style={styles.toolbar}>
+        <ExportButton ask={(format) => ({ list: 'orders', request: state.request, format })} />
+        <View style={styles.toolbarSeparator} />
         <TarvikPressable
           accessibilityRole="button"
           accessibilityLabel="Filter"

@@ -22,7 +22,9 @@ import { useProducts } from '@/logic/data/products';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { FilterFormParams } from '@/constants/productList';
+import { ExportButton } from '@/sections/export/ExportButton';
 import { FilterModal } from '@/sections/products/FilterModal';
+import { ImportEntry } from '@/sections/products/ImportEntry';
 import { ProductCard } from '@/sections/products/ProductCard';
 import { ProductGrid } from '@/sections/products/ProductGrid';
 
@@ -100,6 +102,10 @@ export default function ProductList() {
     <View style={styles.screen}>
       <Stack.Screen options={{ title: routeParamText(params.name) ?? '' }} />
       <TarvikStatusBar barStyle="light-content" />
+      <View style={styles.actions}>
+        <ImportEntry />
+        <ExportButton ask={(format) => ({ list: 'products', filter, format })} />
+      </View>
       <View style={styles.searchRow}>
         <View style={styles.search}>
           <IconOutline name="search" size={18} color={ProductListColors.filterInactive} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
@@ -174,6 +180,7 @@ export default function ProductList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 12 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

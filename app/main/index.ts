@@ -8,6 +8,7 @@ export { default as EditProduct } from './EditProduct';
 export { default as ForgotPassword } from './ForgotPassword';
 export { default as Home } from './Home';
 export { default as HomeLayout } from './HomeLayout';
+export { default as ImportProducts } from './ImportProducts';
 export { default as MyPage } from './MyPage';
 export { default as MyPageLayout } from './MyPageLayout';
 export { default as NotFoundPage } from './NotFoundPage';

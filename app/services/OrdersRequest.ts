@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
+import { downloadFile } from '@/services/downloads';
 import { http } from '@/services/http';
 import type { Figure } from '@/services/ProductRequest';
 
@@ -46,9 +47,18 @@ export type VendorDashboardParams = {
   endDate?: string;
 };
 
+export type OrderChartParams = VendorDashboardParams & { unit: 'day' | 'month' };
+
+export type OrderChartBody = { unit?: string; points?: { date: string; orders: number; value: number }[] } | null;
+
 export const OrdersRequest = {
   getOrders: (params: GetOrdersParams, options?: AxiosRequestConfig) =>
     http.get<OrdersPageBody>('vendororders', { ...options, params: convertToSnakeCase(params) }),
   getVendorDashboard: (params: VendorDashboardParams, options?: AxiosRequestConfig) =>
     http.get<DashboardBody>('dashboard', { ...options, params: convertToSnakeCase(params) }),
+  getOrderChart: (params: OrderChartParams, options?: AxiosRequestConfig) =>
+    http.get<OrderChartBody>('order-chart', { ...options, params: convertToSnakeCase(params) }),
+  /** The orders of a period as a file, downloaded on the web and shared on phones. */
+  exportOrders: (params: Omit<GetOrdersParams, 'start' | 'length'>, format: 'csv' | 'xlsx', name: string, type: string) =>
+    downloadFile('export-orders', { ...convertToSnakeCase<Record<string, unknown>>(params), format }, name, type),
 };

@@ -2,6 +2,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 import { formatDateToString } from '@/helpers/dates';
+import { downloadFile } from './downloads';
 import { http, withMultipartHeaders } from '@/services/http';
 
 export type RequestOptions = AxiosRequestConfig;
@@ -78,6 +79,23 @@ export type DeleteImageBody = { vendorId: unknown; id: number };
 export type ModelsQuery = { carMaker?: unknown };
 export type YearsQuery = { carMaker?: unknown; modelId?: unknown };
 
+/** What one batch of an import asks: an import's id (the same on a resend) and its rows. */
+export type ImportBatch = {
+  vendorId?: unknown;
+  importId: string;
+  rows: { row: number; fields: Record<string, string | string[]> }[];
+};
+
+/** What became of one row: created or updated (with the product's id), or refused with the create route's faults. */
+export type ImportRowResult = {
+  row: number;
+  outcome: 'created' | 'updated' | 'refused';
+  productId?: number;
+  errors?: Record<string, string[]>;
+};
+
+export type ImportBody = { results?: ImportRowResult[] } & Record<string, unknown>;
+
 export const ProductRequest = {
   create: (body: FormData, options?: RequestOptions) => http.post<SavedProductBody>('create-product', body, withMultipartHeaders(options)),
 
@@ -90,6 +108,14 @@ export const ProductRequest = {
     http.get<ProductsByPartNoBody>('productdetailpartno', { ...options, params: queryParams({ partNo, start, length }) }),
 
   getProducts: (body: object, options?: RequestOptions) => http.post<ProductListBody>('get-products', convertToSnakeCase(body), options),
+
+  // The rows' fields are already the create request's own snake_case names: only the batch's keys are converted.
+  importProducts: ({ vendorId, importId, rows }: ImportBatch, options?: RequestOptions) =>
+    http.post<ImportBody>('import-products', { vendor_id: vendorId, import_id: importId, rows }, options),
+
+  /** The product list under `filter` (without paging) as a file, downloaded on the web and shared on phones. */
+  exportProducts: (filter: object, format: 'csv' | 'xlsx', name: string, type: string) =>
+    downloadFile('export-products', { ...queryParams(filter), format }, name, type),
 
   /** Writes today's local date into the caller's record when it has no end date, so later requests reuse it. */
   getVendorCount: (record: VendorCountRecord, options?: RequestOptions) => {

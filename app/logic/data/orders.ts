@@ -14,7 +14,19 @@ export const ordersKeys = {
   list: (request: OrdersRequestRecord) => ['orders', request] as const,
   dashboards: ['dashboard'] as const,
   dashboard: (vendorId: VendorId, record: DashboardRecord) => ['dashboard', vendorId, { ...record }] as const,
+  chart: (vendorId: VendorId, record: DashboardRecord, unit: ChartUnit) => ['order-chart', vendorId, { ...record }, unit] as const,
 };
+
+export type ChartUnit = 'day' | 'month';
+
+/** Orders and order value per day or month of the dashboard's period. */
+export function useOrderChart(vendorId: VendorId, record: DashboardRecord, unit: ChartUnit) {
+  return useQuery({
+    queryKey: ordersKeys.chart(vendorId, record, unit),
+    queryFn: async ({ signal }) => (await OrdersRequest.getOrderChart({ ...record, unit }, { signal })).data?.points ?? [],
+    enabled: isVendorId(vendorId),
+  });
+}
 
 export function useOrders(request: OrdersRequestRecord) {
   const query = useInfiniteQuery({

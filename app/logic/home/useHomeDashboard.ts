@@ -4,7 +4,7 @@ import { TimeFilterType, timeFilterPickerType } from '@/constants/home';
 import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
 import { useLogoutDialog } from '@/logic/account/useLogoutDialog';
-import { useVendorDashboard } from '@/logic/data/orders';
+import { useOrderChart, useVendorDashboard, type ChartUnit } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
 import { useVendorBanner } from '@/logic/data/vendor';
 import { datetime, formatDateToString, type DateInput, type DateValue } from '@/helpers/dates';
@@ -36,6 +36,9 @@ export function useHomeDashboard() {
   const userInfo = useVendorBanner(vendorId);
   const count = useVendorCount(vendorId, record);
   const dashboard = useVendorDashboard(vendorId, record);
+  // A year, and all time, by month; a day or a month by day.
+  const chartUnit: ChartUnit = applied.kind === TimeFilterType.Year || applied.kind === TimeFilterType.All ? 'month' : 'day';
+  const chart = useOrderChart(vendorId, record, chartUnit);
 
   // A figure is known only once its read has answered: while it loads, or after it failed, it shows
   // none rather than a 0 that reads like a count.
@@ -82,6 +85,7 @@ export function useHomeDashboard() {
     readError: failed[0]?.error ?? undefined,
     isRetrying: failed.some((read) => read.isFetching),
     handleRetry,
+    chart: { points: chart.data ?? [], unit: chartUnit, isLoading: chart.isLoading, isError: chart.isError, isFetching: chart.isFetching, refetch: chart.refetch },
     handleSelectFilter,
     handleApplyDate,
     handleCancelDate,

@@ -1,0 +1,3 @@
+import { mainScreen } from '@/main/mainScreen';
+
+export default mainScreen((screens) => screens.ImportProducts);
