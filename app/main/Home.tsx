@@ -66,14 +66,7 @@ export default function Home() {
             columns={columns}
           />
         ))}
-        <OrdersChart
-          points={home.chart.points}
-          unit={home.chart.unit}
-          isLoading={home.chart.isLoading}
-          isError={home.chart.isError}
-          retrying={home.chart.isFetching}
-          onRetry={() => void home.chart.refetch()}
-        />
+        <OrdersChart {...home.chart} />
       </View>
     );
   };

@@ -45,7 +45,7 @@ export function useHomeDashboard() {
   const products = count.isSuccess ? getProductCounts(count.data) : undefined;
   const orders = dashboard.isSuccess ? getOrderCounts(dashboard.data) : undefined;
   const basicInfo = userInfo.data?.basicInfo;
-  const failed = [count, dashboard, userInfo].filter((read) => read.isError);
+  const failed = [count, dashboard, userInfo, chart].filter((read) => read.isError);
   const handleRetry = () => failed.forEach((read) => void read.refetch());
 
   const handleSelectFilter = (value: TimeFilterType) => {
@@ -85,7 +85,7 @@ export function useHomeDashboard() {
     readError: failed[0]?.error ?? undefined,
     isRetrying: failed.some((read) => read.isFetching),
     handleRetry,
-    chart: { points: chart.data ?? [], unit: chartUnit, isLoading: chart.isLoading, isError: chart.isError, isFetching: chart.isFetching, refetch: chart.refetch },
+    chart: { points: chart.data ?? [], unit: chartUnit, isLoading: chart.isLoading || chart.isError },
     handleSelectFilter,
     handleApplyDate,
     handleCancelDate,

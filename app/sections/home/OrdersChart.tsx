@@ -2,7 +2,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { Colors, FontSizes, HomeGroupColors, Spacing } from '@/constants/theme';
-import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { datetime } from '@/helpers/dates';
 
@@ -11,18 +10,16 @@ export type ChartPoint = { date: string; orders: number; value: number };
 type OrdersChartProps = {
   points: ChartPoint[];
   unit: 'day' | 'month';
+  /** While the figures load, or when their read failed (the dashboard's error state says so), no chart is drawn. */
   isLoading: boolean;
-  isError: boolean;
-  retrying: boolean;
-  onRetry: () => void;
 };
 
-const money = (value: number) => `₹ ${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const money = (value: number) =>
+  `₹ ${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** Orders and order value per day (per month for a year) of the period: a bar chart, and its figures as a table. */
-export function OrdersChart({ points, unit, isLoading, isError, retrying, onRetry }: OrdersChartProps) {
+export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
   const { width } = useWindowDimensions();
-  if (isError) return <ErrorState message="The chart could not be loaded." onRetry={onRetry} retrying={retrying} />;
   if (isLoading) return null;
   const label = (date: string) => datetime(date).format(unit === 'day' ? 'DD MMM' : 'MMM YYYY');
   const orders = points.reduce((n, p) => n + p.orders, 0);
@@ -36,47 +33,69 @@ export function OrdersChart({ points, unit, isLoading, isError, retrying, onRetr
     <View style={styles.block}>
       <TarvikText bold style={styles.title}>{`Orders per ${unit}`}</TarvikText>
       {/* The picture repeats the table below it; screen readers read the table. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <BarChart
-          data={points.map((p, i) => ({
-            value: p.orders,
-            label: points.length <= 12 || i % Math.ceil(points.length / 8) === 0 ? label(p.date) : '',
-          }))}
-          lineData={points.map((p) => ({ value: p.value }))}
-          showLine
-          lineConfig={{ color: HomeGroupColors.products, thickness: 2, hideDataPoints: true }}
-          secondaryYAxis={{ yAxisColor: Colors.border, yAxisTextStyle: styles.axis, noOfSections: 4 }}
-          frontColor={HomeGroupColors.orders}
-          barWidth={barWidth}
-          spacing={spacing}
-          width={chartWidth}
-          height={160}
-          noOfSections={4}
-          yAxisTextStyle={styles.axis}
-          xAxisLabelTextStyle={styles.axis}
-          yAxisColor={Colors.border}
-          xAxisColor={Colors.border}
-          disableScroll
-        />
-      </View>
-      <TarvikText style={styles.legend}>Bars: orders · Line: order value</TarvikText>
+      {points.length > 0 && (
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <BarChart
+            data={points.map((p, i) => ({
+              value: p.orders,
+              label: points.length <= 12 || i % Math.ceil(points.length / 8) === 0 ? label(p.date) : '',
+            }))}
+            lineData={points.map((p) => ({ value: p.value }))}
+            showLine
+            lineConfig={{ color: HomeGroupColors.products, thickness: 2, hideDataPoints: true }}
+            secondaryYAxis={{ yAxisColor: Colors.border, yAxisTextStyle: styles.axis, noOfSections: 4 }}
+            frontColor={HomeGroupColors.orders}
+            barWidth={barWidth}
+            spacing={spacing}
+            width={chartWidth}
+            height={160}
+            noOfSections={4}
+            yAxisTextStyle={styles.axis}
+            xAxisLabelTextStyle={styles.axis}
+            yAxisColor={Colors.border}
+            xAxisColor={Colors.border}
+            disableScroll
+          />
+        </View>
+      )}
+      <TarvikText style={styles.legend}>
+        {shown.length ? 'Bars: orders · Line: order value' : 'No orders in this period.'}
+      </TarvikText>
       <View role="table" accessibilityLabel={`Orders and order value per ${unit}`} style={styles.table}>
         <View role="row" style={styles.row}>
-          <TarvikText role="columnheader" bold style={styles.cell}>{unit === 'day' ? 'Day' : 'Month'}</TarvikText>
-          <TarvikText role="columnheader" bold style={styles.figure}>Orders</TarvikText>
-          <TarvikText role="columnheader" bold style={styles.figure}>Order value</TarvikText>
+          <TarvikText role="columnheader" bold style={styles.cell}>
+            {unit === 'day' ? 'Day' : 'Month'}
+          </TarvikText>
+          <TarvikText role="columnheader" bold style={styles.figure}>
+            Orders
+          </TarvikText>
+          <TarvikText role="columnheader" bold style={styles.figure}>
+            Order value
+          </TarvikText>
         </View>
         {shown.map((p) => (
           <View role="row" key={p.date} style={styles.row}>
-            <TarvikText role="rowheader" style={styles.cell}>{label(p.date)}</TarvikText>
-            <TarvikText role="cell" style={styles.figure}>{p.orders}</TarvikText>
-            <TarvikText role="cell" style={styles.figure}>{money(p.value)}</TarvikText>
+            <TarvikText role="rowheader" style={styles.cell}>
+              {label(p.date)}
+            </TarvikText>
+            <TarvikText role="cell" style={styles.figure}>
+              {p.orders}
+            </TarvikText>
+            <TarvikText role="cell" style={styles.figure}>
+              {money(p.value)}
+            </TarvikText>
           </View>
         ))}
         <View role="row" style={[styles.row, styles.total]}>
-          <TarvikText role="rowheader" bold style={styles.cell}>Total</TarvikText>
-          <TarvikText role="cell" bold style={styles.figure}>{orders}</TarvikText>
-          <TarvikText role="cell" bold style={styles.figure}>{money(value)}</TarvikText>
+          <TarvikText role="rowheader" bold style={styles.cell}>
+            Total
+          </TarvikText>
+          <TarvikText role="cell" bold style={styles.figure}>
+            {orders}
+          </TarvikText>
+          <TarvikText role="cell" bold style={styles.figure}>
+            {money(value)}
+          </TarvikText>
         </View>
       </View>
     </View>
@@ -89,7 +108,12 @@ const styles = StyleSheet.create({
   axis: { fontSize: FontSizes.xs, color: Colors.mutedDark },
   legend: { fontSize: FontSizes.sm, color: Colors.mutedDark },
   table: { borderTopWidth: 1, borderColor: Colors.divider },
-  row: { flexDirection: 'row', paddingVertical: Spacing.xs, borderBottomWidth: 1, borderColor: Colors.divider },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: Spacing.xs,
+    borderBottomWidth: 1,
+    borderColor: Colors.divider,
+  },
   total: { backgroundColor: Colors.surfaceMuted },
   cell: { flex: 1, fontSize: FontSizes.sm },
   figure: { flex: 1, fontSize: FontSizes.sm, textAlign: 'right' },

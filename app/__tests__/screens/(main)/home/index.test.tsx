@@ -55,6 +55,7 @@ async function openDashboard(
     vendor: { status: 200, data: vendor },
     'vendor-count': { status: 200, data: counts },
     dashboard: { status: 200, data: orderFigures },
+    'order-chart': { status: 200, data: { points: [] } },
     ...replies,
   });
   const result = await renderApp('/user/login');
