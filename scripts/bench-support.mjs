@@ -35,7 +35,7 @@ export function exportAppWeb(outDir, env) {
 }
 
 /** Starts the backend on `port` with the bench vendor as its demo vendor; resolves once it answers. */
-export async function startBackend({ dataDir, port, origins }) {
+export async function startBackend({ dataDir, port, origins, env = {} }) {
   // Its own process group, so that stopping it also stops the server tsx starts.
   const child = spawn('npx', ['tsx', 'src/server.ts'], {
     cwd: backendDir,
@@ -52,6 +52,7 @@ export async function startBackend({ dataDir, port, origins }) {
       DEMO_VENDOR_PASSWORD: benchVendor.password,
       LOGIN_RATE_LIMIT: '1000',
       LOG_LEVEL: 'silent',
+      ...env,
     },
   });
   for (let i = 0; i < 150; i++) {

@@ -73,6 +73,13 @@ test('the dashboard shows what the backend holds for each period kind', async ({
     for (const [name, field] of orderTiles) {
       await expect(tile(page, name).getByText(String(orders[field]), { exact: true })).toBeVisible();
     }
+    // The chart's table, as a screen reader reads it, adds up to the tiles' orders.
+    const table = page.getByRole('table', { name: /^Orders and order value per (day|month)$/ });
+    const total = table.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Total', exact: true }) });
+    await expect(total.getByRole('cell').first()).toHaveText(String(orders.total_orders));
+    const steps = table.getByRole('row').filter({ hasNot: page.getByRole('columnheader') }).filter({ hasNot: page.getByRole('rowheader', { name: 'Total', exact: true }) });
+    const perStep = await steps.evaluateAll((rows) => rows.map((row) => Number(row.querySelector('[role="cell"]')?.textContent ?? 0)));
+    expect(perStep.reduce((a, b) => a + b, 0)).toBe(orders.total_orders);
   }
 });
 
