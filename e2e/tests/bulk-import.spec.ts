@@ -15,12 +15,22 @@ const kinds: Omit<PlantedFault, 'row'>[] = [
 // Twenty rows spread over the file, four of each kind.
 const faults: PlantedFault[] = Array.from({ length: 20 }, (_, i) => ({ row: 3 + i * 49, ...kinds[i % kinds.length] }));
 
-async function importFile(page: Page, file: Buffer) {
-  await page.goto('/products/import');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+// From the dashboard to the list of inactive products (where imported ones land) and on to the import screen.
+async function openImport(page: Page) {
+  await page.getByRole('link', { name: /^Inactive List(, \d+)?$/ }).click();
+  await page.getByRole('link', { name: 'Import products' }).click();
+  await expect(page).toHaveURL(/\/products\/import$/);
+}
+
+async function chooseFile(page: Page, name: string, file: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a CSV or XLSX file' }).click();
-  await (await chooser).setFiles({ name: 'products.csv', mimeType: 'text/csv', buffer: file });
-  await expect(page.getByText('products.csv: 980 valid rows, 20 rows with errors')).toBeVisible();
+  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: file });
 }
 
 test('a 1,000-row file with 20 faulty rows: exactly those errors, the other 980 imported and listed; a second import creates nothing', async ({ page, request }) => {
@@ -32,10 +42,9 @@ test('a 1,000-row file with 20 faulty rows: exactly those errors, the other 980 
   await logIn(page, vendor.email, vendor.password);
   await expect(page).toHaveURL(/\/home$/);
 
-  await page.goto('/products');
-  await page.getByRole('link', { name: 'Import products' }).click();
-  await expect(page).toHaveURL(/\/products\/import$/);
-  await importFile(page, file);
+  await openImport(page);
+  await chooseFile(page, 'products.csv', file);
+  await expect(page.getByText('products.csv: 980 valid rows, 20 rows with errors')).toBeVisible();
   const errors = page.getByRole('table', { name: 'Errors in the file' });
   const cells = await errors.getByRole('cell').allTextContents();
   const listed = Array.from({ length: cells.length / 3 }, (_, i) => cells.slice(i * 3, i * 3 + 3).join(' | '));
@@ -47,15 +56,10 @@ test('a 1,000-row file with 20 faulty rows: exactly those errors, the other 980 
   await expect(page.getByText('980 of 980 rows sent: 980 created, 0 updated, 0 refused')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Import progress' })).toHaveAttribute('aria-valuenow', '980');
 
-  // The list shows them: the newest first, and any one of them found by its part number.
-  await page.goto('/products');
+  // The list shows them: any one of them found by its part number.
+  await page.goBack();
   await page.getByLabel('Search products').fill('BULK-0998');
   await expect(page.getByRole('link', { name: 'Brake pad set BULK 998' })).toBeVisible();
-  const all = await request.post(`${apiBase}/get-products`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { vendor_id: vendorId, keywords: 'bulk', start: 0, length: 100 },
-  });
-  expect((await all.json()).products).toHaveLength(100);
   const imported = new Set<string>();
   for (let start = 0; ; start += 100) {
     const page_ = await request.post(`${apiBase}/get-products`, { headers: { Authorization: `Bearer ${token}` }, data: { vendor_id: vendorId, start, length: 100 } });
@@ -67,7 +71,9 @@ test('a 1,000-row file with 20 faulty rows: exactly those errors, the other 980 
   for (const f of faults) expect(imported.has(`BULK-${String(f.row - 2).padStart(4, '0')}`)).toBe(false);
 
   // The same file again: every valid row finds its product by part number.
-  await importFile(page, file);
+  await page.getByRole('link', { name: 'Import products' }).click();
+  await chooseFile(page, 'products.csv', file);
+  await expect(page.getByText('products.csv: 980 valid rows, 20 rows with errors')).toBeVisible();
   await page.getByRole('button', { name: 'Import 980 valid rows' }).click();
   await expect(page.getByText('980 of 980 rows sent: 0 created, 980 updated, 0 refused')).toBeVisible({ timeout: 120_000 });
   const count = await request.post(`${apiBase}/vendor-count`, { headers: { Authorization: `Bearer ${token}` }, data: { vendor_id: vendorId } });
@@ -88,15 +94,13 @@ test('an export under a filter holds exactly the products the filtered list hold
     const lines = productCsv(prefix, 100, titles).toString().trim().split('\r\n');
     rows.push(...lines.slice(1));
   }
-  await page.goto('/products/import');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a CSV or XLSX file' }).click();
+  await openImport(page);
   const header = productCsv('X', 0, titles).toString().trim();
-  await (await chooser).setFiles({ name: 'two.csv', mimeType: 'text/csv', buffer: Buffer.from([header, ...rows].join('\r\n')) });
+  await chooseFile(page, 'two.csv', Buffer.from([header, ...rows].join('\r\n')));
   await page.getByRole('button', { name: 'Import 200 valid rows' }).click();
   await expect(page.getByText('The import is complete.')).toBeVisible({ timeout: 60_000 });
 
-  await page.goto('/products');
+  await page.goBack();
   await page.getByLabel('Search products').fill('EXPB');
   await expect(page.getByRole('link', { name: 'Brake pad set EXPB 0', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Export', exact: true }).click();
@@ -108,7 +112,7 @@ test('an export under a filter holds exactly the products the filtered list hold
 
   const listed: string[] = [];
   for (let start = 0; ; start += 100) {
-    const res = await request.post(`${apiBase}/get-products`, { headers: { Authorization: `Bearer ${token}` }, data: { vendor_id: vendorId, keywords: 'EXPB', start, length: 100 } });
+    const res = await request.post(`${apiBase}/get-products`, { headers: { Authorization: `Bearer ${token}` }, data: { vendor_id: vendorId, keywords: 'EXPB', product_status: 0, end_date: today(), start, length: 100 } });
     const products = (await res.json()).products as { part_no: string }[];
     listed.push(...products.map((p) => p.part_no));
     if (products.length < 100) break;

@@ -92,6 +92,7 @@ async function* sheetXml(headers: string[], chunks: AsyncIterable<Cell[][]>): As
  */
 class ZipWriter {
   private offset = 0;
+  private readonly input = Buffer.allocUnsafe(1024 * 1024);
   private readonly entries: {
     name: Buffer;
     crc: number;
@@ -130,10 +131,16 @@ class ZipWriter {
     let size = 0;
     for await (const text of texts) {
       if (this.out.destroyed) return;
-      const bytes = Buffer.from(text);
+      // One buffer reused for every text: the bytes of a sheet never pile up outside the heap waiting for a collection.
+      const bytes =
+        Buffer.byteLength(text) <= this.input.length
+          ? this.input.subarray(0, this.input.write(text))
+          : Buffer.from(text);
       crc = zlib.crc32(bytes, crc);
       size += bytes.length;
-      if (!deflate.write(bytes)) await once(deflate, 'drain');
+      await new Promise<void>((resolve, reject) =>
+        deflate.write(bytes, (err) => (err ? reject(err) : resolve())),
+      );
       await drained(this.out);
     }
     deflate.end();

@@ -157,6 +157,9 @@ function sendSheet(reply: FastifyReply, format: SheetFormat, name: string, body:
     .send(body);
 }
 
+/** The file itself, streamed: no serialiser touches it. */
+const sheetAnswer = { 200: Type.String({ description: 'a CSV or XLSX file' }) };
+
 const exportOrdersSchema = {
   querystring: Type.Object(
     {
@@ -168,6 +171,7 @@ const exportOrdersSchema = {
     },
     { additionalProperties: false },
   ),
+  response: sheetAnswer,
 };
 
 export default async function exportRoutes(plain: FastifyInstance) {
@@ -176,35 +180,39 @@ export default async function exportRoutes(plain: FastifyInstance) {
   const auth = { onRequest: app.authenticate, preValidation: dropEmptyQuery };
 
   /** The product list under the filter the list shows, every page of it. */
-  app.get('/export-products', { ...auth, schema: exportProductsSchema }, async (request, reply) => {
-    const q = request.query;
-    assertOwnVendorId(request, q.vendor_id);
-    const range = requestRange(q.start_date, q.end_date, options.timeZone);
-    const titles = await catalogueTitles(db);
-    const chunks = listedProductChunks(db, {
-      viewer: { vendorId: request.vendorId },
-      keywords: q.keywords,
-      range,
-      productStatus: q.product_status,
-      orderStatus: q.order_status,
-      mainCategory: q.main_category,
-      maker: q.maker,
-      model: q.models,
-      productClass: q.class,
-      brand: q.brands,
-    });
-    return sendSheet(
-      reply,
-      q.format,
-      'products',
-      streamSheet(
+  app.get(
+    '/export-products',
+    { ...auth, schema: { ...exportProductsSchema, response: sheetAnswer } },
+    async (request, reply) => {
+      const q = request.query;
+      assertOwnVendorId(request, q.vendor_id);
+      const range = requestRange(q.start_date, q.end_date, options.timeZone);
+      const titles = await catalogueTitles(db);
+      const chunks = listedProductChunks(db, {
+        viewer: { vendorId: request.vendorId },
+        keywords: q.keywords,
+        range,
+        productStatus: q.product_status,
+        orderStatus: q.order_status,
+        mainCategory: q.main_category,
+        maker: q.maker,
+        model: q.models,
+        productClass: q.class,
+        brand: q.brands,
+      });
+      return sendSheet(
+        reply,
         q.format,
-        'Products',
-        productHeaders,
-        mapped(chunks, (p) => productCells(p, titles, files)),
-      ),
-    );
-  });
+        'products',
+        streamSheet(
+          q.format,
+          'Products',
+          productHeaders,
+          mapped(chunks, (p) => productCells(p, titles, files)),
+        ),
+      );
+    },
+  );
 
   /** The orders of the chosen period (and status, when given). */
   app.get('/export-orders', { ...auth, schema: exportOrdersSchema }, async (request, reply) => {
