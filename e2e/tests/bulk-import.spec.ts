@@ -23,7 +23,7 @@ const today = () => {
 // From the dashboard to the list of inactive products (where imported ones land) and on to the import screen.
 async function openImport(page: Page) {
   await page.getByRole('link', { name: /^Inactive List(, \d+)?$/ }).click();
-  await page.getByRole('link', { name: 'Import products' }).click();
+  await page.getByRole('button', { name: 'Import products' }).click();
   await expect(page).toHaveURL(/\/products\/import$/);
 }
 
@@ -71,7 +71,7 @@ test('a 1,000-row file with 20 faulty rows: exactly those errors, the other 980 
   for (const f of faults) expect(imported.has(`BULK-${String(f.row - 2).padStart(4, '0')}`)).toBe(false);
 
   // The same file again: every valid row finds its product by part number.
-  await page.getByRole('link', { name: 'Import products' }).click();
+  await page.getByRole('button', { name: 'Import products' }).click();
   await chooseFile(page, 'products.csv', file);
   await expect(page.getByText('products.csv: 980 valid rows, 20 rows with errors')).toBeVisible();
   await page.getByRole('button', { name: 'Import 980 valid rows' }).click();
