@@ -102,7 +102,7 @@ test('an export under a filter holds exactly the products the filtered list hold
 
   await page.goBack();
   await page.getByLabel('Search products').fill('EXPB');
-  await expect(page.getByRole('link', { name: 'Brake pad set EXPB 0', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Brake pad set EXPB 99', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export CSV' }).click();

@@ -68,6 +68,10 @@ it.each([
   expect(faults.every((f) => f.row === 3)).toBe(true);
 });
 
+it('reports a title the catalogue lacks once, not again as a missing value', () => {
+  expect(preview({ Brand: 'Brembo' }).faults).toEqual([{ row: 2, column: 'Brand', message: '"Brembo" is not one of the catalogue\'s Brand.' }]);
+});
+
 it('reports a base price that is no number under both its own column and the sale price', () => {
   const { faults } = preview({ 'Base Price': 'ten' });
   expect(faults).toEqual([{ row: 2, column: 'Base Price', message: 'Base Price is invalid.' }, { row: 2, column: 'Sale Price', message: 'Sale Price is required.' }]);

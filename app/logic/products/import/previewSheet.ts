@@ -79,10 +79,15 @@ export function previewSheet(table: string[][], catalogue: ImportCatalogue): Imp
     const rowFaults: SheetFault[] = [];
     const fault = (column: string, message: string) => rowFaults.push({ row, column, message });
     const values: ProductFormValues = { ...productDetailInitialValue };
+    // A title the catalogue lacks is that cell's fault; the field's own rules would only repeat it.
+    const untitled = new Set<string>();
 
     const titled = (c: ImportColumn, text: string, options: SelectionOption<SelectionValue>[]) => {
       const found = options.find((o) => sameTitle(o.label, text));
-      if (!found) fault(c.label, `"${text}" is not one of the catalogue's ${c.label}.`);
+      if (!found) {
+        fault(c.label, `"${text}" is not one of the catalogue's ${c.label}.`);
+        untitled.add(c.field);
+      }
       return found?.value;
     };
     for (const c of columns) {
@@ -108,6 +113,7 @@ export function previewSheet(table: string[][], catalogue: ImportCatalogue): Imp
     }
     values.price = salePriceFor(values.gst, values.basePrice);
     for (const field of sheetRules) {
+      if (untitled.has(field)) continue;
       for (const message of fieldFaults(field, values[field])) fault(productFieldLabels[field], message);
     }
     const thumb = typeof values.thumbImage === 'string' ? values.thumbImage : '';
