@@ -89,7 +89,9 @@ export default function ImportProducts() {
                 <View
                   role="progressbar"
                   accessibilityLabel="Import progress"
-                  accessibilityValue={{ min: 0, max: progress.total, now: progress.sent }}
+                  aria-valuemin={0}
+                  aria-valuemax={progress.total}
+                  aria-valuenow={progress.sent}
                   style={styles.bar}
                 >
                   <View style={[styles.barFill, { width: `${Math.round(share * 100)}%` }]} />

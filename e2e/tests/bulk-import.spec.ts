@@ -101,7 +101,9 @@ test('an export under a filter holds exactly the products the filtered list hold
   await expect(page.getByText('The import is complete.')).toBeVisible({ timeout: 60_000 });
 
   await page.goBack();
+  const filtered = page.waitForResponse((res) => res.url().endsWith('/api/get-products') && (res.request().postData() ?? '').includes('"keywords":"EXPB"'));
   await page.getByLabel('Search products').fill('EXPB');
+  await filtered;
   await expect(page.getByRole('link', { name: 'Brake pad set EXPB 99', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const download = page.waitForEvent('download');
