@@ -10,10 +10,10 @@ import { SplashScreen, splashTimeLeft } from '@/controls/splash/SplashScreen';
 import { loadFirstScreenFonts } from '@/controls/text/appFonts';
 import { useLaunchAddress } from '@/helpers/useLaunchAddress';
 import { signedInAddress } from '@/logic/account/signedInAddress';
+import { restoreSignIn } from '@/logic/data/login';
 import { useAppState } from '@/logic/hooks/useAppState';
 import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
 import { AuthProvider, type AuthInfo } from '@/services/AuthProvider';
-import { authRequest } from '@/services/authRequest';
 import { deleteAccessToken } from '@/services/dataStore';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
@@ -38,7 +38,7 @@ export default function RootLayout() {
     // When the splash has had its time, a sign-in this browser kept is tried before the redirect
     // rule sends the vendor to the login; the splash stays while that answer is awaited.
     const timer = setTimeout(() => {
-      void authRequest.restoreSignIn().then((vendor) => {
+      void restoreSignIn().then((vendor) => {
         if (vendor?.id != null) {
           restoredAtLaunch.current = true;
           setAuthInfo({ id: vendor.id });

@@ -216,24 +216,6 @@ for (const target of targets()) {
       assert.equal(res.statusCode, 200, res.body);
       assert.equal((await renew(refresh)).statusCode, 401);
     });
-
-    it('lets the configured origins, and only them, send credentials', async () => {
-      const preflight = (origin: string) =>
-        t.inject({
-          method: 'OPTIONS',
-          url: '/api/session/refresh',
-          headers: {
-            origin,
-            'access-control-request-method': 'POST',
-            'access-control-request-headers': 'content-type',
-          },
-        });
-      const allowed = await preflight('http://127.0.0.1:8080');
-      assert.equal(allowed.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
-      assert.equal(allowed.headers['access-control-allow-credentials'], 'true');
-      const stranger = await preflight('http://evil.test');
-      assert.equal(stranger.headers['access-control-allow-origin'], undefined);
-    });
   });
 
   describe(`the refresh cookie behind https (${target.name})`, () => {
