@@ -344,6 +344,31 @@ test.each([
   },
 );
 
+test('a catalogue list that fails to load is an error with a retry, not a product without a brand', async () => {
+  let brands: Reply = { status: 500, data: { message: 'Server error' } };
+  const sent = answerWith(storedProduct, { showbrands: () => brands });
+  await openDetail();
+  expect(screen.getByText('Some of the catalogue could not be loaded.')).toBeOnTheScreen();
+  expect(entry('Title')).toEqual(['Title', 'Front brake pad']);
+
+  brands = catalogue.showbrands as Reply;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  for (let i = 0; i < 5; i++) await settle();
+  expect(screen.queryByText('Some of the catalogue could not be loaded.')).toBeNull();
+  expect(entry('Brand')).toEqual(['Brand', 'Bosch']);
+  expect(sent.filter((request) => request.path === 'showmakers')).toHaveLength(1);
+});
+
+test('opening a second product reads no catalogue list again', async () => {
+  const sent = answerWith(storedProduct);
+  await openDetail();
+  await act(async () => screen.unmount());
+  await openDetail(43);
+  const lists = ['showbrands', 'showmakers', 'showmodels', 'showprimarycategory', 'showproducttype', 'showorigin', 'showproductclass'];
+  for (const path of lists) expect(sent.filter((request) => request.path === path)).toHaveLength(1);
+  expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
+});
+
 test('pulling down after an edit elsewhere shows the new values and moves the step row', async () => {
   let current: Record<string, unknown> = storedProduct;
   answerWith(() => ({ status: 200, data: { product: current } }));
