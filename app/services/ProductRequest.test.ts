@@ -81,12 +81,13 @@ describe('product operations', () => {
     it.each([
       ['absent', {}],
       ['empty', { endDate: '' }],
-    ])('an %s end date becomes today in the caller record too', async (_name, extra) => {
+    ])('an %s end date is sent as today, and the caller\'s record is left as it was', async (_name, extra) => {
       const sent = installFakeTransport({ 'POST vendor-count': () => ok({ products: [{ total: 1 }] }) });
       const record: Record<string, unknown> = { vendorId: 3, startDate: '2025-03-01', ...extra };
-      await ProductRequest.getVendorCount(record);
+      const before = structuredClone(record);
+      await ProductRequest.getVendorCount(Object.freeze(record));
       expect(JSON.parse(sent[0].data as string)).toEqual({ vendor_id: 3, start_date: '2025-03-01', end_date: '2025-03-05' });
-      expect(record.endDate).toBe('2025-03-05');
+      expect(record).toEqual(before);
     });
   });
 

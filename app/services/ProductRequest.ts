@@ -85,12 +85,13 @@ export const ProductRequest = {
 
   getProducts: (body: object, options?: RequestOptions) => http.post<ProductListBody>('get-products', convertToSnakeCase(body), options),
 
-  /** Writes today's local date into the caller's record when it has no end date, so later requests reuse it. */
-  getVendorCount: (record: VendorCountRecord, options?: RequestOptions) => {
-    if (!record.endDate) record.endDate = formatDateToString(Date.now());
-    const { vendorId, startDate, endDate } = record;
-    return http.post<VendorCountBody>('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
-  },
+  /** A period without an end date ends today (local time). */
+  getVendorCount: ({ vendorId, startDate, endDate }: VendorCountRecord, options?: RequestOptions) =>
+    http.post<VendorCountBody>(
+      'vendor-count',
+      convertToSnakeCase({ vendorId, startDate, endDate: endDate || formatDateToString(Date.now()) }),
+      options,
+    ),
 
   deleteImage: ({ vendorId, id }: DeleteImageBody, options?: RequestOptions) =>
     http.post<MessageBody>('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
