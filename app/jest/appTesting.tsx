@@ -1,9 +1,40 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { EventProvider } from 'react-native-outside-press';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/controls/form/toast';
 import { SplashDuration } from '@/controls/splash/SplashScreen';
 import { api } from '@/services/api';
+import { AuthProvider } from '@/services/AuthProvider';
 import { queryClient } from '@/services/queryClient';
+
+/** The vendor a signed-in screen test runs as. */
+export const VendorId = 7;
+
+const safeArea = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The root layout of a test that starts on a signed-in screen without going through the login. */
+export function SignedInRoot() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <EventProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
+          <AuthProvider authInfo={{ id: VendorId }} setAuthInfo={() => {}}>
+            <ToastHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ToastHost>
+          </AuthProvider>
+        </SafeAreaProvider>
+      </EventProvider>
+    </QueryClientProvider>
+  );
+}
 
 export type Reply = { status: number; data?: unknown } | 'no-answer';
 export type SentRequest = {
@@ -84,4 +115,17 @@ export async function openApp(path: string, how: 'push' | 'replace' = 'push') {
     router[how](path as never);
   });
   return result;
+}
+
+/** Signs in on the login screen the app shows, the way a vendor does, and waits for the dashboard. */
+export async function signIn(email = 'asha@shop.test', password = 'secret') {
+  await waitFor(() => expect(screen).toHavePathname('/user/login'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), email);
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
+  await settle();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  await waitFor(() => expect(screen).toHavePathname('/home'));
 }

@@ -19,7 +19,8 @@ export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
   return (
     <View style={styles.container}>
       {(!!title || !!value) && (
-        <View {...rowProps} style={[styles.row, style]}>
+        // Named by its title, so a screen reader and a test find the row the way a reader does.
+        <View role={title ? 'group' : undefined} accessibilityLabel={title || undefined} {...rowProps} style={[styles.row, style]}>
           {!!title && <TarvikText style={styles.title}>{title}</TarvikText>}
           {!!value && (
             <TarvikText bold style={styles.value}>

@@ -43,7 +43,7 @@ describe('catalogue lists', () => {
     await act(async () => {
       await result.current.refetch();
     });
-    expect(result.current).toMatchObject({ isError: false, items: brands });
+    await waitFor(() => expect(result.current).toMatchObject({ isError: false, items: brands }));
   });
 
   it('on a new car maker cancel the running request and show no models until the new ones land', async () => {

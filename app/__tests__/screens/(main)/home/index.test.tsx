@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { answerRequests, renderApp, settle, type Reply } from '@/jest/appTesting';
+import { answerRequests, renderApp, settle, signIn, type Reply } from '@/jest/appTesting';
 import { vendorKeys } from '@/logic/data/vendor';
 import { api } from '@/services/api';
 import { queryClient } from '@/services/queryClient';
@@ -59,13 +59,7 @@ async function openDashboard(
     ...replies,
   });
   const result = await renderApp('/user/login');
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
-  await settle();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle();
+  await signIn();
   await screen.findByText('Total Products');
   if (untilLoaded) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return { sent, result };
