@@ -3,7 +3,7 @@ import { useForm } from 'rc-field-form';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, FontFamily, Sizes } from '@/constants/theme';
+import { Colors, FontFamily, TextSizes } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -154,8 +154,7 @@ const styles = StyleSheet.create({
   link: {
     color: Colors.link,
     fontFamily: FontFamily.Regular,
-    fontSize: Sizes.textSize,
-    lineHeight: Sizes.textLineHeight,
+    ...TextSizes.md,
   },
   loginButton: { marginHorizontal: 15, marginVertical: 20 },
   registerRow: { flexDirection: 'row', justifyContent: 'center', gap: 5 },

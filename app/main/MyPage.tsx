@@ -51,7 +51,7 @@ export default function MyPage() {
         <InfoBlocks blocks={blocks} />
         <InfoCardDivider />
         <View style={styles.inset}>
-          <TarvikText bold accessibilityRole="header" style={styles.photoHeading}>
+          <TarvikText size="xl" bold accessibilityRole="header">
             Profile Photo
           </TarvikText>
           <TarvikImage imageUrl={photo} style={styles.photo} accessibilityLabel="Open profile photo" />
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 24 },
   column: { gap: 24 },
   inset: { paddingHorizontal: 16 },
-  photoHeading: { fontSize: 20, lineHeight: 28 },
   photo: { width: '100%', height: 137, marginVertical: 8 },
   buttons: { gap: 16 },
   logout: { backgroundColor: Colors.warning, borderColor: Colors.warning },

@@ -18,7 +18,7 @@ import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { Colors, FontSizes, OrderColors } from '@/constants/theme';
+import { Colors, LineHeights, OrderColors } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -70,7 +70,7 @@ export default function OrdersList() {
           style={styles.filter}
         >
           <IconOutline name="sliders" size={20} color={filterColor} />
-          <TarvikText style={[styles.filterText, { color: filterColor }]}>Filter</TarvikText>
+          <TarvikText style={{ color: filterColor }}>Filter</TarvikText>
         </TarvikPressable>
         <View style={styles.toolbarSeparator} />
         <TarvikIconButton
@@ -106,7 +106,7 @@ export default function OrdersList() {
           ) : (
             <View style={styles.empty}>
               <NotFound />
-              <TarvikText bold style={styles.emptyTitle}>
+              <TarvikText size="lg" bold style={styles.emptyTitle}>
                 No Data
               </TarvikText>
             </View>
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  filterText: { fontSize: FontSizes.md },
   toolbarSeparator: {
     width: 1,
     height: 20,
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 50, flexGrow: 1 },
   firstLoad: { marginTop: 16 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
-  emptyTitle: { fontSize: FontSizes.lg },
+  emptyTitle: { lineHeight: LineHeights.md },
   footer: { marginVertical: 16 },
   cardRow: { gap: 12, paddingHorizontal: 12 },
   cardCell: { flex: 1 },

@@ -7,7 +7,7 @@ import { NotAvailable } from '@/constants/info';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { formatDateToString, type DateInput } from '@/helpers/dates';
-import { DateSheetColors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { DateSheetColors, LineHeights, Radii } from '@/constants/theme';
 import { hasValue } from '@/helpers/values';
 
 export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
@@ -45,7 +45,7 @@ export function SelectDateModal({
         <View style={styles.panels}>
           {selectedDates.map((value, index) => (
             <View key={index} style={styles.panel}>
-              <TarvikText style={styles.panelTitle}>
+              <TarvikText size="sm" style={styles.panelTitle}>
                 {panelTitle(index, selectedDates.length, datePickerType)}
               </TarvikText>
               <TarvikText bold>
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   bodyContent: { gap: 16, paddingBottom: 16 },
   panels: { flexDirection: 'row', backgroundColor: DateSheetColors.panelBackground, borderRadius: Radii.md },
   panel: { flex: 1, padding: 12, gap: 2 },
-  panelTitle: { color: DateSheetColors.panelTitle, fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
+  panelTitle: { color: DateSheetColors.panelTitle, lineHeight: LineHeights.sm },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

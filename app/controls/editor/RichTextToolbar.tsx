@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EditorColors } from '@/constants/theme';
+import { EditorColors, LineHeights } from '@/constants/theme';
 import {
   EditorSizes,
   RichTextAction,
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   selected: { backgroundColor: EditorColors.activeButton },
-  text: { fontSize: 16, lineHeight: 22, color: EditorColors.icon },
+  text: { lineHeight: LineHeights.compact, color: EditorColors.icon },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Sizes } from '@/constants/theme';
+import { Colors, ControlHeight, Radii } from '@/constants/theme';
 import { TarvikPressable, type TarvikPressableProps } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -71,8 +71,8 @@ export function TarvikButton({
 
 const styles = StyleSheet.create({
   base: {
-    minHeight: Sizes.buttonHeight,
-    borderRadius: Sizes.radius,
+    minHeight: ControlHeight,
+    borderRadius: Radii.md,
     paddingHorizontal: 15,
     justifyContent: 'center',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSizes, Sizes } from '@/constants/theme';
+import { Colors, LineHeights, Radii } from '@/constants/theme';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -54,7 +54,7 @@ export function TarvikModal({
             <View style={styles.header}>
               <View style={styles.title}>
                 {typeof title === 'string' ? (
-                  <TarvikText bold style={styles.titleText}>
+                  <TarvikText size="lg" bold style={styles.titleText}>
                     {title}
                   </TarvikText>
                 ) : (
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 480,
     backgroundColor: Colors.white,
-    borderRadius: Sizes.radius,
+    borderRadius: Radii.md,
     padding: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
-  titleText: { textAlign: 'center', fontSize: FontSizes.lg },
+  titleText: { textAlign: 'center', lineHeight: LineHeights.md },
 });

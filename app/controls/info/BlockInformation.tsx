@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
+import { InfoColors } from '@/constants/theme';
 
 export type BlockInformationProps = ViewProps & {
   heading?: string;
@@ -12,7 +12,7 @@ export function BlockInformation({ heading, subheading, children, style, ...rest
   return (
     <View {...rest} style={[styles.container, style]}>
       {!!heading && (
-        <TarvikText bold style={styles.heading}>
+        <TarvikText size="lg" bold>
           {heading}
         </TarvikText>
       )}
@@ -24,6 +24,5 @@ export function BlockInformation({ heading, subheading, children, style, ...rest
 
 const styles = StyleSheet.create({
   container: { gap: 4 },
-  heading: { fontSize: FontSizes.lg, lineHeight: LineHeights.lg },
   subheading: { color: InfoColors.subheading },
 });

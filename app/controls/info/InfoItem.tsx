@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { FontFamily, FontSizes, InfoColors, LineHeights } from '@/constants/theme';
+import { FontFamily, InfoColors, TextSizes } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { cleanDescription } from '@/controls/info/description';
 import type { InfoItemRecord } from '@/constants/info';
@@ -10,7 +10,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 export type InfoItemProps = ViewProps & { info: InfoItemRecord };
 
 const systemFonts = [FontFamily.Regular, FontFamily.Bold];
-const baseStyle = { fontFamily: FontFamily.Regular, fontSize: FontSizes.md, lineHeight: LineHeights.md, color: InfoColors.value };
+const baseStyle = { fontFamily: FontFamily.Regular, ...TextSizes.md, color: InfoColors.value };
 
 export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
   const { width } = useWindowDimensions();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Sizes } from '@/constants/theme';
+import { Colors, Radii } from '@/constants/theme';
 import { TarvikInput, type TarvikInputProps } from '@/controls/form/TarvikInput';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: Sizes.radius,
+    borderRadius: Radii.md,
   },
 });

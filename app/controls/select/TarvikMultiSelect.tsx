@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { Colors, LineHeights, Radii } from '@/constants/theme';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -93,7 +93,7 @@ export function TarvikMultiSelect({
                 onPress={() => report(chosen.filter((item) => item !== chip.value))}
                 style={styles.chip}
               >
-                <TarvikText style={styles.chipText}>{text}</TarvikText>
+                <TarvikText size="sm" style={styles.chipText}>{text}</TarvikText>
                 <IconOutline name="delete" size={14} color={Colors.subtitle} />
               </TarvikPressable>
             );
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  chipText: { fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
+  chipText: { lineHeight: LineHeights.sm },
 });

@@ -17,7 +17,7 @@ export function TermAndConditionModal() {
   return (
     <>
       <TarvikPressable accessibilityRole="link" accessibilityLabel="terms and conditions" onPress={() => setOpen(true)}>
-        <TarvikText style={styles.link}>terms and conditions</TarvikText>
+        <TarvikText size="note" style={styles.link}>terms and conditions</TarvikText>
       </TarvikPressable>
       <Modal
         visible={open}
@@ -29,7 +29,7 @@ export function TermAndConditionModal() {
         <View style={styles.centre}>
           <View style={styles.dialog}>
             <View style={styles.header}>
-              <TarvikText bold accessibilityRole="header" style={styles.title}>
+              <TarvikText size="lg" bold accessibilityRole="header" style={styles.title}>
                 General Terms and Conditions
               </TarvikText>
               <TarvikIconButton icon="close" label="Close" size={20} color={Colors.text} onPress={close} />
@@ -68,8 +68,6 @@ const styles = StyleSheet.create({
   link: {
     color: Colors.linkStrong,
     textDecorationLine: 'underline',
-    fontSize: 13,
-    lineHeight: 20,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
@@ -88,7 +86,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
-  title: { flex: 1, fontSize: 18, lineHeight: 26 },
+  title: { flex: 1 },
   content: { padding: 16, gap: 8 },
   clause: { gap: 4 },
   row: { flexDirection: 'row', gap: 6 },

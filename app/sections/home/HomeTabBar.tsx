@@ -5,7 +5,7 @@ import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { CustomTabBarBackground, TabBarHeight } from '@/sections/home/CustomTabBarBackground';
 import { HomeTabButton } from '@/sections/home/HomeTabButton';
-import { Colors, FontSizes, HomeColors, LineHeights } from '@/constants/theme';
+import { Colors, HomeColors } from '@/constants/theme';
 
 export type HomeTabBarProps = {
   onAdd: () => void;
@@ -28,7 +28,7 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
         >
           <IconOutline name="plus" size={30} color={Colors.white} />
         </TarvikPressable>
-        <TarvikText style={styles.addLabel}>Add Inventory</TarvikText>
+        <TarvikText size="sm" style={styles.addLabel}>Add Inventory</TarvikText>
       </View>
       <HomeTabButton
         title="My Page"
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, color: HomeColors.addLabel },
+  addLabel: { color: HomeColors.addLabel },
 });

@@ -93,7 +93,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
       <KeyboardAvoidingView behavior="padding" style={styles.frame}>
         <View style={styles.sheet} testID="change-password-dialog">
           <View style={styles.header}>
-            <TarvikText bold accessibilityRole="header" style={styles.title}>
+            <TarvikText size="xl" bold accessibilityRole="header" style={styles.title}>
               Change Password
             </TarvikText>
             <TarvikIconButton icon="close" label="Close" size={20} color={Colors.white} onPress={handleClose} />
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: Colors.navy,
   },
-  title: { color: Colors.white, fontSize: 20, lineHeight: 28 },
+  title: { color: Colors.white },
   body: { padding: 16, gap: 12 },
   serverError: { color: Colors.fieldError },
   buttons: { flexDirection: 'row', gap: 12 },
