@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
 import type { ProductGridProps } from '@/sections/products/ProductGrid';
+import { Spacing } from '@/constants/theme';
 
 // Stands in for the app's grid in the list bench's second build (see metro.config.js).
 export function ProductGrid({ numColumns, ...props }: ProductGridProps) {
@@ -18,5 +19,5 @@ export function ProductGrid({ numColumns, ...props }: ProductGridProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 6, paddingBottom: ProductListSettings.bottomSpace },
+  content: { padding: Spacing.xsPlus, paddingBottom: ProductListSettings.bottomSpace },
 });

@@ -177,7 +177,10 @@ export const Radii = {
 export const Spacing = {
   xxs: 2,
   xs: 4,
+  // The half steps: the product grid's gutter, insets of inputs, chips and small gaps.
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
   lg: 16,
   xl: 20,

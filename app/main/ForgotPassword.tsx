@@ -15,6 +15,7 @@ import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
+import { Spacing } from '@/constants/theme';
 
 type ForgotPasswordBody = { email: string };
 
@@ -85,8 +86,8 @@ export default function ForgotPasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: 16 },
+  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: Spacing.lg },
   centred: { textAlign: 'center' },
-  subtitle: { marginBottom: 20 },
-  sendButton: { marginVertical: 20 },
+  subtitle: { marginBottom: Spacing.xl },
+  sendButton: { marginVertical: Spacing.xl },
 });

@@ -18,7 +18,7 @@ import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { Colors, LineHeights, OrderColors } from '@/constants/theme';
+import { Colors, LineHeights, OrderColors, Spacing } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -134,6 +134,10 @@ export default function OrdersList() {
   );
 }
 
+// Room after the last card, and above the empty list's picture.
+const EndSpace = 50;
+const EmptyTop = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   toolbar: {
@@ -142,20 +146,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xsPlus },
   toolbarSeparator: {
     width: 1,
     height: 20,
     backgroundColor: OrderColors.filterInactive,
-    marginHorizontal: 12,
+    marginHorizontal: Spacing.md,
   },
-  content: { paddingBottom: 50, flexGrow: 1 },
-  firstLoad: { marginTop: 16 },
-  empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
+  content: { paddingBottom: EndSpace, flexGrow: 1 },
+  firstLoad: { marginTop: Spacing.lg },
+  empty: { alignItems: 'center', paddingTop: EmptyTop, gap: Spacing.md },
   emptyTitle: { lineHeight: LineHeights.md },
-  footer: { marginVertical: 16 },
-  cardRow: { gap: 12, paddingHorizontal: 12 },
+  footer: { marginVertical: Spacing.lg },
+  cardRow: { gap: Spacing.md, paddingHorizontal: Spacing.md },
   cardCell: { flex: 1 },
 });

@@ -30,6 +30,7 @@ import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
 import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
+import { Spacing } from '@/constants/theme';
 
 const firstStep = RegisterStep.PersonalInformation;
 const lastStep = RegisterStep.UploadProfile;
@@ -130,10 +131,10 @@ export default function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 142, height: 65, alignSelf: 'center', marginTop: 16, marginBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 16 },
-  banner: { marginBottom: 16 },
-  form: { marginTop: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginVertical: 20 },
+  logo: { width: 142, height: 65, alignSelf: 'center', marginTop: Spacing.lg, marginBottom: Spacing.lg },
+  title: { textAlign: 'center', marginBottom: Spacing.lg },
+  banner: { marginBottom: Spacing.lg },
+  form: { marginTop: Spacing.sm },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginVertical: Spacing.xl },
   button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EditorColors, LineHeights } from '@/constants/theme';
+import { EditorColors, LineHeights, Spacing } from '@/constants/theme';
 import {
   EditorSizes,
   RichTextAction,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: EditorSizes.radius,
     overflow: 'hidden',
   },
-  buttons: { flexGrow: 1, alignItems: 'center', gap: EditorSizes.buttonGap, paddingHorizontal: 4 },
+  buttons: { flexGrow: 1, alignItems: 'center', gap: EditorSizes.buttonGap, paddingHorizontal: Spacing.xs },
   button: {
     width: EditorSizes.buttonWidth,
     height: EditorSizes.buttonWidth,

@@ -69,11 +69,15 @@ export function TarvikButton({
   );
 }
 
+// The label's room from the button's edges, and the gap between an icon and the label.
+const LabelInset = 15;
+const IconGap = 5;
+
 const styles = StyleSheet.create({
   base: {
     minHeight: ControlHeight,
     borderRadius: Radii.md,
-    paddingHorizontal: 15,
+    paddingHorizontal: LabelInset,
     justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
@@ -82,6 +86,6 @@ const styles = StyleSheet.create({
   default: { backgroundColor: Colors.white, borderColor: Colors.border },
   text: { backgroundColor: 'transparent', borderColor: 'transparent', paddingHorizontal: 0 },
   disabled: { backgroundColor: Colors.buttonDisabledBackground, borderColor: Colors.border },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: IconGap },
   label: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { Colors, ControlHeight, FontFamily, FontSizes, Radii } from '@/constants/theme';
+import { Colors, ControlHeight, FontFamily, FontSizes, Radii, Spacing } from '@/constants/theme';
 
 export type TarvikInputProps = Omit<TextInputProps, 'onChange'> & {
   disabled?: boolean;
@@ -38,7 +38,7 @@ export const inputStyles = StyleSheet.create({
     borderColor: Colors.border,
     borderRadius: Radii.md,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xsPlus,
     minHeight: ControlHeight,
     fontFamily: FontFamily.Regular,
     fontSize: FontSizes.md,

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { Colors, FontFamily, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { Colors, FontFamily, FontSizes, LineHeights, Radii, Spacing } from '@/constants/theme';
 
 export type TarvikTextAreaProps = Omit<TextInputProps, 'onChange'> & {
   // Receives the new text, which is what a form field expects from its control.
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.Regular,
     fontSize: FontSizes.md,
     lineHeight: LineHeights.compact,
-    padding: 12,
+    padding: Spacing.md,
     color: Colors.text,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { ImageSizes } from '@/controls/images/constants';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 export type NotAvailableImageProps = { style?: StyleProp<ViewStyle> };
 
@@ -23,8 +23,8 @@ const styles = StyleSheet.create({
     backgroundColor: ImageColors.placeholderBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    padding: 4,
+    gap: Spacing.xs,
+    padding: Spacing.xs,
   },
   text: { color: ImageColors.placeholderText, textAlign: 'center' },
 });

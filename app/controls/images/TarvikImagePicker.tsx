@@ -8,7 +8,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 export const PickFailedMessage = 'The chosen file could not be read';
 
@@ -61,6 +61,6 @@ export function TarvikImagePicker({
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
+  container: { gap: Spacing.sm },
   hint: { color: ImageColors.hint },
 });

@@ -9,7 +9,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 // A picture of a product's gallery: stored ones carry their server id, new ones only their local address.
 export type GalleryEntry = {
@@ -81,6 +81,6 @@ export function TarvikMultipleImagesPicker({
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
+  container: { gap: Spacing.sm },
   hint: { color: ImageColors.hint },
 });

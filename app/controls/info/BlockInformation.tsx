@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { InfoColors } from '@/constants/theme';
+import { InfoColors, Spacing } from '@/constants/theme';
 
 export type BlockInformationProps = ViewProps & {
   heading?: string;
@@ -23,6 +23,6 @@ export function BlockInformation({ heading, subheading, children, style, ...rest
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 4 },
+  container: { gap: Spacing.xs },
   subheading: { color: InfoColors.subheading },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { FontFamily, InfoColors, TextSizes } from '@/constants/theme';
+import { FontFamily, InfoColors, Spacing, TextSizes } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { cleanDescription } from '@/controls/info/description';
 import type { InfoItemRecord } from '@/constants/info';
@@ -43,8 +43,8 @@ export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  container: { gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   title: { flex: 1, color: InfoColors.title },
   value: { flex: 1.5, textAlign: 'right' },
 });

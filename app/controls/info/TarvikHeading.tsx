@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TarvikText, type TarvikTextProps } from '@/controls/text/TarvikText';
-import { InfoColors } from '@/constants/theme';
+import { InfoColors, Spacing } from '@/constants/theme';
 
 export type TarvikHeadingProps = TarvikTextProps;
 
@@ -15,7 +15,7 @@ export function TarvikHeading({ style, ...rest }: TarvikHeadingProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: Spacing.sm },
   bar: { width: 8, backgroundColor: InfoColors.headingBar },
   text: { flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
-import { Colors, FontFamily, FontSizes, Radii, SelectColors } from '@/constants/theme';
+import { Colors, FontFamily, FontSizes, Radii, SelectColors, Spacing } from '@/constants/theme';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
@@ -118,8 +118,11 @@ export function OptionDropdown({
   );
 }
 
+const RowInsetX = 17;
+const RowInsetY = 14;
+
 export const selectStyles = StyleSheet.create({
-  row: { paddingHorizontal: 17, paddingVertical: 14 },
+  row: { paddingHorizontal: RowInsetX, paddingVertical: RowInsetY },
   rowSelected: { backgroundColor: SelectColors.rowSelected },
   rowText: { flexShrink: 1 },
 });
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: SelectColors.border,
     borderRadius: Radii.md,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     backgroundColor: Colors.white,
   },
   // Above the kit's own text, which comes later in the row and would otherwise take the press.

@@ -5,6 +5,7 @@ import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 
 import { SectionFrame } from './SectionFrame';
+import { Spacing } from '@/constants/theme';
 
 const levels = [
   { heading: 'Level 1- Name/No.', subheading: 'Department Head', name: 'departmentName', contact: 'departmentContactNo' },
@@ -39,5 +40,5 @@ export function EscalationManagement({ isHidden = false }: { isHidden?: boolean 
 }
 
 const styles = StyleSheet.create({
-  level: { marginBottom: 8 },
+  level: { marginBottom: Spacing.sm },
 });

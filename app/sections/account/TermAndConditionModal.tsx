@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { termsAndConditions } from '@/constants/terms';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -81,15 +81,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 16,
+    gap: Spacing.sm,
+    padding: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
   title: { flex: 1 },
-  content: { padding: 16, gap: 8 },
-  clause: { gap: 4 },
-  row: { flexDirection: 'row', gap: 6 },
-  subRow: { paddingLeft: 24 },
+  content: { padding: Spacing.lg, gap: Spacing.sm },
+  clause: { gap: Spacing.xs },
+  row: { flexDirection: 'row', gap: Spacing.xsPlus },
+  subRow: { paddingLeft: Spacing.xxl },
   text: { flex: 1 },
 });

@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     height: 200,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
     overflow: 'hidden',
   },
   ringLeft: { position: 'absolute', left: -50, bottom: -60 },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Room between the total and the captions under it.
   total: { color: Colors.white, marginBottom: Spacing.xs },
-  columns: { flexDirection: 'row', gap: 32 },
+  columns: { flexDirection: 'row', gap: Spacing.xxxl },
   caption: { color: Colors.white, opacity: 0.4, lineHeight: LineHeights.compact },
   figure: { color: Colors.white },
 });

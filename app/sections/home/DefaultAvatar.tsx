@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { Colors, IllustrationColors } from '@/constants/theme';
+import { Colors, IllustrationColors, Spacing } from '@/constants/theme';
 
 export type DefaultAvatarProps = {
   avatarUri?: string | null;
@@ -37,7 +37,7 @@ export function DefaultAvatar({ avatarUri, name }: DefaultAvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus, flexShrink: 1 },
   photo: { width: AvatarSize, height: AvatarSize, borderRadius: AvatarSize / 2 },
   name: { color: Colors.white, maxWidth: 200 },
 });

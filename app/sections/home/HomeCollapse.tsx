@@ -6,7 +6,7 @@ import { type HomeTileItem } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { TileValues } from '@/logic/home/counts';
-import { Colors, HomeColors, LineHeights, Radii } from '@/constants/theme';
+import { Colors, HomeColors, LineHeights, Radii, Spacing } from '@/constants/theme';
 
 export type HomeCollapseProps = {
   color: string;
@@ -78,18 +78,18 @@ export function HomeCollapse({ color, icon, title, items, values, pathname, para
 }
 
 const styles = StyleSheet.create({
-  group: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '500' },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.md },
   cell: { flex: 1 },
   tile: {
     height: 100,
     borderWidth: 1,
     borderColor: HomeColors.tileBorder,
     borderRadius: Radii.lg,
-    padding: 12,
+    padding: Spacing.md,
     justifyContent: 'space-between',
     backgroundColor: Colors.white,
   },

@@ -39,10 +39,12 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
   );
 }
 
+// The label's line sits level with the titles of the buttons beside it.
+const LabelLift = 11;
+
 const styles = StyleSheet.create({
   bar: { height: TabBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The label's line sits level with the titles of the buttons beside it.
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: 11 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: LabelLift },
   addButton: {
     position: 'absolute',
     top: -AddButtonSize / 2 - 4,

@@ -4,7 +4,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal, type TarvikModalProps } from '@/controls/form/TarvikModal';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { HomeColors } from '@/constants/theme';
+import { HomeColors, Spacing } from '@/constants/theme';
 
 export type LogoutModalProps = Omit<TarvikModalProps, 'title' | 'footer' | 'children' | 'closable'> & {
   onOk?: () => void;
@@ -34,8 +34,8 @@ export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutMo
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 12 },
+  body: { alignItems: 'center', gap: Spacing.md },
   text: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.sm },
   button: { flex: 1 },
 });

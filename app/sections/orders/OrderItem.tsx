@@ -5,7 +5,7 @@ import { IconOutline, type OutlineIconName } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import type { Order } from '@/services/OrdersRequest';
-import { OrderColors, Radii } from '@/constants/theme';
+import { OrderColors, Radii, Spacing } from '@/constants/theme';
 
 export type OrderItemProps = Order;
 
@@ -85,20 +85,20 @@ const styles = StyleSheet.create({
     borderLeftColor: OrderColors.accent,
     borderBottomWidth: 1,
     borderBottomColor: OrderColors.bottomLine,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.md,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   orderNoPress: { flexShrink: 1 },
   orderNo: { textDecorationLine: 'underline' },
   price: { color: OrderColors.price, flexShrink: 0 },
-  rowClip: { overflow: 'hidden', marginTop: 4 },
+  rowClip: { overflow: 'hidden', marginTop: Spacing.xs },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: -SeparatorSpan },
   item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   field: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  icon: { marginRight: 4 },
+  icon: { marginRight: Spacing.xs },
   fieldText: { flexShrink: 1 },
   separator: {
     width: SeparatorWidth,

@@ -13,6 +13,7 @@ import {
 
 import { FieldInput, optionValue, SectionFrame } from './formParts';
 import { required } from './messages';
+import { Spacing } from '@/constants/theme';
 
 function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
   const categories = useCategoriesSelection();
@@ -58,6 +59,6 @@ function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
 export const ProductAttributes = memo(ProductAttributesSection);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.md },
   cell: { flex: 1 },
 });

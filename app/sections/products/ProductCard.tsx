@@ -6,7 +6,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import { formatCardDate } from '@/logic/products/list/listedProduct';
 import { DefaultProductPicture } from '@/sections/products/DefaultProductPicture';
-import { LineHeights, ProductListColors, Radii } from '@/constants/theme';
+import { LineHeights, ProductListColors, Radii, Spacing } from '@/constants/theme';
 
 export interface ProductCardProps {
   image?: string | null;
@@ -65,7 +65,7 @@ export const ProductCard = memo(ProductCardView);
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 6,
+    margin: Spacing.xsPlus,
     borderRadius: Radii.md,
     borderWidth: 1,
     borderColor: ProductListColors.cardBorder,
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
-  body: { padding: 10, gap: 2 },
+  body: { padding: Spacing.smPlus, gap: Spacing.xxs },
   price: { color: ProductListColors.price, lineHeight: LineHeights.md },
   line: { color: ProductListColors.muted },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: ProductListColors.separator,
-    marginVertical: 4,
+    marginVertical: Spacing.xs,
   },
 });

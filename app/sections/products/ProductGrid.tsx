@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
 import type { ListedProduct } from '@/logic/products/list/listedProduct';
+import { Spacing } from '@/constants/theme';
 
 export interface ProductGridProps {
   data: readonly ListedProduct[];
@@ -46,5 +47,5 @@ export function ProductGrid({ numColumns, renderItem, ...props }: ProductGridPro
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 6, paddingBottom: ProductListSettings.bottomSpace },
+  content: { flexGrow: 1, padding: Spacing.xsPlus, paddingBottom: ProductListSettings.bottomSpace },
 });

@@ -29,6 +29,7 @@ import {
   type ProductFilterFormValues,
   type WorkingDates,
 } from '@/logic/products/list/productFilter';
+import { Spacing } from '@/constants/theme';
 
 export interface ProductsFilterFormProps {
   filterFormParams?: FilterFormParams;
@@ -164,6 +165,6 @@ export function ProductsFilterForm({ filterFormParams, onApply, onCancel }: Prod
 const styles = StyleSheet.create({
   scrollArea: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   scrollContent: { justifyContent: 'flex-start' },
-  buttons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, paddingTop: Spacing.md },
   button: { flex: 1 },
 });

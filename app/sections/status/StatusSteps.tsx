@@ -5,7 +5,7 @@ import type { StatusGroup } from '@/constants/status';
 import { StepStatus } from '@/constants/steps';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getStatusSteps, type MaybeStatus } from '@/logic/status';
-import { StatusDividerColors, StatusStepColors } from '@/constants/theme';
+import { Spacing, StatusDividerColors, StatusStepColors } from '@/constants/theme';
 
 export type StatusStepsProps = ViewProps & {
   statusGroup: StatusGroup | null | undefined;
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'flex-end',
-    rowGap: 12,
+    rowGap: Spacing.md,
   },
-  step: { alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  step: { alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
   title: { textAlign: 'center' },
   badge: {
     width: BADGE,
