@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
-import type { ProductGridProps } from '@/sections/products/ProductGrid';
 import { Spacing } from '@/constants/theme';
+import type { ProductGridProps } from '@/sections/products/ProductGrid';
 
 // Stands in for the app's grid in the list bench's second build (see metro.config.js).
 export function ProductGrid({ numColumns, ...props }: ProductGridProps) {

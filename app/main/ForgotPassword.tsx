@@ -2,6 +2,7 @@ import { useForm } from 'rc-field-form';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -15,7 +16,6 @@ import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
-import { Spacing } from '@/constants/theme';
 
 type ForgotPasswordBody = { email: string };
 

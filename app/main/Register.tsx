@@ -15,6 +15,7 @@ import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { showToast } from '@/controls/form/toast';
 import { StepStatus } from '@/constants/steps';
+import { Spacing } from '@/constants/theme';
 import { Steps } from '@/controls/info/Steps';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
@@ -30,7 +31,6 @@ import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
 import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
-import { Spacing } from '@/constants/theme';
 
 const firstStep = RegisterStep.PersonalInformation;
 const lastStep = RegisterStep.UploadProfile;

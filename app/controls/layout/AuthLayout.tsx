@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
-import { Spacing } from '@/constants/theme';
 
 const accountBackground = require('../../assets/images/account-background.png');
 

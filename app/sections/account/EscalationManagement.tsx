@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { BlockInformation } from '@/controls/info/BlockInformation';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 
 import { SectionFrame } from './SectionFrame';
-import { Spacing } from '@/constants/theme';
 
 const levels = [
   { heading: 'Level 1- Name/No.', subheading: 'Department Head', name: 'departmentName', contact: 'departmentContactNo' },

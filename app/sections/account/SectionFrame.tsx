@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InfoCard } from '@/controls/info/InfoCard';
 import { Spacing } from '@/constants/theme';
+import { InfoCard } from '@/controls/info/InfoCard';
 
 export type SectionFrameProps = { title?: string; isHidden?: boolean; carded?: boolean; children?: ReactNode };
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
 import { TarvikSelect } from '@/controls/select/TarvikSelect';
@@ -13,7 +14,6 @@ import {
 
 import { FieldInput, optionValue, SectionFrame } from './formParts';
 import { required } from './messages';
-import { Spacing } from '@/constants/theme';
 
 function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
   const categories = useCategoriesSelection();

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { FilterFormParams } from '@/constants/productList';
+import { Spacing } from '@/constants/theme';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { ProductsFilterForm } from '@/sections/products/ProductsFilterForm';
-import { Spacing } from '@/constants/theme';
 
 export interface FilterModalProps {
   visible: boolean;

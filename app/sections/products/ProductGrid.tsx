@@ -2,8 +2,8 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
-import type { ListedProduct } from '@/logic/products/list/listedProduct';
 import { Spacing } from '@/constants/theme';
+import type { ListedProduct } from '@/logic/products/list/listedProduct';
 
 export interface ProductGridProps {
   data: readonly ListedProduct[];

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DateFilter } from '@/constants/dates';
 import { productFilterFormFields, type FilterFormParams } from '@/constants/productList';
 import type { SelectionOption } from '@/constants/selectionOption';
+import { Spacing } from '@/constants/theme';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { TarvikButton } from '@/controls/form/TarvikButton';
@@ -29,7 +30,6 @@ import {
   type ProductFilterFormValues,
   type WorkingDates,
 } from '@/logic/products/list/productFilter';
-import { Spacing } from '@/constants/theme';
 
 export interface ProductsFilterFormProps {
   filterFormParams?: FilterFormParams;
