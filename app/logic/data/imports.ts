@@ -16,18 +16,13 @@ import type { VendorId } from './vendor';
 /** Rows sent in one request: a 5,000-row file goes in 50 steps the progress bar can show. */
 const ImportBatchRows = 100;
 
-const listOf = (data: unknown, field: string): ReferenceItem[] => {
-  const list = (data as Record<string, unknown> | undefined)?.[field];
-  return Array.isArray(list) ? (list as ReferenceItem[]) : [];
-};
-
 async function fetchImportCatalogue(signal: AbortSignal): Promise<ImportCatalogue> {
   const options = { signal };
   const [brands, makers, models, years, categories, types, origins, classes] = await Promise.all([
     ProductRequest.getBrands(options),
     ProductRequest.getMakers(options),
-    ProductRequest.getModelsRawResponse({}, options).then((r) => listOf(r.data, 'models')),
-    ProductRequest.getYears({}, options).then((r) => listOf(r.data, 'year')),
+    ProductRequest.getModels({}, options),
+    ProductRequest.getYears({}, options),
     ProductRequest.getCategories(options),
     ProductRequest.getProductTypes(options),
     ProductRequest.getOrigins(options),
