@@ -183,7 +183,7 @@ const EmptyTop = 48;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm, paddingHorizontal: Spacing.md },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
