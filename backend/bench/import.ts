@@ -99,6 +99,13 @@ async function signIn(api: string) {
   return { token: body.access_token, vendorId: body.vendor.id };
 }
 
+/** The same rows under new part numbers and without pictures: what the rows' checks and writes alone cost. */
+const withoutPictures = (batches: Batch[]): Batch[] =>
+  batches.map((b) => ({
+    ...b,
+    rows: b.rows.map(({ row, fields: { thumb_image: _thumb, ...fields } }) => ({ row, fields: { ...fields, part_no: `${fields.part_no}-F` } })),
+  }));
+
 /** The captured batches sent again, one after another as the app sends them, under a new import id. */
 async function importBatches(api: string, batches: Batch[]) {
   const { token } = await signIn(api);
@@ -209,21 +216,30 @@ try {
   await page.getByText('The import is complete.').waitFor({ timeout: 600_000 });
   const appImport = { rows: ROWS, ms: performance.now() - started };
 
-  const results: [string, { rows: number; ms: number }, { rows: number; ms: number }][] = [];
-  results.push(['SQLite', appImport, await createOneByOne(sqliteApi, batches, thumb)]);
-  if (postgresApi) results.push(['PostgreSQL', await importBatches(postgresApi, batches), await createOneByOne(postgresApi, batches, thumb)]);
+  type Timed = { rows: number; ms: number };
+  const results: [string, Timed, Timed, Timed][] = [];
+  results.push(['SQLite', appImport, await createOneByOne(sqliteApi, batches, thumb), await importBatches(sqliteApi, withoutPictures(batches))]);
+  if (postgresApi) {
+    results.push([
+      'PostgreSQL',
+      await importBatches(postgresApi, batches),
+      await createOneByOne(postgresApi, batches, thumb),
+      await importBatches(postgresApi, withoutPictures(batches)),
+    ]);
+  }
 
   const rate = (r: { rows: number; ms: number }) => (r.rows / r.ms) * 1000;
   console.log(`\nPreview of ${ROWS} rows in Chromium (median of ${RUNS}; goal at most 1000 ms):`);
   console.log(`  main CSV (${(files.main.length / 1048576).toFixed(1)} MB)       ${previewMain.toFixed(0)} ms  ${previewMain <= 1000 ? 'met' : 'NOT met'}`);
   console.log(`  held-out XLSX (${(files.heldOut.length / 1048576).toFixed(1)} MB)  ${previewHeldOut.toFixed(0)} ms  ${previewHeldOut <= 1000 ? 'met' : 'NOT met'}`);
   console.log(`\nImport of ${ROWS} rows with a thumbnail each (goal: at least 10x the one-by-one rate):`);
-  console.log('  database     import (batches of 100)     one by one ("create-product")   ratio');
-  for (const [name, imported, single] of results) {
+  console.log('  database     import (batches of 100)     one by one ("create-product")   ratio    floor: import without pictures');
+  for (const [name, imported, single, floor] of results) {
     const ratio = rate(imported) / rate(single);
     console.log(
       `  ${name.padEnd(11)}  ${(imported.ms / 1000).toFixed(1).padStart(6)} s ${rate(imported).toFixed(0).padStart(6)} rows/s   ` +
-        `${(single.ms / 1000).toFixed(1).padStart(8)} s ${rate(single).toFixed(0).padStart(6)} rows/s          ${ratio.toFixed(1)}x  ${ratio >= 10 ? 'met' : 'NOT met'}`,
+        `${(single.ms / 1000).toFixed(1).padStart(8)} s ${rate(single).toFixed(0).padStart(6)} rows/s          ${ratio.toFixed(1)}x  ${ratio >= 10 ? 'met' : 'NOT met'}` +
+        `    ${rate(floor).toFixed(0).padStart(6)} rows/s (${(rate(floor) / rate(single)).toFixed(1)}x)`,
     );
   }
   if (!postgresApi) console.log('  PostgreSQL: skipped (no cluster could be started here)');

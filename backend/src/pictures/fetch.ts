@@ -59,6 +59,15 @@ const guardedLookup: LookupFunction = (hostname, options, callback) => {
   });
 };
 
+// Connections are kept for the next picture of the same host (an import fetches many); each new one is checked
+// as it is opened, so a kept one was checked too.
+// Guarded and unguarded fetches never share a connection.
+const keptConnections = () => ({
+  'http:': new http.Agent({ keepAlive: true, timeout: 5000, maxSockets: 16 }),
+  'https:': new https.Agent({ keepAlive: true, timeout: 5000, maxSockets: 16 }),
+});
+const agents = { guarded: keptConnections(), open: keptConnections() };
+
 /**
  * Fetches a picture by its http(s) address within a size and a time limit, and tells its kind by its bytes. Other
  * schemes, redirects, and (unless allowed) addresses of the service's own network are refused, so that an import
@@ -105,7 +114,7 @@ export async function fetchPicture(address: string, limits: PictureFetchLimits):
           return done({ error: `answered ${status}.` });
         }
         if (Number(response.headers['content-length']) > limits.maxBytes) {
-          request.destroy();
+          response.destroy();
           return done({ error: 'holds a picture over 1 MB.' });
         }
         const chunks: Buffer[] = [];
