@@ -17,7 +17,15 @@ import { chromium } from 'playwright-core';
 import { makePng } from '../src/pictures/images.ts';
 import { startCluster } from '../test/run.ts';
 // @ts-expect-error -- the browser benches' shared helpers are plain JavaScript modules.
-import { benchVendor, exportAppWeb, findChromium, freePort, median, startBackend, stopGroup } from '../../scripts/bench-support.mjs';
+import {
+  benchVendor,
+  exportAppWeb,
+  findChromium,
+  freePort,
+  median,
+  startBackend,
+  stopGroup,
+} from '../../scripts/bench-support.mjs';
 // @ts-expect-error -- as above.
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
@@ -26,19 +34,55 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const { email, password } = benchVendor;
 
 const header = [
-  'Part Number', 'Title', 'Part Name', 'Specification Type', 'Brand', 'Car Maker', 'Models', 'Years', 'Main Categories',
-  'Product Type', 'Origin', 'Class', 'Model Fitment', 'Length (cm)', 'W', 'H', 'Weight (grams)', 'MRP', 'Base Price', 'GST(%)',
-  'No of Stock', 'HSN Code', 'Warranty', 'Estimated Dispatch Time (In Days)', 'Description', 'Features and Specification',
-  'Meta Title', 'Meta Description', 'Meta Keywords', 'Thumbnail Image',
+  'Part Number',
+  'Title',
+  'Part Name',
+  'Specification Type',
+  'Brand',
+  'Car Maker',
+  'Models',
+  'Years',
+  'Main Categories',
+  'Product Type',
+  'Origin',
+  'Class',
+  'Model Fitment',
+  'Length (cm)',
+  'W',
+  'H',
+  'Weight (grams)',
+  'MRP',
+  'Base Price',
+  'GST(%)',
+  'No of Stock',
+  'HSN Code',
+  'Warranty',
+  'Estimated Dispatch Time (In Days)',
+  'Description',
+  'Features and Specification',
+  'Meta Title',
+  'Meta Description',
+  'Meta Keywords',
+  'Thumbnail Image',
 ];
 
-type Titles = { brands: string[]; makers: { id: number; title: string }[]; models: Map<number, string[]>; years: string[]; categories: string[] };
+type Titles = {
+  brands: string[];
+  makers: { id: number; title: string }[];
+  models: Map<number, string[]>;
+  years: string[];
+  categories: string[];
+};
 
 async function catalogue(api: string): Promise<Titles> {
   const get = async (p: string) => (await fetch(`${api}/api/${p}`)).json();
   const makers = (await get('showmakers')).makers.slice(0, 4);
   const models = new Map<number, string[]>();
-  for (const m of makers) models.set(m.id, (await get(`showmodels?car_maker=${m.id}`)).models.map((x: { title: string }) => x.title));
+  for (const m of makers)
+    models.set(
+      m.id,
+      (await get(`showmodels?car_maker=${m.id}`)).models.map((x: { title: string }) => x.title),
+    );
   return {
     brands: (await get('showbrands')).brands.map((b: { title: string }) => b.title),
     makers,
@@ -56,10 +100,24 @@ function mainCsv(t: Titles, picture: string): Buffer {
   const lines = [header.join(',')];
   for (let i = 0; i < ROWS; i++) {
     const cells: Record<string, string> = {
-      'Part Number': `BENCH-${i}`, Title: `Brake pad set ${i}`, 'Part Name': 'Brake Pad', 'Specification Type': 'Generic Specific',
-      Brand: t.brands[0], 'Car Maker': maker.title, Models: t.models.get(maker.id)!.slice(0, 2).join('; '), 'Length (cm)': '12', W: '8', H: '3',
-      'Weight (grams)': '450', MRP: '1499', 'Base Price': '999.00', 'GST(%)': '18', 'No of Stock': '5', 'Estimated Dispatch Time (In Days)': '2',
-      Description: 'Ceramic pads, sold as a set of four.', 'Thumbnail Image': picture,
+      'Part Number': `BENCH-${i}`,
+      Title: `Brake pad set ${i}`,
+      'Part Name': 'Brake Pad',
+      'Specification Type': 'Generic Specific',
+      Brand: t.brands[0],
+      'Car Maker': maker.title,
+      Models: t.models.get(maker.id)!.slice(0, 2).join('; '),
+      'Length (cm)': '12',
+      W: '8',
+      H: '3',
+      'Weight (grams)': '450',
+      MRP: '1499',
+      'Base Price': '999.00',
+      'GST(%)': '18',
+      'No of Stock': '5',
+      'Estimated Dispatch Time (In Days)': '2',
+      Description: 'Ceramic pads, sold as a set of four.',
+      'Thumbnail Image': picture,
     };
     lines.push(header.map((h) => quote(cells[h] ?? '')).join(','));
   }
@@ -77,14 +135,28 @@ async function heldOutXlsx(t: Titles, picture: string): Promise<Buffer> {
     const maker = pick(t.makers);
     const models = t.models.get(maker.id)!;
     const cells: Record<string, string> = {
-      'Part Number': `HO/${(i * 7919) % 100000}-${i}`, Title: `${pick(['Clutch plate', 'Oil filter', 'Wiper blade', 'Head lamp'])} for ${maker.title} no. ${i}`,
-      'Part Name': pick(['Clutch', 'Filter', 'Wiper', 'Lamp']), 'Specification Type': pick(['Generic Specific', 'Model Specific']), Brand: pick(t.brands),
-      'Car Maker': maker.title, Models: [pick(models), pick(models)].join(';'), Years: [pick(t.years), pick(t.years)].join('; '),
-      'Main Categories': pick(t.categories), 'Length (cm)': String(5 + (i % 40)), W: '4.5', H: '2,5', 'Weight (grams)': String(100 + i),
-      MRP: String(200 + (i % 3000)), 'Base Price': `${150 + (i % 2000)},75`, 'GST(%)': pick(['5', '12', '18', '28']), 'No of Stock': String(i % 50),
-      'HSN Code': '87089900', 'Estimated Dispatch Time (In Days)': String(1 + (i % 6)),
+      'Part Number': `HO/${(i * 7919) % 100000}-${i}`,
+      Title: `${pick(['Clutch plate', 'Oil filter', 'Wiper blade', 'Head lamp'])} for ${maker.title} no. ${i}`,
+      'Part Name': pick(['Clutch', 'Filter', 'Wiper', 'Lamp']),
+      'Specification Type': pick(['Generic Specific', 'Model Specific']),
+      Brand: pick(t.brands),
+      'Car Maker': maker.title,
+      Models: [pick(models), pick(models)].join(';'),
+      Years: [pick(t.years), pick(t.years)].join('; '),
+      'Main Categories': pick(t.categories),
+      'Length (cm)': String(5 + (i % 40)),
+      W: '4.5',
+      H: '2,5',
+      'Weight (grams)': String(100 + i),
+      MRP: String(200 + (i % 3000)),
+      'Base Price': `${150 + (i % 2000)},75`,
+      'GST(%)': pick(['5', '12', '18', '28']),
+      'No of Stock': String(i % 50),
+      'HSN Code': '87089900',
+      'Estimated Dispatch Time (In Days)': String(1 + (i % 6)),
       Description: `<p>Fits ${maker.title} models from several years; ${'tested and packed with care. '.repeat(1 + (i % 5))}</p>`,
-      'Meta Title': `Buy ${maker.title} part ${i}`, 'Thumbnail Image': picture,
+      'Meta Title': `Buy ${maker.title} part ${i}`,
+      'Thumbnail Image': picture,
     };
     sheet.addRow(header.map((h) => cells[h] ?? ''));
   }
@@ -94,7 +166,11 @@ async function heldOutXlsx(t: Titles, picture: string): Promise<Buffer> {
 type Batch = { import_id: string; rows: { row: number; fields: Record<string, string | string[]> }[] };
 
 async function signIn(api: string) {
-  const res = await fetch(`${api}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+  const res = await fetch(`${api}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
   const body = (await res.json()) as { access_token: string; vendor: { id: number } };
   return { token: body.access_token, vendorId: body.vendor.id };
 }
@@ -103,7 +179,10 @@ async function signIn(api: string) {
 const withoutPictures = (batches: Batch[]): Batch[] =>
   batches.map((b) => ({
     ...b,
-    rows: b.rows.map(({ row, fields: { thumb_image: _thumb, ...fields } }) => ({ row, fields: { ...fields, part_no: `${fields.part_no}-F` } })),
+    rows: b.rows.map(({ row, fields: { thumb_image: _thumb, ...fields } }) => ({
+      row,
+      fields: { ...fields, part_no: `${fields.part_no}-F` },
+    })),
   }));
 
 /** The captured batches sent again, one after another as the app sends them, under a new import id. */
@@ -140,7 +219,11 @@ async function createOneByOne(api: string, batches: Batch[], thumb: Buffer) {
         else form.append(name, value);
       }
       form.append('thumb_image', new Blob([new Uint8Array(thumb)], { type: 'image/png' }), 'thumb.png');
-      const res = await fetch(`${api}/api/create-product`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+      const res = await fetch(`${api}/api/create-product`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      });
       if (!res.ok) throw new Error(`create refused: ${res.status} ${await res.text()}`);
       rows += 1;
     }
@@ -153,7 +236,9 @@ const children: unknown[] = [];
 const closers: (() => unknown)[] = [];
 try {
   const thumb = makePng([40, 90, 160]);
-  const pictures = http.createServer((_req, res) => res.writeHead(200, { 'content-type': 'image/png' }).end(thumb));
+  const pictures = http.createServer((_req, res) =>
+    res.writeHead(200, { 'content-type': 'image/png' }).end(thumb),
+  );
   await new Promise<void>((resolve) => pictures.listen(0, '127.0.0.1', resolve));
   closers.push(() => pictures.close());
   const picture = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/thumb.png`;
@@ -170,7 +255,14 @@ try {
   if (cluster) {
     const port = await freePort();
     postgresApi = `http://127.0.0.1:${port}`;
-    children.push(await startBackend({ dataDir: path.join(work, 'postgres'), port, origins, env: { ...env, DATABASE_URL: cluster.url } }));
+    children.push(
+      await startBackend({
+        dataDir: path.join(work, 'postgres'),
+        port,
+        origins,
+        env: { ...env, DATABASE_URL: cluster.url },
+      }),
+    );
   }
 
   const titles = await catalogue(sqliteApi);
@@ -179,7 +271,10 @@ try {
   const web = await serveWeb({ dir: path.join(work, 'web'), port: webPort });
   closers.push(() => web.close());
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
   closers.push(() => browser.close());
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.goto(`http://127.0.0.1:${webPort}`);
@@ -199,7 +294,8 @@ try {
       await page.getByText(`${name}: `).waitFor({ timeout: 60_000 });
       times.push(performance.now() - started);
       const summary = await page.getByText(`${name}: `).textContent();
-      if (!summary?.includes(`${ROWS} valid rows, 0 rows with errors`)) throw new Error(`unexpected preview: ${summary}`);
+      if (!summary?.includes(`${ROWS} valid rows, 0 rows with errors`))
+        throw new Error(`unexpected preview: ${summary}`);
     }
     return median(times);
   };
@@ -218,7 +314,12 @@ try {
 
   type Timed = { rows: number; ms: number };
   const results: [string, Timed, Timed, Timed][] = [];
-  results.push(['SQLite', appImport, await createOneByOne(sqliteApi, batches, thumb), await importBatches(sqliteApi, withoutPictures(batches))]);
+  results.push([
+    'SQLite',
+    appImport,
+    await createOneByOne(sqliteApi, batches, thumb),
+    await importBatches(sqliteApi, withoutPictures(batches)),
+  ]);
   if (postgresApi) {
     results.push([
       'PostgreSQL',
@@ -230,10 +331,16 @@ try {
 
   const rate = (r: { rows: number; ms: number }) => (r.rows / r.ms) * 1000;
   console.log(`\nPreview of ${ROWS} rows in Chromium (median of ${RUNS}; goal at most 1000 ms):`);
-  console.log(`  main CSV (${(files.main.length / 1048576).toFixed(1)} MB)       ${previewMain.toFixed(0)} ms  ${previewMain <= 1000 ? 'met' : 'NOT met'}`);
-  console.log(`  held-out XLSX (${(files.heldOut.length / 1048576).toFixed(1)} MB)  ${previewHeldOut.toFixed(0)} ms  ${previewHeldOut <= 1000 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  main CSV (${(files.main.length / 1048576).toFixed(1)} MB)       ${previewMain.toFixed(0)} ms  ${previewMain <= 1000 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `  held-out XLSX (${(files.heldOut.length / 1048576).toFixed(1)} MB)  ${previewHeldOut.toFixed(0)} ms  ${previewHeldOut <= 1000 ? 'met' : 'NOT met'}`,
+  );
   console.log(`\nImport of ${ROWS} rows with a thumbnail each (goal: at least 10x the one-by-one rate):`);
-  console.log('  database     import (batches of 100)     one by one ("create-product")   ratio    floor: import without pictures');
+  console.log(
+    '  database     import (batches of 100)     one by one ("create-product")   ratio    floor: import without pictures',
+  );
   for (const [name, imported, single, floor] of results) {
     const ratio = rate(imported) / rate(single);
     console.log(
@@ -243,7 +350,9 @@ try {
     );
   }
   if (!postgresApi) console.log('  PostgreSQL: skipped (no cluster could be started here)');
-  console.log('  (SQLite: the import as the app runs it, from the click to "The import is complete."; PostgreSQL: the same batches sent from here.)');
+  console.log(
+    '  (SQLite: the import as the app runs it, from the click to "The import is complete."; PostgreSQL: the same batches sent from here.)',
+  );
 } finally {
   for (const close of closers.reverse()) await close();
   for (const child of children) stopGroup(child);

@@ -165,6 +165,26 @@ for (const target of targets()) {
       assert.equal(renamed.title, 'Pad renamed');
     });
 
+    it('takes a part number met twice in one batch as one product, updated by its second row', async () => {
+      const before = await t.count('products');
+      const results = await importRows('twice-0001', [
+        { row: 2, fields: await productFields(t, v.id, { part_no: 'TWICE-1', title: 'First' }) },
+        { row: 3, fields: await productFields(t, v.id, { part_no: 'TWICE-1', title: 'Second' }) },
+      ]);
+      assert.deepEqual(
+        results.map((r) => r.outcome),
+        ['created', 'updated'],
+      );
+      assert.equal(results[0].product_id, results[1].product_id);
+      assert.equal(await t.count('products'), before + 1);
+      const stored = await t.db
+        .selectFrom('products')
+        .select('title')
+        .where('id', '=', results[0].product_id!)
+        .executeTakeFirstOrThrow();
+      assert.equal(stored.title, 'Second');
+    });
+
     it('fetches pictures by address and refuses rows whose pictures cannot be had', async () => {
       const fields = (part: string, thumb: string, photo?: string[]) =>
         productFields(t, v.id, { part_no: part, thumb_image: thumb, ...(photo ? { photo } : {}) });

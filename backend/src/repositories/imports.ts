@@ -16,36 +16,42 @@ export async function recordedRows(db: Db, vendorId: number, importId: string, r
   return new Map(found.map((r) => [r.row, { product_id: r.product_id, outcome: r.outcome }]));
 }
 
-/** Notes a stored row; give it the transaction that stores the row's product. */
-export async function recordRow(
+/** Notes the stored rows of a batch; give it the transaction that stores their products. */
+export async function recordRows(
   db: Db,
   vendorId: number,
   importId: string,
-  row: number,
-  productId: number,
-  outcome: ImportOutcome,
+  rows: { row: number; productId: number; outcome: ImportOutcome }[],
 ) {
+  if (!rows.length) return;
+  const created_at = nowIso();
   await db
     .insertInto('import_rows')
-    .values({
-      vendor_id: vendorId,
-      import_id: importId,
-      row,
-      product_id: productId,
-      outcome,
-      created_at: nowIso(),
-    })
+    .values(
+      rows.map((r) => ({
+        vendor_id: vendorId,
+        import_id: importId,
+        row: r.row,
+        product_id: r.productId,
+        outcome: r.outcome,
+        created_at,
+      })),
+    )
     .execute();
 }
 
-/** The vendor's product with this part number (the oldest, should there be several), as a re-import finds it. */
-export function productByPartNo(db: Db, vendorId: number, partNo: string) {
-  return db
+/** The vendor's products with these part numbers (the oldest of each, should there be several), as a re-import finds them. */
+export async function productsByPartNo(db: Db, vendorId: number, partNos: string[]) {
+  const found = new Map<string, { id: number; thumb_image: string | null }>();
+  if (!partNos.length) return found;
+  const rows = await db
     .selectFrom('products')
-    .select(['id', 'thumb_image'])
+    .select(['id', 'part_no', 'thumb_image'])
     .where('vendor_id', '=', vendorId)
-    .where('part_no', '=', partNo)
-    .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
+    .where('part_no', 'in', [...new Set(partNos)])
+    .orderBy('id', 'desc')
+    .execute();
+  // Newest first, so the oldest of each part number is the one kept.
+  for (const r of rows) found.set(r.part_no, { id: r.id, thumb_image: r.thumb_image });
+  return found;
 }

@@ -34,9 +34,7 @@ function columns(input: ProductInput) {
   };
 }
 
-async function writeLinks(db: Db, productId: number, input: ProductInput): Promise<void> {
-  await db.deleteFrom('product_models').where('product_id', '=', productId).execute();
-  await db.deleteFrom('product_main_categories').where('product_id', '=', productId).execute();
+async function insertLinks(db: Db, productId: number, input: ProductInput): Promise<void> {
   if (input.model_ids.length) {
     await db
       .insertInto('product_models')
@@ -49,6 +47,12 @@ async function writeLinks(db: Db, productId: number, input: ProductInput): Promi
       .values(input.maincategory_ids.map((maincategory_id) => ({ product_id: productId, maincategory_id })))
       .execute();
   }
+}
+
+async function replaceLinks(db: Db, productId: number, input: ProductInput): Promise<void> {
+  await db.deleteFrom('product_models').where('product_id', '=', productId).execute();
+  await db.deleteFrom('product_main_categories').where('product_id', '=', productId).execute();
+  await insertLinks(db, productId, input);
 }
 
 export const skuFor = (productId: number): string => `TRV-${String(productId).padStart(6, '0')}`;
@@ -77,7 +81,8 @@ export async function insertProduct(
     .returning('id')
     .executeTakeFirstOrThrow();
   await db.updateTable('products').set({ sku: skuFor(row.id) }).where('id', '=', row.id).execute();
-  await writeLinks(db, row.id, input);
+  // A new product has no links yet to replace.
+  await insertLinks(db, row.id, input);
   return row.id;
 }
 
@@ -87,7 +92,7 @@ export async function updateProductFields(db: Db, productId: number, input: Prod
     .set({ ...columns(input), ...(thumb !== undefined ? { thumb_image: thumb } : {}), updated_at: nowIso() })
     .where('id', '=', productId)
     .execute();
-  await writeLinks(db, productId, input);
+  await replaceLinks(db, productId, input);
 }
 
 export function findProduct(db: Db, id: number): Promise<ProductRow | undefined> {

@@ -7,7 +7,7 @@ import { PICTURE_LIMIT_BYTES } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { catalogueSnapshot } from '../repositories/catalogue.ts';
 import { discardFiles } from '../pictures/records.ts';
-import { productByPartNo, recordRow, recordedRows, type ImportOutcome } from '../repositories/imports.ts';
+import { productsByPartNo, recordRows, recordedRows, type ImportOutcome } from '../repositories/imports.ts';
 import {
   insertImages,
   insertProduct,
@@ -133,9 +133,15 @@ export default async function importRoutes(plain: FastifyInstance) {
 
         const stored = checked.filter((c) => !results.has(c.row));
         await db.transaction().execute(async (trx) => {
+          const existingByPartNo = await productsByPartNo(
+            trx,
+            vendorId,
+            stored.map((c) => c.input.part_no),
+          );
+          const notes: { row: number; productId: number; outcome: ImportOutcome }[] = [];
           for (const c of stored) {
             const { thumb, gallery } = pictures.get(c.row)!;
-            const existing = await productByPartNo(trx, vendorId, c.input.part_no);
+            const existing = existingByPartNo.get(c.input.part_no);
             let productId: number;
             let outcome: ImportOutcome;
             if (existing) {
@@ -153,10 +159,14 @@ export default async function importRoutes(plain: FastifyInstance) {
               productId = await insertProduct(trx, vendorId, c.input, thumb ?? null);
               outcome = 'created';
               await insertImages(trx, productId, gallery ?? []);
+              // A later row of the batch with this part number updates this product.
+              existingByPartNo.set(c.input.part_no, { id: productId, thumb_image: thumb ?? null });
             }
-            await recordRow(trx, vendorId, importId, c.row, productId, outcome);
-            results.set(c.row, { row: c.row, outcome, product_id: productId });
+            notes.push({ row: c.row, productId, outcome });
           }
+          await recordRows(trx, vendorId, importId, notes);
+          for (const n of notes)
+            results.set(n.row, { row: n.row, outcome: n.outcome, product_id: n.productId });
         });
         created.length = 0;
       } finally {
