@@ -17,15 +17,7 @@ import { chromium } from 'playwright-core';
 import { makePng } from '../src/pictures/images.ts';
 import { startCluster } from '../test/run.ts';
 // @ts-expect-error -- the browser benches' shared helpers are plain JavaScript modules.
-import {
-  benchVendor,
-  exportAppWeb,
-  findChromium,
-  freePort,
-  median,
-  startBackend,
-  stopGroup,
-} from '../../scripts/bench-support.mjs';
+import { benchVendor, exportAppWeb, findChromium, freePort, median, startBackend, stopGroup } from '../../scripts/bench-support.mjs'; // prettier-ignore
 // @ts-expect-error -- as above.
 import { serveWeb } from '../../scripts/serve-web.mjs';
 

@@ -71,7 +71,7 @@ export function localDateRange(start: string | undefined, end: string | undefine
 export const nowIso = (): string => new Date().toISOString();
 
 /** The first day of the month `months` after the one `date` lies in. */
-export function addMonths(date: string, months: number): string {
+function addMonths(date: string, months: number): string {
   const m = DATE_RE.exec(date)!;
   return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1 + months, 1)).toISOString().slice(0, 10);
 }

@@ -30,7 +30,7 @@ const V4_BLOCKED: [string, number][] = [
 const v4Number = (ip: string): number => ip.split('.').reduce((n, part) => n * 256 + Number(part), 0);
 
 /** Loopback, private, link-local, shared, multicast and reserved addresses: the service's own network. */
-export function isPrivateAddress(ip: string): boolean {
+function isPrivateAddress(ip: string): boolean {
   if (net.isIPv4(ip)) {
     const n = v4Number(ip);
     return V4_BLOCKED.some(
@@ -101,7 +101,7 @@ export async function fetchPicture(address: string, limits: PictureFetchLimits):
       {
         lookup: limits.allowPrivate ? undefined : guardedLookup,
         headers: { accept: 'image/*' },
-        agent: false,
+        agent: agents[limits.allowPrivate ? 'open' : 'guarded'][url.protocol as 'http:' | 'https:'],
       },
       (response) => {
         const status = response.statusCode ?? 0;

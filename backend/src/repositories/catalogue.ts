@@ -27,13 +27,13 @@ export async function existingIds(db: Db, table: CatalogueList | 'models', ids: 
   return new Set(rows.map((r) => r.id));
 }
 
-export async function modelsOfMaker(db: Db, makerId: number, ids: number[]): Promise<Set<number>> {
+async function modelsOfMaker(db: Db, makerId: number, ids: number[]): Promise<Set<number>> {
   if (!ids.length) return new Set();
   const rows = await db.selectFrom('models').select('id').where('maker_id', '=', makerId).where('id', 'in', ids).execute();
   return new Set(rows.map((r) => r.id));
 }
 
-export async function knownYears(db: Db, years: number[]): Promise<Set<number>> {
+async function knownYears(db: Db, years: number[]): Promise<Set<number>> {
   if (!years.length) return new Set();
   const rows = await db.selectFrom('model_years').select('year').distinct().where('year', 'in', years).execute();
   return new Set(rows.map((r) => r.year));

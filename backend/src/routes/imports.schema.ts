@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { Id, WholeNumber } from '../lib/schema.ts';
 
 /** Rows a batch may carry: the app sends a file of up to 5,000 rows in batches of this size or fewer. */
-export const IMPORT_BATCH_ROWS = 100;
+const IMPORT_BATCH_ROWS = 100;
 
 /** The fields of one row, named and written as the product form's multipart body names and writes them. */
 const rowFields = Type.Record(
