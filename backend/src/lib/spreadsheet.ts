@@ -28,10 +28,14 @@ const SHEET_NS = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const REL_NS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 
 // Characters XML 1.0 cannot hold at all are left out; the five it reserves are escaped.
+const NOT_PLAIN = /[&<>"\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/;
 const escapeXml = (text: string) =>
-  text
-    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
-    .replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+  // Most cells hold nothing to escape; testing first spares them two copies each.
+  NOT_PLAIN.test(text)
+    ? text
+        .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+        .replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+    : text;
 
 function columnName(index: number): string {
   let name = '';
@@ -40,16 +44,22 @@ function columnName(index: number): string {
   return name;
 }
 
+const columnNames = Array.from({ length: 64 }, (_, i) => columnName(i));
+
 /** One row of a sheet: numbers as numbers, texts inline (no shared-string table to hold in memory). */
 function xlsxRow(rowNumber: number, cells: Cell[], style: number): string {
   const s = style ? ` s="${style}"` : '';
-  const parts = cells.map((cell, i) => {
-    const ref = `${columnName(i)}${rowNumber}`;
-    if (cell === null || cell === '') return '';
-    if (typeof cell === 'number') return `<c r="${ref}"${s}><v>${cell}</v></c>`;
-    return `<c r="${ref}"${s} t="inlineStr"><is><t xml:space="preserve">${escapeXml(cell)}</t></is></c>`;
-  });
-  return `<row r="${rowNumber}">${parts.join('')}</row>`;
+  let xml = `<row r="${rowNumber}">`;
+  for (let i = 0; i < cells.length; i++) {
+    const cell = cells[i];
+    if (cell === null || cell === '') continue;
+    const ref = (columnNames[i] ?? columnName(i)) + rowNumber;
+    xml +=
+      typeof cell === 'number'
+        ? `<c r="${ref}"${s}><v>${cell}</v></c>`
+        : `<c r="${ref}"${s} t="inlineStr"><is><t xml:space="preserve">${escapeXml(cell)}</t></is></c>`;
+  }
+  return `${xml}</row>`;
 }
 
 /** The parts of a workbook of one sheet besides the sheet itself; style 1 is bold, for the header row. */
