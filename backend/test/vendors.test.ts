@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { TestApp, png, registration } from './helpers/app.ts';
 import { Form } from './helpers/multipart.ts';
 import { targets } from './helpers/targets.ts';
-
-function latestMail(dataDir: string): string {
-  const dir = path.join(dataDir, 'outbox');
-  const names = fs.readdirSync(dir).sort();
-  return fs.readFileSync(path.join(dir, names.at(-1)!), 'utf8');
-}
 
 const tokenIn = (mail: string) => /reset-password\?token=([A-Za-z0-9_-]{43})/.exec(mail)![1];
 
@@ -37,7 +29,7 @@ for (const target of targets()) {
       assert.equal(row.brand_id, '2,1');
       assert.match(row.profile_photo!, /^[a-f0-9]{32}\.png$/);
 
-      const token = tokenIn(latestMail(t.dataDir));
+      const token = tokenIn((await t.latestMail()).text!);
       const page = await t.inject({ method: 'GET', url: `/reset-password?token=${token}` });
       assert.equal(page.statusCode, 200);
       assert.match(page.body, /Set your password/);

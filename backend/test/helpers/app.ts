@@ -3,6 +3,7 @@ import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { simpleParser, type ParsedMail } from 'mailparser';
 import { buildApp } from '../../src/app.ts';
 import type { AppOptions } from '../../src/config.ts';
 import { hashPassword } from '../../src/lib/passwords.ts';
@@ -124,6 +125,15 @@ export class TestApp {
     const res = await this.inject({ method: 'POST', url: '/api/login', payload: { email, password } });
     if (res.statusCode !== 200) throw new Error(`login failed: ${res.statusCode} ${res.body}`);
     return res.json().access_token;
+  }
+
+  /** The newest message of the file outbox, read once the mail sent after the last answer is written. */
+  async latestMail(): Promise<ParsedMail> {
+    await this.app.ctx.settled();
+    const dir = path.join(this.dataDir, 'outbox');
+    const newest = fs.readdirSync(dir).sort().at(-1);
+    if (!newest) throw new Error('the outbox is empty');
+    return simpleParser(fs.readFileSync(path.join(dir, newest)));
   }
 
   /** Names of the stored pictures on disk. */
