@@ -2,14 +2,14 @@ import type { FastifyReply, HookHandlerDoneFunction } from 'fastify';
 import type { AppOptions } from './config.ts';
 import type { Db, Dialect } from './db/schema.ts';
 import type { MailSender } from './mail/sender.ts';
-import type { FileStore } from './pictures/store.ts';
+import type { PictureStore } from './pictures/store.ts';
 
 /** What every route and plugin shares: storage, settings and the work that outlives an answer. */
 export interface AppContext {
   db: Db;
   dialect: Dialect;
   options: AppOptions;
-  files: FileStore;
+  files: PictureStore;
   /** Sends the outbox's messages; `drain` after queueing one sends it without waiting for the next look. */
   mail: MailSender;
   /** Removes pictures whose grace period has passed. */

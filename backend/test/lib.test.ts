@@ -4,7 +4,8 @@ import { isCalendarDate, localDateRange, startOfLocalDay } from '../src/lib/date
 import { makePng, sniffImage } from '../src/pictures/images.ts';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.ts';
 import { partNoKey } from '../src/repositories/products.ts';
-import { FileStore } from '../src/pictures/store.ts';
+import { BucketStore } from '../src/pictures/bucket-store.ts';
+import { FolderStore } from '../src/pictures/folder-store.ts';
 import { defaultOptions, settingsFromEnv } from '../src/config.ts';
 
 describe('local calendar days', () => {
@@ -54,20 +55,29 @@ describe('pictures', () => {
     for (const [bytes, kind] of cases) assert.equal(sniffImage(bytes), kind);
   });
 
-  it('reads stored names from addresses of any host and refuses anything else', () => {
-    const store = new FileStore('/tmp/x', 'http://127.0.0.1:4000');
+  it('reads stored names from addresses of any host and refuses anything else, in either store', () => {
     const name = `${'ab'.repeat(16)}.png`;
-    const cases: [string, string | null][] = [
-      [`http://127.0.0.1:4000/uploads/${name}`, name],
-      [`https://cdn.example.in/uploads/${name}`, name],
-      [`/uploads/${name}`, name],
-      [`http://127.0.0.1:4000/uploads/../${name}`, null],
-      ['http://127.0.0.1:4000/uploads/..%2Fmarketplace.sqlite', null],
-      [`http://127.0.0.1:4000/uploads/${name}/x`, null],
-      ['file:///etc/passwd', null],
-      ['', null],
+    const bucketUrl = 'http://127.0.0.1:9000/pictures';
+    const bucket = new BucketStore('/tmp/x', { bucket: 'pictures', region: 'local', accessKeyId: 'k', secretAccessKey: 's', publicUrl: bucketUrl });
+    const stores: [string, FolderStore | BucketStore, [string, string | null][]][] = [
+      ['folder', new FolderStore('/tmp/x', 'http://127.0.0.1:4000'), [[`http://127.0.0.1:4000/pictures/${name}`, null]]],
+      ['bucket', bucket, [[`${bucketUrl}/${name}`, name], [`https://cdn.example.in/pictures/${name}`, name], [`${bucketUrl}/x/${name}`, null]]],
     ];
-    for (const [address, expected] of cases) assert.equal(store.nameFromAddress(address), expected, address);
+    for (const [kind, store, own] of stores) {
+      const cases: [string, string | null][] = [
+        [`http://127.0.0.1:4000/uploads/${name}`, name],
+        [`https://cdn.example.in/uploads/${name}`, name],
+        [`/uploads/${name}`, name],
+        [`http://127.0.0.1:4000/uploads/../${name}`, null],
+        ['http://127.0.0.1:4000/uploads/..%2Fmarketplace.sqlite', null],
+        [`http://127.0.0.1:4000/uploads/${name}/x`, null],
+        ['file:///etc/passwd', null],
+        ['', null],
+        ...own,
+      ];
+      for (const [address, expected] of cases) assert.equal(store.nameFromAddress(address), expected, `${kind}: ${address}`);
+      assert.equal(store.nameFromAddress(store.url(name)), name, kind);
+    }
   });
 });
 

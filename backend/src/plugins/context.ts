@@ -15,8 +15,8 @@ export default fp(async function contextPlugin(app: FastifyInstance, options: Ap
   const settled = async () => {
     while (pending.size) await Promise.all([...pending]);
   };
-  // Added first, so that a start that fails half-way still lets the database go.
   const mail = new MailSender(handle.db, handle.dialect, options.mail, openTransport(options.mail, options.dataDir), app.log);
+  // Added first, so that a start that fails half-way still lets the database go.
   app.addHook('onClose', async () => {
     await settled();
     await mail.close();

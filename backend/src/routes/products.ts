@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { forbidden, notFound, unprocessable } from '../lib/errors.ts';
-import type { FileStore } from '../pictures/store.ts';
+import type { PictureStore } from '../pictures/store.ts';
 import { readMultipart, type MultipartBody } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
@@ -38,7 +38,7 @@ type ListRow = Pick<
 > &
   Partial<ProductRow>;
 
-function listItem(p: ListRow, files: FileStore) {
+function listItem(p: ListRow, files: PictureStore) {
   return {
     id: p.id,
     created_by: p.vendor_id,
@@ -57,7 +57,7 @@ function listItem(p: ListRow, files: FileStore) {
   };
 }
 
-function detail(p: ProductRow, images: { id: number; file_name: string }[], files: FileStore, ownProduct: boolean) {
+function detail(p: ProductRow, images: { id: number; file_name: string }[], files: PictureStore, ownProduct: boolean) {
   return {
     id: p.id,
     created_by: p.vendor_id,
