@@ -255,7 +255,8 @@ export default async function productRoutes(plain: FastifyInstance) {
       const image = await findImage(db, request.body.id);
       if (!image || image.vendor_id !== request.vendorId) throw notFound('Image not found.');
       await db.transaction().execute(async (trx) => {
-        await deleteImage(trx, image.id);
+        // Of several deletes of one image at once, only the one that removed the row answers 200.
+        if (!(await deleteImage(trx, image.id))) throw notFound('Image not found.');
         await discardFiles(trx, [image.file_name], image.product_id);
       });
       await ctx.sweepDiscarded();
