@@ -322,7 +322,7 @@ for (const target of targets()) {
       await t.db.updateTable('pending_files').set({ placed_at: old }).execute();
       const young = await t.app.ctx.files.writeBytes(png(14), 'png');
       await t.app.ctx.sweepAbandoned();
-      const stored = t.storedFiles();
+      const stored = await t.storedFiles();
       assert.ok(!stored.includes(orphan), 'the abandoned picture stays');
       assert.ok(stored.includes(used), 'a picture in use went');
       assert.ok(stored.includes(young), 'a picture within its grace went');

@@ -60,7 +60,7 @@ for (const target of targets()) {
 
     it('refuses bad registrations with field errors and stores nothing', async () => {
       const vendorsBefore = await t.count('vendors');
-      const filesBefore = t.storedFiles().length;
+      const filesBefore = (await t.storedFiles()).length;
       const cases: [string, Form, number, string?][] = [
         ['missing first name', new Form().fields({ ...registration, email: 'a1@vendor.test', first_name: undefined }), 422, 'first_name'],
         ['bad email', new Form().fields({ ...registration, email: 'not-mail' }), 422, 'email'],
@@ -79,7 +79,7 @@ for (const target of targets()) {
         if (field) assert.ok(res.json().errors[field], `${label}: ${res.body}`);
       }
       assert.equal(await t.count('vendors'), vendorsBefore);
-      assert.equal(t.storedFiles().length, filesBefore);
+      assert.equal((await t.storedFiles()).length, filesBefore);
       assert.deepEqual(t.tempFiles(), []);
     });
 
@@ -137,7 +137,7 @@ for (const target of targets()) {
       assert.equal(me.vendor_info[0].brand_id, '3,4');
       assert.equal(me.vendor_info[0].product_type, '2');
       assert.notEqual(me.basic_info.profile_photo, `http://127.0.0.1:4999/uploads/${photo1}`);
-      assert.ok(!t.storedFiles().includes(photo1), 'the replaced photo file is removed');
+      assert.ok(!(await t.storedFiles()).includes(photo1), 'the replaced photo file is removed');
       const photo = await t.inject({ method: 'GET', url: new URL(me.basic_info.profile_photo).pathname });
       assert.equal(photo.statusCode, 200);
       assert.equal(photo.headers['content-type'], 'image/png');

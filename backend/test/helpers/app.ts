@@ -10,6 +10,7 @@ import { hashPassword } from '../../src/lib/passwords.ts';
 import { makePng } from '../../src/pictures/images.ts';
 import { insertVendor } from '../../src/repositories/vendors.ts';
 import type { Target } from './targets.ts';
+import { listBucket } from './s3.ts';
 import { Form } from './multipart.ts';
 
 /** Descriptors this process holds open now (Linux). */
@@ -136,8 +137,10 @@ export class TestApp {
     return simpleParser(fs.readFileSync(path.join(dir, newest)));
   }
 
-  /** Names of the stored pictures on disk. */
-  storedFiles(): string[] {
+  /** Names of the stored pictures, read from the folder or the bucket itself. */
+  async storedFiles(): Promise<string[]> {
+    const s3 = this.app.ctx.options.s3;
+    if (s3) return listBucket(s3);
     return fs.readdirSync(path.join(this.dataDir, 'uploads')).filter((n) => !n.startsWith('.'));
   }
 
@@ -154,7 +157,7 @@ export class TestApp {
       out[table] = Number(row.n);
     }
     const outbox = path.join(this.dataDir, 'outbox');
-    out.pictures = this.storedFiles().length;
+    out.pictures = (await this.storedFiles()).length;
     out.temporary_files = this.tempFiles().length;
     out.mails = fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0;
     return out;
