@@ -42,9 +42,9 @@ export class TestApp {
     return t;
   }
 
-  /** Builds the app, so that a caller may add routes or hooks before it is ready. */
-  build(): FastifyInstance {
-    this.app = buildApp({
+  /** The options every app of this test gets, over its database and data folder. */
+  options(): Partial<AppOptions> {
+    return {
       dataDir: this.dataDir,
       databaseUrl: this.databaseUrl,
       publicUrl: PUBLIC_URL,
@@ -61,8 +61,20 @@ export class TestApp {
       changePasswordRateLimit: { max: 1000, windowMs: 60_000 },
       corsOrigins: ['http://127.0.0.1:8080'],
       ...this.overrides,
-    });
+    };
+  }
+
+  /** Builds the app, so that a caller may add routes or hooks before it is ready. */
+  build(): FastifyInstance {
+    this.app = buildApp(this.options());
     return this.app;
+  }
+
+  /** A second app over the same database and data folder, as a second process would be; the caller closes it. */
+  async sibling(): Promise<FastifyInstance> {
+    const app = buildApp(this.options());
+    await app.ready();
+    return app;
   }
 
   async boot(): Promise<void> {
