@@ -33,7 +33,8 @@ export default fp(async function connections(app: FastifyInstance, options: AppO
   });
 
   const open = new Map<string, number>();
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook rather than an async one: it runs on every request, and a promise each costs more.
+  app.addHook('onRequest', (request, reply, done) => {
     const address = request.ip;
     const count = (open.get(address) ?? 0) + 1;
     open.set(address, count);
@@ -42,9 +43,8 @@ export default fp(async function connections(app: FastifyInstance, options: AppO
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
-    if (count > options.maxRequestsPerAddress) {
-      reply.header('connection', 'close');
-      throw new HttpError(429, 'Too many requests at once from this address. Please try again shortly.');
-    }
+    if (count <= options.maxRequestsPerAddress) return done();
+    reply.header('connection', 'close');
+    done(new HttpError(429, 'Too many requests at once from this address. Please try again shortly.'));
   });
 });
