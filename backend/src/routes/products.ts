@@ -46,12 +46,25 @@ type ListRow = Pick<
 > &
   Partial<ProductRow>;
 
-/** A row as the lists answer it; the response schema picks and orders the fields. */
+/**
+ * A row as the lists answer it, the fields of the response schema written out: spreading the row and overriding
+ * some of its keys costs tens of microseconds a page, the whole of a list answer's own work.
+ */
 const listItem = (p: ListRow, files: PictureStore) => ({
-  ...p,
+  id: p.id,
   created_by: p.vendor_id,
+  sku: p.sku,
+  title: p.title,
+  part_no: p.part_no,
+  part_name: p.part_name,
+  price: p.price,
+  mrp: p.mrp,
+  brand_id: p.brand_id,
+  car_maker: p.car_maker,
   thumb_image: files.url(p.thumb_image),
+  status: p.status,
   order_status: p.order_status ?? null,
+  created_at: p.created_at,
 });
 
 /** A product as its detail answers it; the response schema picks and orders the fields. */
