@@ -206,7 +206,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
       idleMs: intEnv(env, 'IDLE_TIMEOUT_SECONDS', 15, 1) * 1000,
       keepAliveMs: intEnv(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1) * 1000,
     },
-    maxRequestsPerAddress: intEnv(env, 'MAX_REQUESTS_PER_ADDRESS', 64, 1),
+    maxRequestsPerAddress: intEnv(env, 'MAX_REQUESTS_PER_ADDRESS', 128, 1),
     shutdownGraceMs: intEnv(env, 'SHUTDOWN_GRACE_SECONDS', 20, 1) * 1000,
   };
   return { host, port, workers: intEnv(env, 'WORKERS', 1, 1, 256), app };

@@ -119,8 +119,24 @@ describe('settings', () => {
       ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
       ['a public address without a demo password', { HOST: '0.0.0.0', ORDER_LINK_SECRET: 's' }, /DEMO_VENDOR_PASSWORD/],
       ['a public address without an order link secret', { HOST: '0.0.0.0', DEMO_VENDOR_PASSWORD: 'p' }, /ORDER_LINK_SECRET/],
+      ['a relay without a sender', { SMTP_URL: 'smtp://relay.example.in:587' }, /MAIL_FROM/],
+      ['a relay address of another kind', { SMTP_URL: 'http://relay.example.in', MAIL_FROM: 'a@b.in' }, /smtp:\/\/ or smtps:\/\//],
+      ['a bucket without its keys', { S3_BUCKET: 'pictures', S3_REGION: 'ap-south-1', S3_PUBLIC_URL: 'https://cdn.example.in' }, /S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY/],
+      ['a request timeout of zero', { REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
     ];
     for (const [label, env, message] of bad) assert.throws(() => settingsFromEnv(env), message, label);
     assert.equal(settingsFromEnv({ HOST: '0.0.0.0', DEMO_VENDOR_PASSWORD: 'p', ORDER_LINK_SECRET: 'secret-1' }).app.orderLinkSecret, 'secret-1');
+  });
+
+  it('keeps the file outbox and the data folder unless a relay and a bucket are named', () => {
+    const plain = settingsFromEnv({}).app;
+    assert.equal(plain.mail.smtpUrl, undefined);
+    assert.equal(plain.s3, undefined);
+    const deployed = settingsFromEnv({
+      SMTP_URL: 'smtps://relay.example.in', MAIL_FROM: 'Tarvik <no-reply@tarvik.in>', MAIL_RETRY_SECONDS: '2',
+      S3_BUCKET: 'pictures', S3_REGION: 'ap-south-1', S3_ACCESS_KEY_ID: 'k', S3_SECRET_ACCESS_KEY: 's', S3_PUBLIC_URL: 'https://cdn.example.in/p/',
+    }).app;
+    assert.deepEqual([deployed.mail.smtpUrl, deployed.mail.from, deployed.mail.retryBaseMs], ['smtps://relay.example.in', 'Tarvik <no-reply@tarvik.in>', 2000]);
+    assert.deepEqual([deployed.s3?.bucket, deployed.s3?.endpoint, deployed.s3?.publicUrl], ['pictures', undefined, 'https://cdn.example.in/p']);
   });
 });

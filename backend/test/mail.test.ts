@@ -149,7 +149,9 @@ for (const target of targets()) {
       const env = {
         HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DATABASE_URL: database.url ?? '', LOG_LEVEL: 'silent',
         SCRYPT_COST: '1024', DEMO_VENDOR_EMAIL: 'mailcrash@vendor.test', DEMO_VENDOR_PASSWORD: 'mailcrash-password-1',
-        SMTP_URL: relay.url, SMTP_USER, SMTP_PASSWORD, MAIL_FROM: FROM, MAIL_LEASE_SECONDS: '2', MAIL_RETRY_SECONDS: '1',
+        // The relay's login in its address this time, rather than in its own settings.
+        SMTP_URL: relay.url.replace('smtp://', `smtp://${SMTP_USER}:${encodeURIComponent(SMTP_PASSWORD)}@`),
+        MAIL_FROM: FROM, MAIL_LEASE_SECONDS: '2', MAIL_RETRY_SECONDS: '1',
       };
       server = await startProcess(env);
       relay.hold(true);
