@@ -28,7 +28,7 @@ interface Scope {
  */
 export async function resolveAddress(ctx: AppContext, scope: Scope, address: string): Promise<PictureSource | string> {
   const name = ctx.files.nameFromAddress(address);
-  if (!name || !ctx.files.exists(name)) return 'holds an address of a picture this service does not store.';
+  if (!name || !(await ctx.files.exists(name))) return 'holds an address of a picture this service does not store.';
   if (scope.current.has(name)) return { kind: 'keep', name };
   if (scope.productId !== undefined) {
     const discarded = await findDiscarded(ctx.db, name);

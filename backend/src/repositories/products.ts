@@ -118,8 +118,10 @@ export async function replaceImages(db: Db, productId: number, names: string[]):
   await insertImages(db, productId, names);
 }
 
-export async function deleteImage(db: Db, imageId: number): Promise<void> {
-  await db.deleteFrom('product_images').where('id', '=', imageId).execute();
+/** False when the image was already gone: another request deleted it first. */
+export async function deleteImage(db: Db, imageId: number): Promise<boolean> {
+  const result = await db.deleteFrom('product_images').where('id', '=', imageId).executeTakeFirst();
+  return Number(result.numDeletedRows) === 1;
 }
 
 export async function productSku(db: Db, productId: number): Promise<string> {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { forbidden, notFound, unprocessable } from '../lib/errors.ts';
-import type { FileStore } from '../pictures/store.ts';
+import type { PictureStore } from '../pictures/store.ts';
 import { readMultipart, type MultipartBody } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
@@ -46,16 +46,29 @@ type ListRow = Pick<
 > &
   Partial<ProductRow>;
 
-/** A row as the lists answer it; the response schema picks and orders the fields. */
-const listItem = (p: ListRow, files: FileStore) => ({
-  ...p,
+/**
+ * A row as the lists answer it, the fields of the response schema written out: spreading the row and overriding
+ * some of its keys costs tens of microseconds a page, the whole of a list answer's own work.
+ */
+const listItem = (p: ListRow, files: PictureStore) => ({
+  id: p.id,
   created_by: p.vendor_id,
+  sku: p.sku,
+  title: p.title,
+  part_no: p.part_no,
+  part_name: p.part_name,
+  price: p.price,
+  mrp: p.mrp,
+  brand_id: p.brand_id,
+  car_maker: p.car_maker,
   thumb_image: files.url(p.thumb_image),
+  status: p.status,
   order_status: p.order_status ?? null,
+  created_at: p.created_at,
 });
 
 /** A product as its detail answers it; the response schema picks and orders the fields. */
-function detail(p: ProductRow, images: { id: number; file_name: string }[], files: FileStore, ownProduct: boolean) {
+function detail(p: ProductRow, images: { id: number; file_name: string }[], files: PictureStore, ownProduct: boolean) {
   return {
     ...p,
     created_by: p.vendor_id,
@@ -255,7 +268,8 @@ export default async function productRoutes(plain: FastifyInstance) {
       const image = await findImage(db, request.body.id);
       if (!image || image.vendor_id !== request.vendorId) throw notFound('Image not found.');
       await db.transaction().execute(async (trx) => {
-        await deleteImage(trx, image.id);
+        // Of several deletes of one image at once, only the one that removed the row answers 200.
+        if (!(await deleteImage(trx, image.id))) throw notFound('Image not found.');
         await discardFiles(trx, [image.file_name], image.product_id);
       });
       await ctx.sweepDiscarded();
