@@ -1,6 +1,7 @@
-// What the browser benches share: a free local port, Debian's Chromium, the app's web build, and a
-// backend of their own with the bench vendor, all on 127.0.0.1.
+// What the benches share: a free local port, Debian's Chromium, the app's web build, the empty app the
+// build benches hold it against, and a backend of their own with the bench vendor, all on 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,3 +77,22 @@ export function stopGroup(child) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The anchor of the build benches: an expo-router app of one screen holding one input, written into
+ * `dir`. It must sit inside the repository so that it resolves the app's own node_modules (the same
+ * Expo SDK, router and React Native).
+ */
+export function makeBaseline(dir) {
+  mkdirSync(join(dir, 'screens'), { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' }, plugins: [['expo-router', { root: './screens' }]] } }),
+  );
+  // One input under the same placeholder as the login's, so one probe times both apps.
+  writeFileSync(
+    join(dir, 'screens', 'index.tsx'),
+    "import { TextInput, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View>\n      <TextInput placeholder=\"Enter Email\" />\n    </View>\n  );\n}\n",
+  );
+}

@@ -4,12 +4,13 @@
 // unthrottled and on the "Fast 3G" profile: the time from navigation to the first paint (the app's
 // splash), to usable login inputs (the empty app's input), and the bytes the server sent before then.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { makeBaseline } from './bench-support.mjs';
 import { precompress } from './precompress.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -44,20 +45,6 @@ function startupScripts(outDir) {
   let gzip = 0;
   for (const source of sources) gzip += gzipSync(readFileSync(join(outDir, source)), { level: 9 }).length;
   return { gzip, files: sources.length };
-}
-
-function makeBaseline(dir) {
-  mkdirSync(join(dir, 'screens'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', private: true, main: 'expo-router/entry' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' }, plugins: [['expo-router', { root: './screens' }]] } }),
-  );
-  // One input under the same placeholder as the login's, so one probe times both apps.
-  writeFileSync(
-    join(dir, 'screens', 'index.tsx'),
-    "import { TextInput, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View>\n      <TextInput placeholder=\"Enter Email\" />\n    </View>\n  );\n}\n",
-  );
 }
 
 function findChromium() {
