@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { redactUrl } from '../src/lib/log.ts';
 import { hashToken } from '../src/lib/tokens.ts';
-import { MULTIPART_BODY_LIMIT_BYTES } from '../src/lib/multipart.ts';
+import { MULTIPART_BODY_LIMIT_BYTES } from '../src/pictures/multipart.ts';
 import { PUBLIC_URL, TestApp, createProduct, openDescriptors, png, productFields, productForm, registration } from './helpers/app.ts';
 import { Form } from './helpers/multipart.ts';
 import { targets } from './helpers/targets.ts';

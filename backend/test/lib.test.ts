@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { isCalendarDate, localDateRange, startOfLocalDay } from '../src/lib/dates.ts';
-import { makePng, sniffImage } from '../src/lib/images.ts';
+import { makePng, sniffImage } from '../src/pictures/images.ts';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.ts';
 import { partNoKey } from '../src/repositories/products.ts';
-import { FileStore } from '../src/lib/files.ts';
+import { FileStore } from '../src/pictures/store.ts';
 import { defaultOptions, settingsFromEnv } from '../src/config.ts';
 
 describe('local calendar days', () => {

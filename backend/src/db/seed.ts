@@ -1,10 +1,10 @@
-import { recordPending } from '../repositories/discarded-files.ts';
+import { recordPending } from '../pictures/records.ts';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from './schema.ts';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../context.ts';
 import * as data from './seed-data.ts';
 import { hashPassword } from '../lib/passwords.ts';
-import { makePng } from '../lib/images.ts';
+import { makePng } from '../pictures/images.ts';
 import { insertImages, insertProduct, type ProductInput } from '../repositories/products.ts';
 import { insertVendor } from '../repositories/vendors.ts';
 

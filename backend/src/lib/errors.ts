@@ -1,16 +1,26 @@
 export type FieldErrors = Record<string, string[]>;
 
+/** The word in `status` of a refusal: "failure", except the password change, whose clients read "error". */
+export type EnvelopeStatus = 'failure' | 'error';
+
+/** The body of every refusal the service answers in JSON. */
+export const errorEnvelope = (message: string, errors?: FieldErrors, status: EnvelopeStatus = 'failure') => ({
+  status,
+  message,
+  ...(errors ? { errors } : {}),
+});
+
 /** A refusal that reaches the client with its status, message and optional field errors. */
 export class HttpError extends Error {
   readonly statusCode: number;
   readonly errors?: FieldErrors;
-  readonly body?: Record<string, unknown>;
+  readonly envelopeStatus: EnvelopeStatus;
 
-  constructor(statusCode: number, message: string, errors?: FieldErrors, body?: Record<string, unknown>) {
+  constructor(statusCode: number, message: string, errors?: FieldErrors, envelopeStatus: EnvelopeStatus = 'failure') {
     super(message);
     this.statusCode = statusCode;
     this.errors = errors;
-    this.body = body;
+    this.envelopeStatus = envelopeStatus;
   }
 }
 

@@ -1,3 +1,5 @@
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+
 // Query values under these names are secrets: a token, a password, a link's signature.
 const SECRET_NAME = /token|password|secret|sig|key|code/i;
 // A run of base64url long enough to be a token or a signature, wherever it stands in an address.
@@ -27,4 +29,22 @@ function decodeSafely(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** Fastify's logger for `logger` (false for none): the authorization header left out, addresses redacted. */
+export function loggerOptions(logger: boolean | object): FastifyServerOptions['logger'] {
+  if (logger === false) return false;
+  return {
+    ...(logger as object),
+    redact: ['req.headers.authorization'],
+    serializers: {
+      req: (req: FastifyRequest) => ({
+        method: req.method,
+        url: redactUrl(req.url),
+        host: req.host,
+        remoteAddress: req.ip,
+        remotePort: req.socket?.remotePort,
+      }),
+    },
+  };
 }

@@ -79,7 +79,7 @@ export default async function authRoutes(plain: FastifyInstance) {
       if (!current) errors.current_password = ['The current password is required.'];
       const fail = (errs: FieldErrors) => {
         const message = Object.values(errs)[0][0];
-        return new HttpError(422, message, errs, { status: 'error' });
+        return new HttpError(422, message, errs, 'error');
       };
       if (Object.keys(errors).length) throw fail(errors);
       const vendor = await findVendorById(db, request.vendorId);

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { forbidden, notFound, unprocessable } from '../lib/errors.ts';
-import type { FileStore } from '../lib/files.ts';
-import { readMultipart, type MultipartBody } from '../lib/multipart.ts';
+import type { FileStore } from '../pictures/store.ts';
+import { readMultipart, type MultipartBody } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { dropEmptyBody, dropEmptyQuery } from '../lib/query.ts';
 import { requestRange } from '../lib/ranges.ts';
-import { discardFiles } from '../repositories/discarded-files.ts';
+import { discardFiles } from '../pictures/records.ts';
 import {
   countProducts,
   deleteImage,
@@ -25,7 +25,7 @@ import {
   updateProductFields,
   type ProductRow,
 } from '../repositories/products.ts';
-import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../services/pictures.ts';
+import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import { deleteImageSchema, getProductsSchema, partNoSchema, productDetailSchema, vendorCountSchema } from './products.schema.ts';

@@ -6,7 +6,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp } from '../../src/app.ts';
 import type { AppOptions } from '../../src/config.ts';
 import { hashPassword } from '../../src/lib/passwords.ts';
-import { makePng } from '../../src/lib/images.ts';
+import { makePng } from '../../src/pictures/images.ts';
 import { insertVendor } from '../../src/repositories/vendors.ts';
 import type { Target } from './targets.ts';
 import { Form } from './multipart.ts';

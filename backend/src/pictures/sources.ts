@@ -1,8 +1,8 @@
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../context.ts';
 import type { Db } from '../db/schema.ts';
-import type { MultipartEntry, UploadedPicture } from '../lib/multipart.ts';
+import type { MultipartEntry, UploadedPicture } from './multipart.ts';
 import type { FieldReader } from '../lib/rules.ts';
-import { findDiscarded, restoreDiscarded } from '../repositories/discarded-files.ts';
+import { findDiscarded, restoreDiscarded } from './records.ts';
 import { pictureOwner } from '../repositories/products.ts';
 
 export const GALLERY_LIMIT = 4;

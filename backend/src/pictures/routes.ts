@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { isStoredName } from '../lib/files.ts';
-import { imageMediaTypes, type ImageKind } from '../lib/images.ts';
+import { isStoredName } from './store.ts';
+import { imageMediaTypes, type ImageKind } from './images.ts';
 
 /** The stored pictures, each only under its own name and only as the picture kind that name says. */
 export default async function uploadRoutes(app: FastifyInstance) {

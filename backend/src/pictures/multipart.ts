@@ -3,9 +3,9 @@ import fsp from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import { HttpError, tooLarge, unprocessable } from './errors.ts';
+import { HttpError, tooLarge, unprocessable } from '../lib/errors.ts';
 import { sniffImage, type ImageKind } from './images.ts';
-import type { FileStore } from './files.ts';
+import type { FileStore } from './store.ts';
 
 export const PICTURE_LIMIT_BYTES = 1024 * 1024;
 const FILES_LIMIT = 6;
