@@ -44,9 +44,9 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/$1',
       },
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      setupFiles: ['<rootDir>/logic/product/backendServer.setupFile.js'],
-      globalSetup: '<rootDir>/logic/product/backendServer.globalSetup.js',
-      globalTeardown: '<rootDir>/logic/product/backendServer.globalTeardown.js',
+      setupFiles: ['<rootDir>/jest/backendServer.setupFile.js'],
+      globalSetup: '<rootDir>/jest/backendServer.globalSetup.js',
+      globalTeardown: '<rootDir>/jest/backendServer.globalTeardown.js',
     },
   ],
 };

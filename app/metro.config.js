@@ -5,6 +5,10 @@ const config = getDefaultConfig(__dirname);
 // The barcode decoder's WebAssembly and the web build's fonts are served as its assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
+// The list bench's second build draws the product list with FlashList instead of the app's grid.
+const benchGrid = process.env.BENCH_FLASHLIST_GRID === '1' ? require.resolve('./bench/ProductGridFlashList.tsx') : null;
+const appGrid = /[\\/]sections[\\/]products[\\/]ProductGrid\.tsx$/;
+
 // Some libraries take single functions from the lodash root (react-native-element-dropdown `debounce`,
 // react-native-ui-datepicker `isEqual`), which would put all of lodash (about 70 KB) into every bundle.
 // The date picker also loads all of dayjs's locales (about 90 KB; the app dates in English, dayjs's
@@ -22,7 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './createMemoryHistory' && /expo-router[\\/]build[\\/]fork[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: require.resolve('./shims/createMemoryHistory.js') };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (benchGrid && resolution.type === 'sourceFile' && appGrid.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: benchGrid };
+  }
+  return resolution;
 };
 
 module.exports = config;

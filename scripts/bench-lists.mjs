@@ -133,7 +133,10 @@ try {
   const apiBase = `http://127.0.0.1:${backendPort}`;
   const webPorts = {};
   for (const impl of impls) {
-    exportAppWeb(join(work, impl), { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_LIST_IMPL: impl });
+    exportAppWeb(join(work, impl), {
+      EXPO_PUBLIC_API_BASE_URL: apiBase,
+      BENCH_FLASHLIST_GRID: impl === 'flashlist' ? '1' : '0',
+    });
     const server = await serveWeb({ dir: join(work, impl), port: 0 });
     servers.push(server);
     webPorts[impl] = server.address().port;

@@ -38,7 +38,7 @@ export const DateFormat = {
   Year: 'YYYY',
   DayPanel: 'ddd, DD/MM/YYYY',
   RangeLabel: 'DD/MM/YYYY',
-  CardDate: 'DD MMM, YYYY',
+  CreationDate: 'DD MMM, YYYY',
 } as const;
 
 // How a chosen date is written in a sheet's selected-date panel.

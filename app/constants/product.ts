@@ -13,17 +13,6 @@ export const specificationTypeOfProductConstant: Record<SpecificationTypeOfProdu
   [SpecificationTypeOfProduct.ModelSpecific]: 'Model Specific',
 };
 
-export const ProductAttributes = {
-  Gts: 0,
-  NoOfStock: 1,
-} as const;
-export type ProductAttributes = (typeof ProductAttributes)[keyof typeof ProductAttributes];
-
-export const ProductConstant: Record<ProductAttributes, string> = {
-  [ProductAttributes.Gts]: '18',
-  [ProductAttributes.NoOfStock]: '1',
-};
-
 export const warrantySelectionConstant: SelectionOption<string>[] = [
   { label: '3 Months for 10000 Km', value: '3 Months for 10000 Km' },
   {
@@ -119,6 +108,7 @@ export const productDetailInitialValue: ProductFormValues = {
   type: 0,
   specificationType: 0,
   estimatedDelivery: 0,
-  gst: ProductConstant[ProductAttributes.Gts],
-  stock: ProductConstant[ProductAttributes.NoOfStock],
+  // A new product's GST rate (%) and stock, until the vendor sets them.
+  gst: '18',
+  stock: '1',
 };

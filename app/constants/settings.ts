@@ -3,8 +3,9 @@ export const Api = {
   base: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4000',
 } as const;
 
-// A 401 from these is a plain failure (wrong credentials), not an expired sign-in.
-export const NonRedirect404ApiEndpoints = ['forgotPassword', 'login'] as const;
+// The backend paths asked while signed out: a 401 from one of them is a plain failure (wrong
+// credentials), not the end of a session.
+export const SignedOutApiPaths: readonly string[] = ['forgotPassword', 'login'];
 
 // The local defaults are those of the OCR service in ocr/. The token is a credential and is never built in:
 // `npm start` and the browser tests build the web app with a development token, and for a phone

@@ -68,7 +68,7 @@ export function describeDateFunctions(timeZone: string, timezoneOffset: number) 
       ['2025-03-15', DateFormat.Year, '2025'],
       ['2025-03-15', DateFormat.DayPanel, 'Sat, 15/03/2025'],
       ['2025-03-15', DateFormat.RangeLabel, '15/03/2025'],
-      ['2025-03-15', DateFormat.CardDate, '15 Mar, 2025'],
+      ['2025-03-15', DateFormat.CreationDate, '15 Mar, 2025'],
     ])('formatDateToString(%p, %p) is %p', (value, pattern, text) => {
       expect(formatDateToString(value, pattern)).toBe(text);
     });

@@ -14,16 +14,17 @@ import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { mappingProductToFormData } from '@/logic/product/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
-import { CreateProductStep } from '@/logic/productForm/createProductSteps';
-import { useCreateProductFormWatcher } from '@/logic/productForm/useCreateProductFormWatcher';
-import { usePrefillFromFoundProduct } from '@/logic/productForm/usePrefillFromFoundProduct';
+import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
+import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
+import { CreateProductStep } from '@/logic/products/form/createProductSteps';
+import { useCreateProductFormWatcher } from '@/logic/products/form/useCreateProductFormWatcher';
+import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { BasicInformation } from '@/sections/productForm/BasicInformation';
 import { OtherInformation } from '@/sections/productForm/OtherInformation';
 import { PricingInventoryDetails } from '@/sections/productForm/PricingInventoryDetails';
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
 import { useAuthInfo } from '@/services/AuthProvider';
+import { hasValue } from '@/helpers/values';
 
 const CreateProductTexts = {
   success: 'Create product successfully',
@@ -32,9 +33,6 @@ const CreateProductTexts = {
 
 // Room kept above the keyboard for a focused editor or text area.
 const FocusedFieldSpace = 128;
-
-const hasVendor = (id: number | string | undefined): id is number | string =>
-  id !== undefined && id !== null && id !== '';
 
 export default function CreateProduct() {
   const router = useAppRouter();
@@ -68,14 +66,14 @@ export default function CreateProduct() {
     setSending(true);
     try {
       const vendorId = authInfo?.id;
-      if (!hasVendor(vendorId)) return;
+      if (!hasValue(vendorId)) return;
       const body = await mappingProductToFormData(vendorId, { ...values, typeId: values.modelId });
       cancelRef.current?.abort();
       const controller = new AbortController();
       cancelRef.current = controller;
       const answer = await createProduct.mutateAsync({ body, signal: controller.signal });
       const productId = answer.productId;
-      if (productId !== undefined && productId !== null && productId !== '') {
+      if (hasValue(productId)) {
         router.replace({ pathname: '/(main)/products/[id]', params: { id: String(productId) } });
       } else {
         router.back();

@@ -22,16 +22,17 @@ import {
 } from '@/logic/data/products';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { mappingProductToFormData } from '@/logic/product/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/productForm/answerMessage';
-import { productFormWatcherOptions } from '@/logic/productForm/useCreateProductFormWatcher';
-import { usePrefillFromFoundProduct } from '@/logic/productForm/usePrefillFromFoundProduct';
+import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
+import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
+import { productFormWatcherOptions } from '@/logic/products/form/useCreateProductFormWatcher';
+import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { useAllStatusInfos } from '@/logic/statusHooks';
 import { BasicInformation } from '@/sections/productForm/BasicInformation';
 import { OtherInformation } from '@/sections/productForm/OtherInformation';
 import { PricingInventoryDetails } from '@/sections/productForm/PricingInventoryDetails';
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
 import { useAuthInfo } from '@/services/AuthProvider';
+import { hasValue } from '@/helpers/values';
 
 const EditProductTexts = {
   success: 'Update product successfully',
@@ -40,9 +41,6 @@ const EditProductTexts = {
 } as const;
 
 const FocusedFieldSpace = 128;
-
-const hasVendor = (id: number | string | undefined): id is number | string =>
-  id !== undefined && id !== null && id !== '';
 
 function withoutImage({ image: _image, ...rest }: Record<string, unknown>) {
   return rest;
@@ -106,7 +104,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
 
   const handleFinish = async (values: ProductFormValues) => {
     const vendorId = authInfo?.id;
-    if (!hasVendor(vendorId) || !product || savingRef.current) return;
+    if (!hasValue(vendorId) || !product || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {

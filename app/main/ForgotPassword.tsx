@@ -33,7 +33,7 @@ export default function ForgotPasswordPage() {
     form.submit();
   };
 
-  const handleResetPassword = (values: ForgotPasswordBody) => {
+  const handleSendResetLink = (values: ForgotPasswordBody) => {
     forgotPassword.mutate(values, {
       onSuccess: () =>
         router.replace({ pathname: '/user/forgot-password/email', params: { email: values.email } }),
@@ -64,7 +64,7 @@ export default function ForgotPasswordPage() {
         form={form}
         layout="vertical"
         initialValues={forgotPasswordInitialValue}
-        onFinish={handleResetPassword}
+        onFinish={handleSendResetLink}
         onValuesChange={onValuesChange}
       >
         {result?.status === 'failure' && <TarvikResult>{result.message}</TarvikResult>}

@@ -11,7 +11,7 @@ import { Banner } from '@/sections/home/Banner';
 import { HomeCollapse } from '@/sections/home/HomeCollapse';
 import { HomeOrder } from '@/sections/home/HomeOrder';
 import { HomePeriodRow } from '@/sections/home/HomePeriodRow';
-import { HomeStack } from '@/sections/home/HomeStack';
+import { ProductsBadge } from '@/sections/home/ProductsBadge';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
 import { readFailureMessage } from '@/services/ApiError';
@@ -47,7 +47,7 @@ export default function Home() {
           <HomeCollapse
             key={group.title}
             {...group}
-            icon={<HomeStack color={group.color} width={24} height={24} />}
+            icon={<ProductsBadge color={group.color} width={24} height={24} />}
             values={home.productValues}
             pathname={HomeRoutes.products}
             params={linkParams}

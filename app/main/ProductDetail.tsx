@@ -12,7 +12,7 @@ import { useProduct } from '@/logic/data/products';
 import {
   productDetailDefaultValue,
   useMappingProductToBlockInfo,
-} from '@/logic/products/productDetailBlocks';
+} from '@/logic/products/detail/productDetailBlocks';
 import { useAllStatusInfos } from '@/logic/statusHooks';
 
 export default function ProductDetail() {

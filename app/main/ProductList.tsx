@@ -10,14 +10,14 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { TarvikText } from '@/controls/text/TarvikText';
-import type { ListedProduct } from '@/logic/products/listedProduct';
+import type { ListedProduct } from '@/logic/products/list/listedProduct';
 import {
   getProductGridColumns,
   routeParamText,
   type ProductListRouteParams,
-} from '@/logic/products/productFilter';
-import { useListedProducts } from '@/logic/products/useListedProducts';
-import { useProductListFilter } from '@/logic/products/useProductListFilter';
+} from '@/logic/products/list/productFilter';
+import { useListedProducts } from '@/logic/products/list/useListedProducts';
+import { useProductListFilter } from '@/logic/products/list/useProductListFilter';
 import { useProducts } from '@/logic/data/products';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';

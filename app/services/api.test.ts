@@ -107,6 +107,7 @@ describe('failures', () => {
   test.each([
     [401, 'login'],
     [401, 'forgotPassword'],
+    [401, 'login?attempt=2'],
     [404, 'get-products'],
     [500, 'vendor'],
   ])('a %i from %s has no side effect', async (status, path) => {
@@ -116,6 +117,17 @@ describe('failures', () => {
     expect(await getAccessToken()).toBe('kept');
     expect(router.push).not.toHaveBeenCalled();
   });
+
+  test.each(['login-history', 'vendor/login', 'vendor?next=login'])(
+    'a 401 from %s ends the session: only whole signed-out paths are exempt',
+    async (path) => {
+      await saveData('accessToken', 'old');
+      api.defaults.adapter = answerWith(401, {});
+      await expect(api.post(path, {})).rejects.toMatchObject({ status: 401 });
+      expect(await getAccessToken()).toBeUndefined();
+      expect(router.push).toHaveBeenCalledWith('/(auth)/user/login');
+    },
+  );
 
   test('the 401 rule has deleted the token by the time it pushes the login screen', async () => {
     await saveData('accessToken', 'old');

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { router } from 'expo-router';
 
-import { Api, NonRedirect404ApiEndpoints } from '@/constants/settings';
+import { Api, SignedOutApiPaths } from '@/constants/settings';
 import { convertToCamelCase } from '@/helpers/caseConversion';
 
 import { ApiError } from './ApiError';
@@ -16,6 +16,13 @@ const requestAddress = (instance: AxiosInstance, error: AxiosError) => {
   const reported = (error.request as { responseURL?: string } | undefined)?.responseURL;
   if (reported) return reported;
   return error.config ? instance.getUri(error.config) : '';
+};
+
+// The whole path of an address below the client's base, without its query ("login" for ".../api/login?x=1").
+const pathBelowBase = (base: string, address: string) => {
+  const root = new URL(`${base.replace(/\/+$/, '')}/`);
+  const { pathname } = new URL(address, root);
+  return pathname.startsWith(root.pathname) ? pathname.slice(root.pathname.length) : pathname;
 };
 
 const showLogin = () => {
@@ -54,7 +61,7 @@ const createApiInstance = (config: CreateAxiosDefaults = {}): AxiosInstance => {
       const address = requestAddress(instance, error);
       if (
         response?.status === 401 &&
-        !NonRedirect404ApiEndpoints.some((endpoint) => address.includes(endpoint))
+        !SignedOutApiPaths.includes(pathBelowBase(instance.defaults.baseURL ?? Api.base, address))
       ) {
         await deleteAccessToken();
         // The session is over: nothing read with it may be shown to whoever signs in next.

@@ -100,9 +100,9 @@ describe('getMe', () => {
   });
 });
 
-test('resetPassword sends snake_case keys with the vendor id as text and yields the body', async () => {
+test('changePassword sends snake_case keys with the vendor id as text and yields the body', async () => {
   api.defaults.adapter = answer(200, { status: 'success', message: 'Changed' });
-  const result = await authRequest.resetPassword({
+  const result = await authRequest.changePassword({
     vendorId: '12',
     currentPassword: 'a',
     newPassword: 'b',

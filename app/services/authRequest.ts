@@ -56,7 +56,7 @@ type VendorBody = {
   vendorInfo?: VendorInfo[] | null;
 };
 
-export type ResetPasswordBody = {
+export type ChangePasswordBody = {
   vendorId: string;
   currentPassword: string;
   newPassword: string;
@@ -99,7 +99,7 @@ const update = (form: FormData, options?: AxiosRequestConfig) =>
 const forgotPassword = async (body: { email: string }, options?: AxiosRequestConfig) =>
   (await http.post<MessageAnswer>('forgotPassword', convertToSnakeCase(body), options)).data;
 
-const resetPassword = async (body: ResetPasswordBody, options?: AxiosRequestConfig) =>
+const changePassword = async (body: ChangePasswordBody, options?: AxiosRequestConfig) =>
   (await http.post<MessageAnswer>('change-password', convertToSnakeCase(body), options)).data;
 
 const getMe = async (id: number | string, options?: AxiosRequestConfig): Promise<MeAnswer> => {
@@ -108,4 +108,4 @@ const getMe = async (id: number | string, options?: AxiosRequestConfig): Promise
   return { status: data?.status, message: data?.message, basicInfo: data?.basicInfo, vendorInfo };
 };
 
-export const authRequest = { login, logout, register, update, forgotPassword, resetPassword, getMe };
+export const authRequest = { login, logout, register, update, forgotPassword, changePassword, getMe };

@@ -8,6 +8,7 @@ import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { formatDateToString, type DateInput } from '@/helpers/dates';
 import { DateSheetColors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { hasValue } from '@/helpers/values';
 
 export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
   dateModalTitle: string;
@@ -18,9 +19,6 @@ export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
   onClose: () => void;
   children?: ReactNode;
 };
-
-const isPresent = (value: DateInput | null | undefined) =>
-  value !== undefined && value !== null && value !== '';
 
 function panelTitle(index: number, count: number, type: DatePickerType) {
   const word = selectDateTitle[type].toLowerCase();
@@ -39,7 +37,7 @@ export function SelectDateModal({
   children,
   ...modalProps
 }: SelectDateModalProps) {
-  const complete = selectedDates.every(isPresent);
+  const complete = selectedDates.every(hasValue);
 
   return (
     <TarvikBottomSheet title={dateModalTitle} onClose={onClose} sheetStyle={styles.sheet} {...modalProps}>
@@ -51,7 +49,7 @@ export function SelectDateModal({
                 {panelTitle(index, selectedDates.length, datePickerType)}
               </TarvikText>
               <TarvikText bold>
-                {isPresent(value)
+                {hasValue(value)
                   ? formatDateToString(value, datePickerPanelFormat[datePickerType]) || NotAvailable.text
                   : NotAvailable.text}
               </TarvikText>

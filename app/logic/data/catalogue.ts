@@ -6,7 +6,7 @@ import { ProductRequest, type ReferenceItem, type YearsQuery } from '@/services/
 import { convertToSelectors } from '@/logic/catalogue/convertToSelectors';
 import { useListLoader } from '@/logic/catalogue/useListLoader';
 
-export const catalogueKeys = {
+const catalogueKeys = {
   models: (carMaker: unknown) => ['models', { carMaker }] as const,
   years: (record: YearsQuery | undefined) => ['year', record] as const,
 };

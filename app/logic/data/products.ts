@@ -4,9 +4,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pagination } from '@/constants/pagination';
 import type { FilterFormParams } from '@/constants/productList';
 import type { DashboardRecord } from '@/logic/home/period';
-import { buildProductPageRequest, getNextProductStart } from '@/logic/products/productFilter';
+import { buildProductPageRequest, getNextProductStart } from '@/logic/products/list/productFilter';
 import type { Product } from '@/constants/product';
-import { formatProductProperties } from '@/logic/product/formatProductProperties';
+import { formatProductProperties } from '@/logic/products/formatProductProperties';
 import { useAuthInfo } from '@/services/AuthProvider';
 import {
   ProductRequest,
@@ -17,6 +17,7 @@ import {
 
 import { pagedListState } from './pagedList';
 import { isVendorId, type VendorId } from './vendor';
+import { hasValue } from '@/helpers/values';
 
 export interface ProductsPage {
   data: { products: ProductListItem[]; [field: string]: unknown };
@@ -92,8 +93,6 @@ export type PartNumberProduct = { id: number; partNo?: string; createdBy?: numbe
 
 type PartNumberPage = { products: PartNumberProduct[]; page: number };
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The catalogue's products with a part number, 20 a page; the vendor id only decides whether to ask. */
 export function useFetchProductListByPartNumber(vendorId: string, searchText: string | undefined) {
   const query = useInfiniteQuery({
@@ -141,7 +140,7 @@ export function useFetchProductDetailByPartNumber() {
       const product = (data as { product?: Record<string, unknown> } | undefined)?.product;
       return product ? formatProductProperties(product) : null;
     },
-    enabled: present(id) && present(createdBy),
+    enabled: hasValue(id) && hasValue(createdBy),
   });
   const handleProductFetchedByPartNumber = useCallback((record?: PartNumberProduct | null) => {
     if (record) setFound(record);

@@ -3,12 +3,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { RegisterFormValues, VendorRecord } from '@/constants/account';
 import type { RegisterRecord } from '@/logic/vendor/conversions';
 import { registerFormData, updateFormData } from '@/logic/vendor/formData';
-import { authRequest, type MessageAnswer, type ResetPasswordBody } from '@/services/authRequest';
+import { authRequest, type MessageAnswer, type ChangePasswordBody } from '@/services/authRequest';
+import { hasValue } from '@/helpers/values';
 
 export type VendorId = string | number | undefined;
 
-export const isVendorId = (vendorId: VendorId): vendorId is string | number =>
-  vendorId !== undefined && vendorId !== null && vendorId !== '';
+export const isVendorId = (vendorId: VendorId): vendorId is string | number => hasValue(vendorId);
 
 // Two names for the same vendor record: the profile screens read "getMe", the dashboard banner "user-info".
 export const vendorKeys = {
@@ -58,6 +58,6 @@ export function useUpdateProfile(vendorId: VendorId) {
 
 export function useChangePassword() {
   return useMutation({
-    mutationFn: (body: ResetPasswordBody): Promise<MessageAnswer> => authRequest.resetPassword(body),
+    mutationFn: (body: ChangePasswordBody): Promise<MessageAnswer> => authRequest.changePassword(body),
   });
 }

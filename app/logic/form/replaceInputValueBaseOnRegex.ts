@@ -1,5 +1,6 @@
 import type { FormInstance } from 'rc-field-form';
-import { useCallback, useEffect, useRef } from 'react';
+
+import { useDebouncedCallback } from '@/logic/hooks/useDebouncedCallback';
 
 const ReplaceInputDebounceMs = 500;
 
@@ -27,25 +28,6 @@ export function replaceInputValueBaseOnRegex(
 }
 
 export function useDebounceReplaceInputValueBaseOnRegex() {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const debounceReplaceInputValueBaseOnRegex = useCallback(
-    (...args: Parameters<typeof replaceInputValueBaseOnRegex>) => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        replaceInputValueBaseOnRegex(...args);
-      }, ReplaceInputDebounceMs);
-    },
-    [],
-  );
-
-  return { debounceReplaceInputValueBaseOnRegex };
+  const { run } = useDebouncedCallback(replaceInputValueBaseOnRegex, ReplaceInputDebounceMs);
+  return { debounceReplaceInputValueBaseOnRegex: run };
 }

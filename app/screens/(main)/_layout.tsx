@@ -5,7 +5,7 @@ import { useAuthInfo } from '@/services/AuthProvider';
 
 // A plain stack of the four sections; each section draws its own header. It is keyed by the
 // vendor, so screens opened in an ended session never live on under the next vendor's.
-export default function TabLayout() {
+export default function MainStackLayout() {
   const { authInfo } = useAuthInfo();
   return (
     <Stack key={String(authInfo?.id ?? '')} screenOptions={{ headerShown: false }}>

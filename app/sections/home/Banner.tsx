@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { Ellipse14 } from '@/controls/illustrations/Ellipse14';
+import { FaintRing } from '@/controls/illustrations/FaintRing';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
-import { Ellipse15 } from '@/sections/home/Ellipse15';
+import { BannerRing } from '@/sections/home/BannerRing';
 import { HomeBox } from '@/sections/home/HomeBox';
 import { Colors, FontSizes, HomeColors, LineHeights, Spacing } from '@/constants/theme';
 
@@ -34,8 +34,8 @@ export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }
   const total = known ? figure(totalProducts) + figure(totalOrders) : Unknown;
   return (
     <LinearGradient colors={[HomeColors.bannerTop, HomeColors.bannerBottom]} style={styles.banner}>
-      <Ellipse14 style={styles.ringLeft} />
-      <Ellipse15 style={styles.ringRight} />
+      <FaintRing style={styles.ringLeft} />
+      <BannerRing style={styles.ringRight} />
       <View style={styles.topRow}>
         <DefaultAvatar avatarUri={avatarUri} name={name} />
         <TarvikIconButton icon="logout" label="Log out" size={24} color={Colors.white} onPress={onLogout} />

@@ -9,11 +9,11 @@ import { TarvikSelect } from '@/controls/select/TarvikSelect';
 import { useBrandsSelection, useMakersSelection, useModelsSelection, useYears } from '@/logic/data/catalogue';
 import type { SelectionOption } from '@/constants/selectionOption';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
-import { yearsQueryFor } from '@/logic/productForm/carChain';
-import { formatCreationDate } from '@/logic/productForm/creationDate';
+import { yearsQueryFor } from '@/logic/products/form/carChain';
+import { formatCreationDate } from '@/logic/products/form/creationDate';
 import type { PartNumberProduct } from '@/logic/data/products';
-import { useProductForm } from '@/logic/productForm/useProductForm';
-import { useWatchedFields } from '@/logic/productForm/useWatchedFields';
+import { useProductForm } from '@/logic/products/form/useProductForm';
+import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 import type { MaybeStatus } from '@/logic/status';
 import { useAllStatusInfos, useStatusValidatorAndSetter } from '@/logic/statusHooks';
 

@@ -6,8 +6,8 @@ import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikTextArea } from '@/controls/form/TarvikTextArea';
 import { TarvikImagePicker } from '@/controls/images/TarvikImagePicker';
 import { TarvikMultipleImagesPicker } from '@/controls/images/TarvikMultipleImagesPicker';
-import { useProductForm } from '@/logic/productForm/useProductForm';
-import { useWatchedFields } from '@/logic/productForm/useWatchedFields';
+import { useProductForm } from '@/logic/products/form/useProductForm';
+import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 
 import { SectionFrame } from './formParts';
 import { required } from './messages';

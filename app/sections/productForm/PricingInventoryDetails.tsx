@@ -4,10 +4,10 @@ import { memo, useEffect } from 'react';
 import { warrantySelectionConstant } from '@/constants/product';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikSelect } from '@/controls/select/TarvikSelect';
-import { salePriceFor } from '@/logic/productForm/pricing';
-import { useDebounceHandleNumericInput } from '@/logic/productForm/useDebounceHandleNumericInput';
-import { useProductForm } from '@/logic/productForm/useProductForm';
-import { useWatchedFields } from '@/logic/productForm/useWatchedFields';
+import { salePriceFor } from '@/logic/products/form/pricing';
+import { useDebounceHandleNumericInput } from '@/logic/products/form/useDebounceHandleNumericInput';
+import { useProductForm } from '@/logic/products/form/useProductForm';
+import { useWatchedFields } from '@/logic/products/form/useWatchedFields';
 
 import { editModeOf, FieldInput, optionValue, SectionFrame } from './formParts';
 import { decimal, gstLimitRule, integer, required } from './messages';

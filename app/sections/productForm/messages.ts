@@ -1,7 +1,7 @@
 import type { Rule } from 'rc-field-form/lib/interface';
 
 import { FloatPattern, IntegerPattern } from '@/logic/form/patterns';
-import { isGstAboveLimit } from '@/logic/productForm/pricing';
+import { isGstAboveLimit } from '@/logic/products/form/pricing';
 
 export const required = (message: string): Rule => ({ required: true, message });
 export const integer = (message: string): Rule => ({ pattern: IntegerPattern, message });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useProductForm } from '@/logic/productForm/useProductForm';
+import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useFetchProductListByPartNumber } from '@/logic/data/products';
 import { useAuthInfo } from '@/services/AuthProvider';
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ProductListSettings } from '@/constants/productList';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
-import { formatCardDate } from '@/logic/products/listedProduct';
+import { formatCardDate } from '@/logic/products/list/listedProduct';
 import { DefaultProductPicture } from '@/sections/products/DefaultProductPicture';
 import { FontSizes, LineHeights, ProductListColors, Radii } from '@/constants/theme';
 

@@ -1,13 +1,50 @@
-import type { ComponentType } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ProductGridProps } from '@/sections/products/productGridTypes';
+import { ProductListSettings } from '@/constants/productList';
+import type { ListedProduct } from '@/logic/products/list/listedProduct';
 
-// Chosen at build time so that the list left out is not bundled; `npm run bench:lists` measures both.
-const Grid: ComponentType<ProductGridProps> =
-  process.env.EXPO_PUBLIC_LIST_IMPL === 'flashlist'
-    ? (require('./ProductGridFlashList') as typeof import('./ProductGridFlashList')).ProductGridFlashList
-    : (require('./ProductGridFlatList') as typeof import('./ProductGridFlatList')).ProductGridFlatList;
-
-export function ProductGrid(props: ProductGridProps) {
-  return <Grid {...props} />;
+export interface ProductGridProps {
+  data: readonly ListedProduct[];
+  numColumns: number;
+  renderItem: (info: { item: ListedProduct; index: number }) => ReactElement;
+  keyExtractor: (item: ListedProduct, index: number) => string;
+  onEndReached: () => void;
+  ListEmptyComponent: ReactElement;
+  ListFooterComponent: ReactElement | null;
+  testID?: string;
 }
+
+// The list bench (`npm run bench:lists`) builds the app once more with a FlashList grid in this one's place.
+export function ProductGrid({ numColumns, renderItem, ...props }: ProductGridProps) {
+  const { height } = useWindowDimensions();
+  const cellWidth = `${100 / numColumns}%` as const;
+  // A fixed share of the row, so a short last row does not stretch its cards.
+  const renderCell = useCallback(
+    (info: Parameters<ProductGridProps['renderItem']>[0]) => (
+      <View testID="product-cell" style={{ width: cellWidth }}>
+        {renderItem(info)}
+      </View>
+    ),
+    [cellWidth, renderItem],
+  );
+  const rowsInView = Math.ceil(height / ProductListSettings.estimatedCardHeight);
+  return (
+    <FlatList
+      {...props}
+      // FlatList cannot change its column count in place; a new count is a new list.
+      key={`columns-${numColumns}`}
+      numColumns={numColumns}
+      renderItem={renderCell}
+      initialNumToRender={rowsInView * numColumns}
+      maxToRenderPerBatch={rowsInView * numColumns}
+      windowSize={5}
+      onEndReachedThreshold={0.5}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 6, paddingBottom: ProductListSettings.bottomSpace },
+});

@@ -28,7 +28,7 @@ import {
   workingDatesDiffer,
   type ProductFilterFormValues,
   type WorkingDates,
-} from '@/logic/products/productFilter';
+} from '@/logic/products/list/productFilter';
 
 export interface ProductsFilterFormProps {
   filterFormParams?: FilterFormParams;

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/theme';
-import { Ellipse14 } from '@/controls/illustrations/Ellipse14';
+import { FaintRing } from '@/controls/illustrations/FaintRing';
 
 // Takes the place of the whole home header: only a status-bar-high band, no title, no back arrow.
 export function HomeHeaderBackground() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.band, { height: top }]} testID="home-header-band">
-      <Ellipse14 style={styles.ring} />
+      <FaintRing style={styles.ring} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import {
   getProductGridColumns,
   isProductFilterActive,
   workingDatesDiffer,
-} from '@/logic/products/productFilter';
+} from '@/logic/products/list/productFilter';
 import { datetime } from '@/helpers/dates';
 
 describe('getInitialProductFilter', () => {

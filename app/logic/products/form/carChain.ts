@@ -1,7 +1,6 @@
 import type { YearsQuery } from '@/services/ProductRequest';
-import { textForm } from '@/logic/product/textForm';
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { textForm } from '@/logic/form/textForm';
+import { hasValue } from '@/helpers/values';
 
 /**
  * What the years list is asked with: only once a car maker is set and at least one model is

@@ -1,6 +1,6 @@
 import { warrantySelectionConstant, type Product, type ProductImage } from '@/constants/product';
-
-import { isAbsent, readDecimal, readWholeNumber, textForm } from './textForm';
+import { isAbsent } from '@/helpers/values';
+import { readDecimal, readWholeNumber, textForm } from '@/logic/form/textForm';
 
 export function normalizeYear(value: unknown): number[] {
   const items = Array.isArray(value) ? value : [value];

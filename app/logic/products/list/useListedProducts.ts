@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useBrands, useMakers } from '@/logic/data/catalogue';
-import { toListedProduct, type ListedProduct } from '@/logic/products/listedProduct';
+import { toListedProduct, type ListedProduct } from '@/logic/products/list/listedProduct';
 import type { ProductsPage } from '@/logic/data/products';
 
 /** The grid's items: every page's products in order, with brand and maker names looked up. */

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-
 import { DigitsPattern } from '@/logic/form/patterns';
+import { useDebouncedCallback } from '@/logic/hooks/useDebouncedCallback';
 
 import { useProductForm } from './useProductForm';
 
@@ -18,25 +17,9 @@ export function keepDigits(text: string | null | undefined): string {
  */
 export function useDebounceHandleNumericInput() {
   const form = useProductForm();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  return useCallback(
-    (fieldName: string, text: string) => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        form.setFieldValue(fieldName, keepDigits(text));
-        // The rule's message follows the filtered text; a failure only shows under the field.
-        form.validateFields([fieldName]).catch(() => undefined);
-      }, NumericInputDebounceMs);
-    },
-    [form],
-  );
+  return useDebouncedCallback((fieldName: string, text: string) => {
+    form.setFieldValue(fieldName, keepDigits(text));
+    // The rule's message follows the filtered text; a failure only shows under the field.
+    form.validateFields([fieldName]).catch(() => undefined);
+  }, NumericInputDebounceMs).run;
 }

@@ -1,5 +1,5 @@
-import { convertToFormData } from './convertToFormData';
-import { formatProductProperties } from './formatProductProperties';
+import { convertToFormData } from './formData';
+import { formatProductProperties } from '@/logic/products/formatProductProperties';
 import { mappingProductToFormData } from './mappingProductToFormData';
 
 // The phone's FormData, so file parts are the {uri, name, type} records the phone's networking reads.

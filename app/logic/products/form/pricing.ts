@@ -1,4 +1,4 @@
-import { getPriceWithGstAndBasePrice } from '@/logic/product/getPriceWithGstAndBasePrice';
+import { getPriceWithGstAndBasePrice } from '@/logic/products/form/getPriceWithGstAndBasePrice';
 
 /** The decimal number at the start of a text (as parseFloat reads it); NaN when there is none. */
 function leadingDecimal(value: unknown): number {

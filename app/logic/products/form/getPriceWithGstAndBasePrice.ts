@@ -1,4 +1,4 @@
-import { twoDecimals } from './textForm';
+import { twoDecimals } from '@/logic/form/textForm';
 
 /** Sale price from the GST rate (percent) and the base price, as text with two decimals; "" when either is unusable. */
 export function getPriceWithGstAndBasePrice(gst: number, basePrice: number): string {

@@ -1,6 +1,7 @@
-import { isAbsent, textForm } from './textForm';
-
-export type FormPart = { name: string; kind: 'text'; value: string } | { name: string; kind: 'file'; address: string };
+import { isAbsent } from '@/helpers/values';
+import { isFileAddress } from '@/logic/form/filePart';
+import { buildFormData, type FormPart } from '@/logic/form/multipart';
+import { textForm } from '@/logic/form/textForm';
 
 const galleryKeys = new Set(['image', 'photo']);
 
@@ -17,7 +18,7 @@ function textPart(name: string, value: unknown): FormPart {
  * Record-valued fields (the loaded gallery's image records, nested objects) have no
  * text form and are left out; the gallery itself travels as "photo[]".
  */
-export function collectFormParts(record: Record<string, unknown>, isFileAddress: (address: string) => boolean): FormPart[] {
+function collectFormParts(record: Record<string, unknown>): FormPart[] {
   const parts: FormPart[] = [];
   for (const [key, value] of Object.entries(record)) {
     if (isAbsent(value) || isRecord(value)) continue;
@@ -46,4 +47,9 @@ export function collectFormParts(record: Record<string, unknown>, isFileAddress:
     parts.push(textPart(key, value));
   }
   return parts;
+}
+
+/** The multipart body of a product record with snake_case keys. */
+export function convertToFormData(record: Record<string, unknown>): Promise<FormData> {
+  return buildFormData(collectFormParts(record));
 }

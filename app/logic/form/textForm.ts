@@ -54,7 +54,3 @@ export function readDecimal(value: unknown): number {
   }
   return Number(value);
 }
-
-export function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}

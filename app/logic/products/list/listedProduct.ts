@@ -1,6 +1,7 @@
 import { DateFormat } from '@/constants/dates';
 import { datetime } from '@/helpers/dates';
 import type { ProductListItem, ReferenceItem } from '@/services/ProductRequest';
+import { hasValue } from '@/helpers/values';
 
 export interface ListedProduct extends ProductListItem {
   brandStr: string;
@@ -22,7 +23,7 @@ export function getCarMakerStr(
     .split(',')
     .map((piece) => Number.parseInt(piece, 10))
     .filter((id) => !Number.isNaN(id));
-  if (filterMaker !== undefined && filterMaker !== null && filterMaker !== '') {
+  if (hasValue(filterMaker)) {
     ids = ids.filter((id) => String(id) === String(filterMaker));
   }
   return ids
@@ -47,5 +48,5 @@ export function toListedProduct(
 
 /** A card's date; a product without one shows today, as an absent date reads as now. */
 export function formatCardDate(createdAt: string | null | undefined): string {
-  return datetime(createdAt ?? undefined).format(DateFormat.CardDate);
+  return datetime(createdAt ?? undefined).format(DateFormat.CreationDate);
 }

@@ -1,4 +1,4 @@
-import { convertToFormData } from './convertToFormData';
+import { convertToFormData } from '@/logic/products/form/formData';
 
 // The browser's way of reading pictures, under test through the shared body builder.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));

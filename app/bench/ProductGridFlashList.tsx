@@ -2,9 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
-import type { ProductGridProps } from '@/sections/products/productGridTypes';
+import type { ProductGridProps } from '@/sections/products/ProductGrid';
 
-export function ProductGridFlashList({ numColumns, ...props }: ProductGridProps) {
+// Stands in for the app's grid in the list bench's second build (see metro.config.js).
+export function ProductGrid({ numColumns, ...props }: ProductGridProps) {
   return (
     <FlashList
       {...props}

@@ -1,8 +1,8 @@
 import type { ProductFormValues } from '@/constants/product';
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 
-import { convertToFormData } from './convertToFormData';
-import { readDecimal, textForm, twoDecimals } from './textForm';
+import { convertToFormData } from './formData';
+import { readDecimal, textForm, twoDecimals } from '@/logic/form/textForm';
 
 // Form fields that the mapping writes itself instead of copying them over.
 const mappedFields = new Set([

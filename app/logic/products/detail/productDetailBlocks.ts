@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant, type Product } from '@/constants/product';
 import type { SelectionOption } from '@/constants/selectionOption';
+import { DateFormat } from '@/constants/dates';
 import { NotAvailable, type BlockRecord, type InfoItemRecord } from '@/constants/info';
 import {
   useBrands,
@@ -20,8 +21,6 @@ import {
   getStatusTitleFromStatus,
 } from '@/logic/status';
 import type { ReferenceItem } from '@/services/ProductRequest';
-
-const CreationDateFormat = 'DD MMM, YYYY';
 
 const valueEntry = (title: string, value: unknown): InfoItemRecord => ({
   title,
@@ -104,7 +103,7 @@ function mappingToBasicInfo(product: Product, lists: BasicInfoLists): BlockRecor
       valueEntry('Car Maker', findCarMaker(lists.makers, product.carMaker)?.title),
       valueEntry('Models', titlesIn(lists.models, product.modelId)),
       valueEntry('Years', years),
-      valueEntry('Creation Date', formatDateToString(product.createdAt, CreationDateFormat)),
+      valueEntry('Creation Date', formatDateToString(product.createdAt, DateFormat.CreationDate)),
     ],
   };
 }

@@ -5,7 +5,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
-const backendDir = path.resolve(__dirname, '../../../backend');
+const backendDir = path.resolve(__dirname, '../../backend');
 
 function freePort() {
   return new Promise((resolve, reject) => {

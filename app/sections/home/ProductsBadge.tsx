@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Path, type SvgProps } from 'react-native-svg';
 
 // Layers: the products group's badge.
-export function HomeStack({ color, ...props }: SvgProps & { color: string }) {
+export function ProductsBadge({ color, ...props }: SvgProps & { color: string }) {
   return (
     <Svg width={36} height={36} viewBox="0 0 36 36" fill="none" {...props}>
       <Circle cx={18} cy={18} r={18} fill={color} fillOpacity={0.2} />

@@ -5,8 +5,8 @@ import { authRequest } from '@/services/authRequest';
 import { ProductRequest } from '@/services/ProductRequest';
 
 import { formatProductProperties } from './formatProductProperties';
-import { getPriceWithGstAndBasePrice } from './getPriceWithGstAndBasePrice';
-import { mappingProductToFormData } from './mappingProductToFormData';
+import { getPriceWithGstAndBasePrice } from './form/getPriceWithGstAndBasePrice';
+import { mappingProductToFormData } from './form/mappingProductToFormData';
 
 // The client's 401 rule navigates; there is no navigator in this process.
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
