@@ -5,8 +5,8 @@ const config = getDefaultConfig(__dirname);
 // The barcode decoder's WebAssembly and the web build's fonts are served as its assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
-// The list bench's second build draws the product list with FlashList instead of the app's grid.
-const benchGrid = process.env.BENCH_FLASHLIST_GRID === '1' ? require.resolve('./bench/ProductGridFlashList.tsx') : null;
+// The list bench's second build draws the product list with FlatList instead of the app's grid.
+const benchGrid = process.env.BENCH_FLATLIST_GRID === '1' ? require.resolve('./bench/ProductGridFlatList.tsx') : null;
 const appGrid = /[\\/]sections[\\/]products[\\/]ProductGrid\.tsx$/;
 
 // Some libraries take single functions from the lodash root (react-native-element-dropdown `debounce`,
