@@ -2,13 +2,15 @@
 // beside those of the one-screen expo-router app on the same Expo SDK, router and React Native, all
 // built by the same `expo export` in one run. Prints both sizes and their ratio per platform, then the
 // twenty largest modules of the app's bundles and the largest packages the one-screen app does not
-// hold, by the bytecode their source map gives them.
+// hold, by the bytecode their source map gives them. A floor beside them: the one-screen app importing
+// every library the app's phone code imports (through the app's own module shims) and none of the
+// app's code, which bounds what cutting the app's own code could reach without dropping a library.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeBaseline } from './bench-support.mjs';
+import { importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -96,6 +98,46 @@ function byPackage(bytes) {
   return totals;
 }
 
+// Folders of the app that never reach a phone bundle.
+const notShipped = new Set([
+  'node_modules',
+  '__tests__',
+  'jest',
+  'scripts',
+  'bench',
+  'shims',
+  'public',
+  'assets',
+]);
+const shipped = (name) => /\.(ts|tsx)$/.test(name) && !/\.(test|suite|web|d)\.tsx?$/.test(name);
+
+/** Every package path the app's phone code imports for its values (type-only imports leave nothing). */
+function libraryImports(dir, found = new Set()) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!notShipped.has(entry.name)) libraryImports(path, found);
+      continue;
+    }
+    if (!shipped(entry.name)) continue;
+    const source = readFileSync(path, 'utf8');
+    for (const [, specifier] of source.matchAll(
+      /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm,
+    )) {
+      if (!specifier.startsWith('.') && !specifier.startsWith('@/')) found.add(specifier);
+    }
+  }
+  return found;
+}
+
+function makeFloor(dir, appDir) {
+  makeBaseline(dir);
+  const imports = [...libraryImports(appDir)].sort();
+  importIntoBaseline(dir, imports);
+  useAppResolver(dir);
+  return imports;
+}
+
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const kb = (n) => `${(n / 1e3).toFixed(1)} KB`;
 const readable = (source) => source.replace(/^.*?node_modules\//, '').replace(/^\/(app\/)?/, 'app/');
@@ -103,16 +145,20 @@ const readable = (source) => source.replace(/^.*?node_modules\//, '').replace(/^
 const work = mkdtempSync(join(tmpdir(), 'bench-phone-'));
 // Inside the repository, beside the web bench's, so that it resolves the same node_modules.
 const baselineDir = join(root, '.bench', 'phone-baseline');
+const floorDir = join(root, '.bench', 'phone-floor');
 try {
-  rmSync(baselineDir, { recursive: true, force: true });
+  for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });
   makeBaseline(baselineDir);
+  const libraries = makeFloor(floorDir, join(root, 'app'));
   const results = {};
   for (const platform of platforms) {
     const appBundle = exportPhone(join(root, 'app'), platform, join(work, 'app', platform));
     const baseBundle = exportPhone(baselineDir, platform, join(work, 'baseline', platform));
+    const floorBundle = exportPhone(floorDir, platform, join(work, 'floor', platform));
     results[platform] = {
       app: statSync(appBundle).size,
       baseline: statSync(baseBundle).size,
+      floor: statSync(floorBundle).size,
       modules: moduleBytes(`${appBundle}.map`),
       baselineModules: moduleBytes(`${baseBundle}.map`),
     };
@@ -126,6 +172,15 @@ try {
     const ratio = app / baseline;
     console.log(
       `  ${platform.padEnd(8)} app ${mb(app).padStart(8)}   one-screen app ${mb(baseline).padStart(8)}   ratio ${ratio.toFixed(2)}   goal ≤ ${goal}: ${ratio <= goal ? 'met' : 'not met'}`,
+    );
+  }
+  console.log(
+    `\nfloor: the one-screen app importing the ${libraries.length} library paths the app's phone code imports, no app code`,
+  );
+  for (const platform of platforms) {
+    const { app, baseline, floor } = results[platform];
+    console.log(
+      `  ${platform.padEnd(8)} floor ${mb(floor).padStart(8)}   ratio ${(floor / baseline).toFixed(2)}   the app's own code and its share of the libraries on top: ${mb(app - floor)}`,
     );
   }
 
@@ -153,5 +208,5 @@ try {
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
-  rmSync(baselineDir, { recursive: true, force: true });
+  for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });
 }
