@@ -69,7 +69,7 @@ const sameInEitherCase = /^[cosuvwxz]$/;
  * Part numbers are letters, digits and hyphens. Inside a word that already looks like one (it holds
  * a digit), a character that breaks the pattern is replaced by the likeliest alternative that
  * keeps it, where recognition offered one: punctuation between letters and digits, a lower-case
- * letter among capitals. `)` or `]` there with no such alternative is the J whose hook it is. No
+ * letter among capitals or between them. `)` or `]` there with no such alternative is the J whose hook it is. No
  * character is added or dropped.
  */
 export function preferPartNumber(word: ReadCharacter[]): string {
@@ -81,7 +81,7 @@ export function preferPartNumber(word: ReadCharacter[]): string {
       const { text } = character;
       if (partNumberCharacter.test(text)) return text;
       const inside = i > 0 && i < word.length - 1 && letterOrDigit.test(texts[i - 1]) && letterOrDigit.test(texts[i + 1]);
-      const lower = /^[a-z]$/.test(text) && hasCapitals;
+      const lower = /^[a-z]$/.test(text) && (hasCapitals || inside);
       if (!inside && !lower) return text;
       if (lower && sameInEitherCase.test(text)) return text.toUpperCase();
       const alternative = character.alternatives.find((a) => partNumberCharacter.test(a.text) && a.text !== '-' && a.prob >= 0.01);
