@@ -31,7 +31,13 @@ export function decodeFrames(
       last.prob = Math.max(last.prob, probs[row + best]);
       mergeAlternatives(last, probs, row, classes, characterOf, best);
     } else if (best !== 0) {
-      const character: ReadCharacter = { text: characterOf[best]!, prob: probs[row + best], firstFrame: t, lastFrame: t, alternatives: [] };
+      const character: ReadCharacter = {
+        text: characterOf[best]!,
+        prob: probs[row + best],
+        firstFrame: t,
+        lastFrame: t,
+        alternatives: [],
+      };
       mergeAlternatives(character, probs, row, classes, characterOf, best);
       read.push(character);
     }
@@ -62,29 +68,44 @@ function mergeAlternatives(
 
 const partNumberCharacter = /^[A-Z0-9-]$/;
 const letterOrDigit = /^[A-Za-z0-9]$/;
+const capital = /^[A-Z]$/;
+const digit = /^\d$/;
 /** Shapes that print alike in upper and lower case. */
 const sameInEitherCase = /^[cosuvwxz]$/;
+/** How likely a capital must have looked for it to displace the digit leading a word of capitals. */
+const leadingLetter = 0.1;
 
 /**
  * Part numbers are letters, digits and hyphens. Inside a word that already looks like one (it holds
  * a digit), a character that breaks the pattern is replaced by the likeliest alternative that
  * keeps it, where recognition offered one: punctuation between letters and digits, a lower-case
- * letter among capitals or between them. `)` or `]` there with no such alternative is the J whose hook it is. No
- * character is added or dropped.
+ * letter among capitals or between them. `)` or `]` there with no such alternative is the J whose hook it is.
+ * Letter prefixes (OX, HU, LX) are the mirror: a word of capitals but for a digit leading it takes
+ * the capital recognition also saw there, as O read as 0 in "OX". A digit between letters ("N1H")
+ * stays: there both readings are common. No character is added or dropped.
  */
 export function preferPartNumber(word: ReadCharacter[]): string {
   const texts = word.map((character) => character.text);
-  if (!texts.some((text) => /\d/.test(text))) return texts.join('');
-  const hasCapitals = texts.some((text) => /^[A-Z]$/.test(text));
+  const digits = texts.filter((text) => digit.test(text)).length;
+  if (!digits) return texts.join('');
+  const hasCapitals = texts.some((text) => capital.test(text));
+  const letterPrefix = word.length > 1 && texts.slice(1).every((text) => capital.test(text));
   return word
     .map((character, i) => {
       const { text } = character;
+      if (letterPrefix && i === 0) {
+        const letter = character.alternatives.find((a) => capital.test(a.text) && a.prob >= leadingLetter);
+        return letter?.text ?? text;
+      }
       if (partNumberCharacter.test(text)) return text;
-      const inside = i > 0 && i < word.length - 1 && letterOrDigit.test(texts[i - 1]) && letterOrDigit.test(texts[i + 1]);
+      const inside =
+        i > 0 && i < word.length - 1 && letterOrDigit.test(texts[i - 1]) && letterOrDigit.test(texts[i + 1]);
       const lower = /^[a-z]$/.test(text) && (hasCapitals || inside);
       if (!inside && !lower) return text;
       if (lower && sameInEitherCase.test(text)) return text.toUpperCase();
-      const alternative = character.alternatives.find((a) => partNumberCharacter.test(a.text) && a.text !== '-' && a.prob >= 0.01);
+      const alternative = character.alternatives.find(
+        (a) => partNumberCharacter.test(a.text) && a.text !== '-' && a.prob >= 0.01,
+      );
       if (alternative) return alternative.text;
       if (inside && (text === ')' || text === ']')) return 'J';
       return text;

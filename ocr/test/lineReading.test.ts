@@ -17,13 +17,49 @@ const spelled = (text: string) => [...text].map((c): [string] => [c]);
 
 test('characters that break a part number give way to alternatives that keep it, and nothing else changes', () => {
   const cases: [string, ReadCharacter[], string][] = [
-    ['a bracket between digits and letters with J among its alternatives', word(['4'], ['4'], ['7'], ['1'], [')', [['J', 0.2], ['1', 0.1]]], ['2'], ['0'], ['K']), '4471J20K'],
-    ['a bracket there with no alternative is the J whose hook it is', word(['4'], ['4'], ['7'], ['1'], [')'], ['2'], ['0'], ['K']), '4471J20K'],
-    ['a lower-case letter between digits', word(['2'], ['2'], ['8'], ['1'], ['5'], ['-'], ['5'], ['s'], ['9'], ['0']), '22815-5S90'],
+    [
+      'a bracket between digits and letters with J among its alternatives',
+      word(
+        ['4'],
+        ['4'],
+        ['7'],
+        ['1'],
+        [
+          ')',
+          [
+            ['J', 0.2],
+            ['1', 0.1],
+          ],
+        ],
+        ['2'],
+        ['0'],
+        ['K'],
+      ),
+      '4471J20K',
+    ],
+    [
+      'a bracket there with no alternative is the J whose hook it is',
+      word(['4'], ['4'], ['7'], ['1'], [')'], ['2'], ['0'], ['K']),
+      '4471J20K',
+    ],
+    [
+      'a lower-case letter between digits',
+      word(['2'], ['2'], ['8'], ['1'], ['5'], ['-'], ['5'], ['s'], ['9'], ['0']),
+      '22815-5S90',
+    ],
     ['hyphens stay', word(...spelled('LF10-14-302')), 'LF10-14-302'],
     ['a word without digits keeps its punctuation', word(...spelled('P/N:')), 'P/N:'],
     ['punctuation at the end of a word is not inside a part number', word(...spelled('0K240.')), '0K240.'],
     ['an alternative too unlikely to count is not taken', word(['1'], ['/', [['7', 0.001]]], ['4']), '1/4'],
+    [
+      'a digit leading a word of capitals takes the letter also seen there',
+      word(['0', [['O', 0.12]]], ['X']),
+      'OX',
+    ],
+    ['a letter seen too faintly there does not', word(['0', [['O', 0.02]]], ['X']), '0X'],
+    ['a digit between letters stays', word(['N'], ['1', [['I', 0.23]]], ['H']), 'N1H'],
+    ['a leading digit with other digits after it stays', word(['1', [['I', 0.3]]], ['K'], ['0']), '1K0'],
+    ['a lone digit is no prefix', word(['0', [['O', 0.4]]]), '0'],
   ];
   for (const [name, read, expected] of cases) assert.equal(preferPartNumber(read), expected, name);
 });
