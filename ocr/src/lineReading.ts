@@ -79,7 +79,8 @@ const leadingLetter = 0.1;
  * Part numbers are letters, digits and hyphens. Inside a word that already looks like one (it holds
  * a digit), a character that breaks the pattern is replaced by the likeliest alternative that
  * keeps it, where recognition offered one: punctuation between letters and digits, a lower-case
- * letter among capitals or between them. `)` or `]` there with no such alternative is the J whose hook it is.
+ * letter among capitals or between them. `)` or `]` there, or closing such a word of capitals and digits with no
+ * bracket opened before it, is the J whose hook it is when no such alternative was offered.
  * Letter prefixes (OX, HU, LX) are the mirror: a word of capitals but for a digit leading it takes
  * the capital recognition also saw there, as O read as 0 in "OX". A digit between letters ("N1H")
  * stays: there both readings are common. No character is added or dropped.
@@ -89,6 +90,8 @@ export function preferPartNumber(word: ReadCharacter[]): string {
   const digits = texts.filter((text) => digit.test(text)).length;
   if (!digits) return texts.join('');
   const hasCapitals = texts.some((text) => capital.test(text));
+  const closesCode = (i: number) =>
+    i === word.length - 1 && hasCapitals && !texts.some((text) => text === '(' || text === '[');
   const letterPrefix = word.length > 1 && texts.slice(1).every((text) => capital.test(text));
   return word
     .map((character, i) => {
@@ -101,13 +104,14 @@ export function preferPartNumber(word: ReadCharacter[]): string {
       const inside =
         i > 0 && i < word.length - 1 && letterOrDigit.test(texts[i - 1]) && letterOrDigit.test(texts[i + 1]);
       const lower = /^[a-z]$/.test(text) && (hasCapitals || inside);
-      if (!inside && !lower) return text;
+      const bracket = text === ')' || text === ']';
+      if (!inside && !lower && !(bracket && closesCode(i))) return text;
       if (lower && sameInEitherCase.test(text)) return text.toUpperCase();
       const alternative = character.alternatives.find(
         (a) => partNumberCharacter.test(a.text) && a.text !== '-' && a.prob >= 0.01,
       );
       if (alternative) return alternative.text;
-      if (inside && (text === ')' || text === ']')) return 'J';
+      if (bracket) return 'J';
       return text;
     })
     .join('');
