@@ -67,7 +67,7 @@ function mergeAlternatives(
 }
 
 const partNumberCharacter = /^[A-Z0-9-]$/;
-const letterOrDigit = /^[A-Za-z0-9]$/;
+const codeCharacter = /^[A-Za-z0-9-]$/;
 const capital = /^[A-Z]$/;
 const digit = /^\d$/;
 /** Shapes that print alike in upper and lower case. */
@@ -78,7 +78,7 @@ const leadingLetter = 0.1;
 /**
  * Part numbers are letters, digits and hyphens. Inside a word that already looks like one (it holds
  * a digit), a character that breaks the pattern is replaced by the likeliest alternative that
- * keeps it, where recognition offered one: punctuation between letters and digits, a lower-case
+ * keeps it, where recognition offered one: punctuation between letters, digits and hyphens, a lower-case
  * letter among capitals or between them. `)` or `]` there, or closing such a word of capitals and digits with no
  * bracket opened before it, is the J whose hook it is when no such alternative was offered.
  * Letter prefixes (OX, HU, LX) are the mirror: a word of capitals but for a digit leading it takes
@@ -102,7 +102,7 @@ export function preferPartNumber(word: ReadCharacter[]): string {
       }
       if (partNumberCharacter.test(text)) return text;
       const inside =
-        i > 0 && i < word.length - 1 && letterOrDigit.test(texts[i - 1]) && letterOrDigit.test(texts[i + 1]);
+        i > 0 && i < word.length - 1 && codeCharacter.test(texts[i - 1]) && codeCharacter.test(texts[i + 1]);
       const lower = /^[a-z]$/.test(text) && (hasCapitals || inside);
       const bracket = text === ')' || text === ']';
       if (!inside && !lower && !(bracket && closesCode(i))) return text;
