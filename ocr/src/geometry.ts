@@ -42,6 +42,10 @@ export function project(h: Homography, [x, y]: Point): Point {
 
 export type RawPicture = { width: number; height: number; channels: number; data: Buffer };
 
+/** The memory holding the pictures' pixels, to hand to another thread rather than copy. */
+export const pixelMemory = (...pictures: RawPicture[]) =>
+  pictures.map((picture) => picture.data.buffer as ArrayBuffer);
+
 /**
  * The picture of `width` × `height` whose pixel (x, y) shows `source` at `toSource`(x, y), sampled
  * bilinearly; outside the source it shows `background` (one level a channel).

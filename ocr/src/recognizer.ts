@@ -1,8 +1,9 @@
 import { Worker } from 'node:worker_threads';
 
-import type { RawPicture } from './geometry.ts';
-import type { ReadWord } from './ppocr.ts';
+import { pixelMemory } from './geometry.ts';
+import type { FoundLine, ReadWord } from './ppocr.ts';
 import { workingPicture } from './preprocess.ts';
+import type { ThreadTask } from './readerThread.ts';
 
 export type OcrBox = { id: number; prob: number; poly: [number, number][]; text: string };
 
@@ -13,13 +14,22 @@ export type Recognizer = {
   close(): Promise<void>;
 };
 
-type Job = { picture: RawPicture; resolve(words: ReadWord[]): void; reject(error: Error): void };
+type Answer = { lines?: FoundLine[]; words?: ReadWord[]; error?: string };
+
+type Job = { task: ThreadTask; resolve(answer: Answer): void; reject(error: Error): void };
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
+const handedOver = (task: ThreadTask) =>
+  task.kind === 'find lines'
+    ? pixelMemory(task.picture)
+    : pixelMemory(task.line.crop.picture, task.line.wider.picture);
+
 /**
  * A pool of recognition threads, each holding its own text detection and recognition models
- * (loaded once, at start); requests past the pool wait in one queue.
+ * (loaded once, at start). A picture's lines are found on one thread and then read on as many as
+ * are free, so a lone request uses the idle ones; lines of pictures already begun go before new
+ * pictures, so that requests finish in the order they came.
  */
 export async function createRecognizer(workers: number, threadsEach = 1): Promise<Recognizer> {
   const queue: Job[] = [];
@@ -30,7 +40,9 @@ export async function createRecognizer(workers: number, threadsEach = 1): Promis
       { length: workers },
       () =>
         new Promise<Worker>((resolve, reject) => {
-          const thread = new Worker(new URL('./readerThread.mjs', import.meta.url), { workerData: { threads: threadsEach } });
+          const thread = new Worker(new URL('./readerThread.mjs', import.meta.url), {
+            workerData: { threads: threadsEach },
+          });
           thread.once('error', reject);
           thread.once('message', () => resolve(thread));
         }),
@@ -41,16 +53,25 @@ export async function createRecognizer(workers: number, threadsEach = 1): Promis
       const thread = idle.pop()!;
       const job = queue.shift()!;
       running.set(thread, job);
-      thread.postMessage({ id: 0, picture: job.picture }, [job.picture.data.buffer as ArrayBuffer]);
+      thread.postMessage(job.task, handedOver(job.task));
     }
   };
+  const run = (task: ThreadTask) =>
+    new Promise<Answer>((resolve, reject) => {
+      const job = { task, resolve, reject };
+      if (task.kind === 'read line') {
+        const firstPicture = queue.findIndex((waiting) => waiting.task.kind === 'find lines');
+        queue.splice(firstPicture < 0 ? queue.length : firstPicture, 0, job);
+      } else queue.push(job);
+      next();
+    });
   for (const thread of threads) {
-    thread.on('message', (message: { words?: ReadWord[]; error?: string }) => {
+    thread.on('message', (answer: Answer) => {
       const job = running.get(thread);
       running.delete(thread);
       idle.push(thread);
-      if (message.error !== undefined) job?.reject(new Error(message.error));
-      else job?.resolve(message.words ?? []);
+      if (answer.error !== undefined) job?.reject(new Error(answer.error));
+      else job?.resolve(answer);
       next();
     });
     idle.push(thread);
@@ -60,20 +81,22 @@ export async function createRecognizer(workers: number, threadsEach = 1): Promis
       const picture = await workingPicture(bytes);
       const { width, height } = picture;
       // Its own copy of the pixels moves to the thread; sharp's buffer may share a larger pool.
-      const own = { ...picture, data: Buffer.from(picture.data) };
-      const words = await new Promise<ReadWord[]>((resolve, reject) => {
-        queue.push({ picture: own, resolve, reject });
-        next();
+      const { lines = [] } = await run({
+        kind: 'find lines',
+        picture: { ...picture, data: Buffer.from(picture.data) },
       });
+      const read = await Promise.all(lines.map((line) => run({ kind: 'read line', line })));
       return {
         size_w: width,
         size_h: height,
-        ocr: words.map((word, id) => ({
-          id,
-          prob: Math.round(word.prob * 100) / 100,
-          poly: word.corners.map(([x, y]) => [round(x), round(y)] as [number, number]),
-          text: word.text,
-        })),
+        ocr: read
+          .flatMap(({ words = [] }) => words)
+          .map((word, id) => ({
+            id,
+            prob: Math.round(word.prob * 100) / 100,
+            poly: word.corners.map(([x, y]) => [round(x), round(y)] as [number, number]),
+            text: word.text,
+          })),
       };
     },
     async close() {
