@@ -2,7 +2,7 @@
  * `npm run bench -w ocr`: the service against warm tesseract on the held-out label pictures, in one
  * run. Per level: the share of part numbers read and the median ms a label; then the service's
  * boot time and peak memory, and 8 concurrent requests against one. `-- --tuning` reads the tuning
- * set instead, the only one to tune on.
+ * set instead, the only one to tune on, and lists the service's misses there.
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,7 +24,10 @@ const ocrDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The goals are for 8 cores: on a larger machine the bench runs itself on eight of them.
 if (os.availableParallelism() > cores && !process.env.BENCH_PINNED && hasTaskset()) {
   const args = ['-c', `0-${cores - 1}`, process.execPath, ...process.execArgv, ...process.argv.slice(1)];
-  const { status } = spawnSync('taskset', args, { stdio: 'inherit', env: { ...process.env, BENCH_PINNED: '1' } });
+  const { status } = spawnSync('taskset', args, {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_PINNED: '1' },
+  });
   process.exit(status ?? 1);
 }
 
@@ -39,8 +42,17 @@ function hasTaskset(): boolean {
 
 type Outcome = { level: string; read: boolean; ms: number };
 
+/**
+ * Enough labels a level that one miss moves the share by no more than a point, so that the 99 %
+ * goal is measurable; the tuning set twice that, to tune on more than chance.
+ */
+const labelsPerLevel = { heldOut: 100, tuning: 200 };
+
 const require = createRequire(import.meta.url);
-const langPath = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
+const langPath = path.join(
+  path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
+  '4.0.0_best_int',
+);
 
 /** The service as it runs in production: its own process, so its start-up and memory are its own. */
 async function startService(secret: string, workers: number) {
@@ -73,7 +85,8 @@ async function startService(secret: string, workers: number) {
     address,
     bootMs: performance.now() - started,
     /** Its resident memory at its highest so far, in MB. */
-    peakRss: () => Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024,
+    peakRss: () =>
+      Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024,
     stop() {
       child.kill('SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
@@ -85,7 +98,7 @@ const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 async function main() {
   const setName = process.argv.includes('--tuning') ? 'tuning' : 'heldOut';
-  const labels = await makeLabelSet(setName);
+  const labels = await makeLabelSet(setName, labelsPerLevel[setName]);
   const workers = Number(process.env.OCR_WORKERS) || cores;
   const secret = 'bench-secret';
   const service = await startService(secret, workers);
@@ -109,11 +122,16 @@ async function main() {
   for (const label of labels.slice(0, workers)) await ask(label);
 
   const ours: Outcome[] = [];
+  const misses: string[] = [];
   for (const label of labels) {
     const started = performance.now();
     const results = await ask(label);
     const texts = results.ocr.map((box) => box.text);
-    ours.push({ level: label.level, ms: performance.now() - started, read: holdsPartNumber(texts, label.partNumber) });
+    const read = holdsPartNumber(texts, label.partNumber);
+    ours.push({ level: label.level, ms: performance.now() - started, read });
+    // What the service missed is shown for the tuning set only: the held-out one is never studied.
+    if (!read && setName === 'tuning')
+      misses.push(`${label.level}: ${label.partNumber} read as "${texts.join(' ')}"`);
   }
 
   const clean = labels[0];
@@ -138,7 +156,11 @@ async function main() {
   for (const label of labels) {
     const started = performance.now();
     const { data } = await tesseract.recognize(label.picture);
-    theirs.push({ level: label.level, ms: performance.now() - started, read: holdsPartNumber([data.text], label.partNumber) });
+    theirs.push({
+      level: label.level,
+      ms: performance.now() - started,
+      read: holdsPartNumber([data.text], label.partNumber),
+    });
   }
   await tesseract.terminate();
 
@@ -146,13 +168,21 @@ async function main() {
     const mine = outcomes.filter((outcome) => outcome.level === level);
     return `${percent(mine.filter((o) => o.read).length / mine.length).padStart(8)} ${`${median(mine.map((o) => o.ms)).toFixed(0)} ms`.padStart(7)}`;
   };
-  console.log(`\n${'level'.padEnd(22)} ${'service (PP-OCR)'.padStart(16)}   ${'tesseract.js, warm'.padStart(18)}`);
+  console.log(
+    `\n${'level'.padEnd(22)} ${'service (PP-OCR)'.padStart(16)}   ${'tesseract.js, warm'.padStart(18)}`,
+  );
   for (const level of [...levelNames, 'all']) {
-    const pick = (outcomes: Outcome[]) => (level === 'all' ? outcomes.map((o) => ({ ...o, level })) : outcomes);
-    console.log(`${level.padEnd(22)} ${summary(pick(ours), level).padStart(16)}   ${summary(pick(theirs), level).padStart(18)}`);
+    const pick = (outcomes: Outcome[]) =>
+      level === 'all' ? outcomes.map((o) => ({ ...o, level })) : outcomes;
+    console.log(
+      `${level.padEnd(22)} ${summary(pick(ours), level).padStart(16)}   ${summary(pick(theirs), level).padStart(18)}`,
+    );
   }
+  if (misses.length) console.log(`\nthe service's misses on the tuning set:\n${misses.join('\n')}`);
   const ratio = median(eight) / median(once);
-  console.log(`\nservice: ${workers} recognition threads, ready ${(service.bootMs / 1000).toFixed(1)} s after start, peak RSS ${peak.toFixed(0)} MB`);
+  console.log(
+    `\nservice: ${workers} recognition threads, ready ${(service.bootMs / 1000).toFixed(1)} s after start, peak RSS ${peak.toFixed(0)} MB`,
+  );
   console.log(
     `one label: ${median(once).toFixed(0)} ms; 8 at once: ${median(eight).toFixed(0)} ms, ${ratio.toFixed(2)}× one`,
   );
