@@ -130,14 +130,23 @@ function inkSpan(columns: boolean[], left: number, right: number): [number, numb
   return [Math.max(left, first - 3), Math.min(right, last + 4)];
 }
 
+const gapWidth = (gap: [number, number] | undefined) => (gap ? gap[1] - gap[0] : 0);
+
 /**
  * Splits a line's characters into words, each outlined by the part of the line it covers. Words
- * part where recognition read a space, or where the ink leaves a gap wider than a space is.
+ * part where the ink leaves a gap wider than the line's gaps between characters and as wide as a
+ * space is; narrower where recognition read a space there.
  */
 function lineWords(read: ReadCharacter[], crop: RawPicture, toPicture: Homography): ReadWord[] {
   const ink = inkOf(crop);
   const gapAfter = (before: ReadCharacter, after: ReadCharacter) =>
     widestGap(ink.columns, (before.lastFrame + 0.5) * frameWidth, (after.firstFrame + 0.5) * frameWidth);
+  const printed = read.filter((character) => character.text !== ' ');
+  const widths = printed.slice(1).map((character, i) => gapWidth(gapAfter(printed[i], character)));
+  // Letter-spaced type leaves wide gaps between all its characters: a word's end is a gap wider than the line's usual one.
+  const usual = widths.length ? [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)] : 0;
+  const wordGap = (width: number, spaced: boolean) =>
+    width >= ink.height * 0.6 || (width >= usual * 1.3 && width >= ink.height * (spaced ? 0.15 : 0.3));
   const words: ReadCharacter[][] = [];
   const cuts = [0];
   let spaced = true;
@@ -149,11 +158,8 @@ function lineWords(read: ReadCharacter[], crop: RawPicture, toPicture: Homograph
     const word = words[words.length - 1];
     const before = word?.[word.length - 1];
     const gap = before && gapAfter(before, character);
-    if (!before || spaced || (gap && gap[1] - gap[0] >= ink.height * 0.3)) {
-      if (before)
-        cuts.push(
-          gap ? (gap[0] + gap[1]) / 2 : ((before.lastFrame + character.firstFrame + 1) * frameWidth) / 2,
-        );
+    if (!before || (gap && wordGap(gapWidth(gap), spaced))) {
+      if (before && gap) cuts.push((gap[0] + gap[1]) / 2);
       words.push([character]);
     } else word.push(character);
     spaced = false;
