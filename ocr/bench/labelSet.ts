@@ -39,10 +39,19 @@ const fontsOf = {
   ],
 };
 
-type Layout = 'number first' | 'beside a logo' | 'framed' | 'number last' | 'on two lines' | 'with a barcode';
+type Layout =
+  | 'number first'
+  | 'beside a logo'
+  | 'framed'
+  | 'broken under a caption'
+  | 'with hatching'
+  | 'number last'
+  | 'on two lines'
+  | 'with a barcode';
 
+/** The tuning set's own layouts stand for the same troubles (a number wrapped over lines, marks that are no text) drawn otherwise. */
 const layoutsOf: Record<keyof typeof fontsOf, Layout[]> = {
-  tuning: ['number first', 'beside a logo', 'framed'],
+  tuning: ['number first', 'beside a logo', 'framed', 'broken under a caption', 'with hatching'],
   heldOut: ['number last', 'on two lines', 'with a barcode'],
 };
 
@@ -101,6 +110,14 @@ function barcodeSvg(random: () => number, x: number, y: number, width: number, h
   return bars.join('');
 }
 
+/** A band of slanted stripes, as warning and tamper marks print them. */
+function hatchingSvg(x: number, y: number, width: number, height: number, ink: string) {
+  const stripes: string[] = [];
+  for (let at = x; at < x + width - height; at += height * 0.8)
+    stripes.push(`<polygon points="${at},${y + height} ${at + height * 0.4},${y + height} ${at + height * 0.8},${y} ${at + height * 0.4},${y}" fill="${ink}"/>`);
+  return stripes.join('');
+}
+
 const palettes: { paper: string; ink: string }[] = [
   { paper: '#ffffff', ink: '#111111' },
   { paper: '#f4f1e6', ink: '#1a1f5a' },
@@ -133,6 +150,12 @@ function drawLabel(set: SetName, random: () => number): { svg: string; partNumbe
       cut > 2 ? [partNumber.slice(0, cut + 1), partNumber.slice(cut + 1)] : [caption.trim() || 'P/N', partNumber];
     const number = span(head, numberCap);
     rows = [[brand], [number], [{ ...number, text: tail }]];
+  } else if (layout === 'broken under a caption') {
+    // Broken after its last hyphen or space, as a narrow label wraps it.
+    const cut = Math.max(partNumber.lastIndexOf('-'), partNumber.lastIndexOf(' '));
+    const [head, tail] = cut > 1 ? [partNumber.slice(0, cut + 1), partNumber.slice(cut + 1)] : [partNumber, ''];
+    const number = span(head, numberCap);
+    rows = [[span(pick(random, captions), numberCap * 0.6)], [number], ...(tail ? [[{ ...number, text: tail }]] : []), [brand]];
   } else {
     const number = span(`${caption}${partNumber}`, numberCap);
     rows =
@@ -146,7 +169,7 @@ function drawLabel(set: SetName, random: () => number): { svg: string; partNumbe
   const logo = layout === 'beside a logo' ? brand.cap * 2.2 : 0;
   const gaps = rows.map((row) => Math.max(...row.map((s) => s.cap)) * between(random, 0.7, 1.3));
   const textWidth = Math.max(...rows.map((row) => row.reduce((sum, s) => sum + spanWidth(s), 0)));
-  const barcode = layout === 'with a barcode' ? { height: between(random, 24, 50), width: Math.max(140, textWidth * 0.6) } : undefined;
+  const barcode = layout === 'with a barcode' || layout === 'with hatching' ? { height: between(random, 24, 50), width: Math.max(140, textWidth * 0.6) } : undefined;
   const width = Math.round(margin * 2 + logo + (logo ? margin : 0) + textWidth * 1.1);
   const textHeight = rows.reduce((sum, row, i) => sum + Math.max(...row.map((s) => s.cap)) + (i ? gaps[i] : 0), 0);
   const height = Math.round(margin * 2 + textHeight + (barcode ? barcode.height + gaps[0] : 0));
@@ -168,7 +191,8 @@ function drawLabel(set: SetName, random: () => number): { svg: string; partNumbe
       x += spanWidth(s) + s.cap;
     }
   }
-  if (barcode) parts.push(barcodeSvg(random, left, y + gaps[0], barcode.width, barcode.height, ink));
+  if (barcode && layout === 'with hatching') parts.push(hatchingSvg(left, y + gaps[0], barcode.width, barcode.height, ink));
+  else if (barcode) parts.push(barcodeSvg(random, left, y + gaps[0], barcode.width, barcode.height, ink));
   return {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${parts.join('')}</svg>`,
     partNumber,
