@@ -6,7 +6,7 @@ import ort from 'onnxruntime-node';
 
 import { homography, project, warp, type Homography, type Point, type RawPicture } from './geometry.ts';
 import { decodeFrames, preferPartNumber, type ReadCharacter } from './lineReading.ts';
-import { linesFromMap } from './textLines.ts';
+import { joinLineFragments, linesFromMap } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
 /** The PP-OCR models and dictionary, shipped inside the npm package: nothing is fetched. */
@@ -292,7 +292,7 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
 
   return {
     async findLines(picture) {
-      const found = await detect(picture);
+      const found = joinLineFragments(await detect(picture));
       if (!found.length) return [];
       // A picture lying on its side shows its lines standing up; most of them decide.
       const tallArea = found.reduce((sum, c) => {

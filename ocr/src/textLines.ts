@@ -124,3 +124,62 @@ function rectangleCorners({ centre, width, height, angle }: Rectangle): Point[] 
     [cx - ux[0] + vy[0], cy - ux[1] + vy[1]],
   ];
 }
+
+type Frame = { centre: Point; along: Point; across: Point; length: number; height: number; lengthwise: boolean };
+
+/** A box's own axes: `along` its long side, from corner 0, with the side's length and the box's height. */
+function frameOf(corners: Point[]): Frame {
+  const [a, b, , d] = corners;
+  const side = (p: Point): [Point, number] => {
+    const length = Math.hypot(p[0] - a[0], p[1] - a[1]) || 1;
+    return [[(p[0] - a[0]) / length, (p[1] - a[1]) / length], length];
+  };
+  const [toB, ab] = side(b);
+  const [toD, ad] = side(d);
+  const lengthwise = ab >= ad;
+  const centre: Point = [(a[0] + corners[2][0]) / 2, (a[1] + corners[2][1]) / 2];
+  return lengthwise
+    ? { centre, along: toB, across: toD, length: ab, height: ad, lengthwise }
+    : { centre, along: toD, across: toB, length: ad, height: ab, lengthwise };
+}
+
+const dot = (p: Point, q: Point) => p[0] * q[0] + p[1] * q[1];
+
+/**
+ * Boxes the detector split off a line (a hyphen or a character standing apart at its end, where
+ * letter spacing leaves a gap) joined to it: a box lying within a larger one's band, its centre
+ * near the band's middle and less than `reach` heights beyond its end, lengthens that box. Read
+ * alone, such a piece is too short for the recogniser to read at all.
+ */
+export function joinLineFragments(boxes: Point[][], reach = 0.8): Point[][] {
+  const area = (c: Point[]) => {
+    const { length, height } = frameOf(c);
+    return length * height;
+  };
+  const lines: Point[][] = [];
+  for (const box of [...boxes].sort((p, q) => area(q) - area(p))) {
+    let joined = false;
+    for (const [i, line] of lines.entries()) {
+      const frame = frameOf(line);
+      const u = box.map((p) => dot([p[0] - frame.centre[0], p[1] - frame.centre[1]], frame.along));
+      const v = box.map((p) => dot([p[0] - frame.centre[0], p[1] - frame.centre[1]], frame.across));
+      const middle = (Math.min(...v) + Math.max(...v)) / 2;
+      const beyond = Math.max(Math.min(...u) - frame.length / 2, -frame.length / 2 - Math.max(...u), 0);
+      const fits = Math.abs(middle) < frame.height * 0.3 && Math.max(...v) - Math.min(...v) < frame.height * 1.3;
+      if (!fits || beyond >= frame.height * reach) continue;
+      // Past a piece it joins, the line keeps some room, as the recogniser needs at a line's ends.
+      const room = (by: number) => (by > 0 ? by + frame.height * 0.3 : 0);
+      const low = room(-frame.length / 2 - Math.min(...u));
+      const high = room(Math.max(...u) - frame.length / 2);
+      const move = (p: Point, by: number): Point => [p[0] + frame.along[0] * by, p[1] + frame.along[1] * by];
+      const [a, b, c, d] = line;
+      lines[i] = frame.lengthwise
+        ? [move(a, -low), move(b, high), move(c, high), move(d, -low)]
+        : [move(a, -low), move(b, -low), move(c, high), move(d, high)];
+      joined = true;
+      break;
+    }
+    if (!joined) lines.push(box);
+  }
+  return lines;
+}
