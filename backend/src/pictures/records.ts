@@ -2,7 +2,11 @@ import type { Db } from '../db/schema.ts';
 import { nowIso } from '../lib/dates.ts';
 
 /** Records pictures taken out of use; their files go when the grace period has passed. */
-export async function discardFiles(db: Db, names: (string | null | undefined)[], productId: number | null): Promise<void> {
+export async function discardFiles(
+  db: Db,
+  names: (string | null | undefined)[],
+  productId: number | null,
+): Promise<void> {
   const now = nowIso();
   for (const file_name of names) {
     if (!file_name) continue;
@@ -18,15 +22,25 @@ export async function findDiscarded(db: Db, fileName: string) {
   return db.selectFrom('discarded_files').selectAll().where('file_name', '=', fileName).executeTakeFirst();
 }
 
-export async function restoreDiscarded(db: Db, fileName: string): Promise<void> {
-  await db.deleteFrom('discarded_files').where('file_name', '=', fileName).execute();
+/** Takes a picture of `productId` off the removal list; false when it is not on it (its file may be gone). */
+export async function restoreDiscarded(db: Db, fileName: string, productId: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom('discarded_files')
+    .where('file_name', '=', fileName)
+    .where('product_id', '=', productId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
 /** Takes the records whose grace has passed and returns their names, for the caller to remove from disk. */
 export async function takeExpiredDiscards(db: Db, graceSeconds: number): Promise<string[]> {
   const cutoff = new Date(Date.now() - graceSeconds * 1000).toISOString();
   return db.transaction().execute(async (trx) => {
-    const rows = await trx.selectFrom('discarded_files').select('file_name').where('discarded_at', '<=', cutoff).execute();
+    const rows = await trx
+      .selectFrom('discarded_files')
+      .select('file_name')
+      .where('discarded_at', '<=', cutoff)
+      .execute();
     if (!rows.length) return [];
     const names = rows.map((r) => r.file_name);
     await trx.deleteFrom('discarded_files').where('file_name', 'in', names).execute();
@@ -46,13 +60,32 @@ export async function recordPending(db: Db, fileName: string): Promise<void> {
 export async function takeAbandonedPending(db: Db, graceSeconds: number): Promise<string[]> {
   const cutoff = new Date(Date.now() - graceSeconds * 1000).toISOString();
   return db.transaction().execute(async (trx) => {
-    const rows = await trx.selectFrom('pending_files').select('file_name').where('placed_at', '<=', cutoff).execute();
+    const rows = await trx
+      .selectFrom('pending_files')
+      .select('file_name')
+      .where('placed_at', '<=', cutoff)
+      .execute();
     if (!rows.length) return [];
     const names = rows.map((r) => r.file_name);
     const used = new Set<string>();
-    for (const r of await trx.selectFrom('product_images').select('file_name').where('file_name', 'in', names).execute()) used.add(r.file_name);
-    for (const r of await trx.selectFrom('products').select('thumb_image').where('thumb_image', 'in', names).execute()) used.add(r.thumb_image!);
-    for (const r of await trx.selectFrom('vendors').select('profile_photo').where('profile_photo', 'in', names).execute()) used.add(r.profile_photo!);
+    for (const r of await trx
+      .selectFrom('product_images')
+      .select('file_name')
+      .where('file_name', 'in', names)
+      .execute())
+      used.add(r.file_name);
+    for (const r of await trx
+      .selectFrom('products')
+      .select('thumb_image')
+      .where('thumb_image', 'in', names)
+      .execute())
+      used.add(r.thumb_image!);
+    for (const r of await trx
+      .selectFrom('vendors')
+      .select('profile_photo')
+      .where('profile_photo', 'in', names)
+      .execute())
+      used.add(r.profile_photo!);
     await trx.deleteFrom('pending_files').where('file_name', 'in', names).execute();
     return names.filter((n) => !used.has(n));
   });

@@ -15,6 +15,7 @@ import {
   findProduct,
   insertImages,
   insertProduct,
+  lockProduct,
   listProducts,
   partNoKey,
   productImages,
@@ -25,7 +26,13 @@ import {
   updateProductFields,
   type ProductRow,
 } from '../repositories/products.ts';
-import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
+import {
+  settleKeptPictures,
+  placePictures,
+  readGallery,
+  resolveAddress,
+  type PictureSource,
+} from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import {
@@ -42,7 +49,16 @@ const PICTURE_FIELDS = new Set(['thumb_image', 'photo[]', 'photo']);
 
 type ListRow = Pick<
   ProductRow,
-  'id' | 'vendor_id' | 'title' | 'part_no' | 'part_name' | 'brand_id' | 'car_maker' | 'thumb_image' | 'status' | 'created_at'
+  | 'id'
+  | 'vendor_id'
+  | 'title'
+  | 'part_no'
+  | 'part_name'
+  | 'brand_id'
+  | 'car_maker'
+  | 'thumb_image'
+  | 'status'
+  | 'created_at'
 > &
   Partial<ProductRow>;
 
@@ -55,7 +71,12 @@ const listItem = (p: ListRow, files: FileStore) => ({
 });
 
 /** A product as its detail answers it; the response schema picks and orders the fields. */
-function detail(p: ProductRow, images: { id: number; file_name: string }[], files: FileStore, ownProduct: boolean) {
+function detail(
+  p: ProductRow,
+  images: { id: number; file_name: string }[],
+  files: FileStore,
+  ownProduct: boolean,
+) {
   return {
     ...p,
     created_by: p.vendor_id,
@@ -97,7 +118,10 @@ export default async function productRoutes(plain: FastifyInstance) {
     return source;
   }
 
-  async function withMultipart<T>(request: FastifyRequest, work: (body: MultipartBody, created: string[]) => Promise<T>) {
+  async function withMultipart<T>(
+    request: FastifyRequest,
+    work: (body: MultipartBody, created: string[]) => Promise<T>,
+  ) {
     const body = await readMultipart(request, files, PICTURE_FIELDS, PRODUCT_FIELDS);
     const created: string[] = [];
     try {
@@ -151,7 +175,10 @@ export default async function productRoutes(plain: FastifyInstance) {
       const stored = (await productImages(db, product.id)).map((i) => i.file_name);
       // A stored picture is kept only in the place it already has; used elsewhere it is copied, so no file is shared.
       const base = { vendorId: request.vendorId, productId: product.id };
-      const thumb = await readThumb(r, body, { ...base, current: new Set(product.thumb_image ? [product.thumb_image] : []) });
+      const thumb = await readThumb(r, body, {
+        ...base,
+        current: new Set(product.thumb_image ? [product.thumb_image] : []),
+      });
       const gallery = await readGallery(ctx, r, body.entries, { ...base, current: new Set(stored) });
       await checkProductReferences(db, r, input);
       if (!r.ok) throw unprocessable(r.errors);
@@ -160,15 +187,19 @@ export default async function productRoutes(plain: FastifyInstance) {
       const thumbName = thumb ? (await placePictures(ctx, [thumb], created, placed))[0] : undefined;
       const galleryNames = gallery ? await placePictures(ctx, gallery, created, placed) : null;
       await db.transaction().execute(async (trx) => {
-        await updateProductFields(trx, product.id, input, thumbName);
+        const locked = await lockProduct(trx, product.id);
+        if (!locked) throw productNotFound();
+        const storedNow = (await productImages(trx, product.id)).map((i) => i.file_name);
+        const thumbNow = locked.thumb_image;
         const unused: string[] = [];
-        if (thumbName !== undefined && product.thumb_image && thumbName !== product.thumb_image) unused.push(product.thumb_image);
+        if (thumb) await settleKeptPictures(trx, product.id, [thumb], new Set(thumbNow ? [thumbNow] : []));
+        if (thumbName !== undefined && thumbNow && thumbName !== thumbNow) unused.push(thumbNow);
         if (galleryNames) {
+          await settleKeptPictures(trx, product.id, gallery!, new Set(storedNow));
           await replaceImages(trx, product.id, galleryNames);
-          unused.push(...stored.filter((n) => !galleryNames.includes(n)));
-          await confirmRestored(trx, gallery!);
+          unused.push(...storedNow.filter((n) => !galleryNames.includes(n)));
         }
-        if (thumb) await confirmRestored(trx, [thumb]);
+        await updateProductFields(trx, product.id, input, thumbName);
         await discardFiles(trx, unused, product.id);
       });
       created.length = 0;
@@ -186,7 +217,8 @@ export default async function productRoutes(plain: FastifyInstance) {
       const own = product.vendor_id === request.vendorId;
       const askedFor = request.query.vendor_id;
       // Another seller's product is readable only as an approved catalogue entry, asked for under its own seller.
-      if (!own && (product.status !== 1 || (askedFor !== undefined && askedFor !== product.vendor_id))) throw productNotFound();
+      if (!own && (product.status !== 1 || (askedFor !== undefined && askedFor !== product.vendor_id)))
+        throw productNotFound();
       if (own && askedFor !== undefined && askedFor !== request.vendorId) throw forbidden();
       const images = await productImages(db, product.id);
       return { status: 'success', product: detail(product, images, files, own) };
@@ -202,9 +234,16 @@ export default async function productRoutes(plain: FastifyInstance) {
         await app.vendorOfToken(request);
         throw unprocessable({ part_no: ['The part number must hold letters or digits.'] });
       }
-      const rows = await searchByPartNo(db, { tokenHash: request.token!.hash }, key, request.query.start, request.query.length);
+      const rows = await searchByPartNo(
+        db,
+        { tokenHash: request.token!.hash },
+        key,
+        request.query.start,
+        request.query.length,
+      );
       const viewer = rows[0]?.viewer_id;
-      request.vendorId = viewer !== null && viewer !== undefined ? Number(viewer) : await app.vendorOfToken(request);
+      request.vendorId =
+        viewer !== null && viewer !== undefined ? Number(viewer) : await app.vendorOfToken(request);
       assertOwnVendorId(request, request.query.vendor_id);
       return { status: 'success', products: rows.map((p) => listItem(p, files)) };
     },
@@ -254,10 +293,14 @@ export default async function productRoutes(plain: FastifyInstance) {
       assertOwnVendorId(request, request.body.vendor_id);
       const image = await findImage(db, request.body.id);
       if (!image || image.vendor_id !== request.vendorId) throw notFound('Image not found.');
-      await db.transaction().execute(async (trx) => {
-        await deleteImage(trx, image.id);
+      const deleted = await db.transaction().execute(async (trx) => {
+        // Waits for an edit of the same product in flight, then deletes only what is still there.
+        await lockProduct(trx, image.product_id);
+        if (!(await deleteImage(trx, image.id))) return false;
         await discardFiles(trx, [image.file_name], image.product_id);
+        return true;
       });
+      if (!deleted) throw notFound('Image not found.');
       await ctx.sweepDiscarded();
       return { status: 'success', message: 'Image deleted successfully' };
     },
