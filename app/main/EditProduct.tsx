@@ -25,6 +25,7 @@ import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
 import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
 import { productFormWatcherOptions } from '@/logic/products/form/useCreateProductFormWatcher';
+import { removedStoredImages } from '@/logic/products/form/removedImages';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { useAllStatusInfos } from '@/logic/statusHooks';
 import { BasicInformation } from '@/sections/productForm/BasicInformation';
@@ -66,6 +67,14 @@ function EditProductForm({ routeId }: { routeId: string }) {
   // A second press before the first has redrawn the screen must not save twice.
   const savingRef = useRef(false);
   const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
+  // A save that ends after the vendor has left must not move the screens the vendor went on to.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const held = useAllStatusInfos(undefined, undefined);
   const updateProduct = useUpdateProduct(routeId);
   const deleteImage = useDeleteProductImage();
@@ -109,24 +118,24 @@ function EditProductForm({ routeId }: { routeId: string }) {
     setSaving(true);
     try {
       const galleryChanged = !isEqual(values.image, product.image);
-      // Built first: stored pictures that stay are read while they still exist.
+      // Built first: a picture that cannot be read stops the save before anything is deleted.
       const body = galleryChanged
         ? await mappingProductToFormData(vendorId, values, product)
         : await mappingProductToFormData(vendorId, withoutImage(values), withoutImage(product));
       if (galleryChanged) {
-        const stored = product.image.filter(
-          (image) => typeof image.imageId === 'number' && !deletedImageIds.current.has(image.imageId),
+        const removed = removedStoredImages(product.image, values.image).filter(
+          (image) => !deletedImageIds.current.has(image.imageId),
         );
         await Promise.all(
-          stored.map(async (image) => {
-            await deleteImage.mutateAsync({ vendorId, id: image.imageId as number });
-            deletedImageIds.current.add(image.imageId as number);
+          removed.map(async ({ imageId }) => {
+            await deleteImage.mutateAsync({ vendorId, id: imageId });
+            deletedImageIds.current.add(imageId);
           }),
         );
       }
       const answer = await updateProduct.mutateAsync(body);
       showToast(answerMessage(answer) ?? EditProductTexts.success, 'success');
-      router.back();
+      if (shown.current) router.back();
     } catch (error) {
       // The vendor's values stay in the form, ready to be saved again.
       showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');

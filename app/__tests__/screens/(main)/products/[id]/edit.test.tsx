@@ -4,7 +4,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { TarvikText as Text } from '@/controls/text/TarvikText';
 import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { answerProductForm, installPhoneFormData, partsOf, partValues, SignedInRoot, VendorId } from '@/jest/productFormTesting';
+import {
+  answerProductForm,
+  installPhoneFormData,
+  partsOf,
+  partValues,
+  SignedInRoot,
+  VendorId,
+} from '@/jest/productFormTesting';
 import { resetSectionRenders, sectionRenders as renders } from '@/jest/profiledSection';
 import { useProduct } from '@/logic/data/products';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
@@ -19,19 +26,35 @@ jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn(async () => []
 // Each section drawn inside a profiler, so a test can see which of them draw again on a keystroke.
 jest.mock('@/sections/productForm/BasicInformation', () => {
   const actual = jest.requireActual('@/sections/productForm/BasicInformation');
-  return { BasicInformation: jest.requireActual('@/jest/profiledSection').profiledSection('basic', actual.BasicInformation) };
+  return {
+    BasicInformation: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('basic', actual.BasicInformation),
+  };
 });
 jest.mock('@/sections/productForm/ProductAttributes', () => {
   const actual = jest.requireActual('@/sections/productForm/ProductAttributes');
-  return { ProductAttributes: jest.requireActual('@/jest/profiledSection').profiledSection('attributes', actual.ProductAttributes) };
+  return {
+    ProductAttributes: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('attributes', actual.ProductAttributes),
+  };
 });
 jest.mock('@/sections/productForm/PricingInventoryDetails', () => {
   const actual = jest.requireActual('@/sections/productForm/PricingInventoryDetails');
-  return { PricingInventoryDetails: jest.requireActual('@/jest/profiledSection').profiledSection('pricing', actual.PricingInventoryDetails) };
+  return {
+    PricingInventoryDetails: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('pricing', actual.PricingInventoryDetails),
+  };
 });
 jest.mock('@/sections/productForm/OtherInformation', () => {
   const actual = jest.requireActual('@/sections/productForm/OtherInformation');
-  return { OtherInformation: jest.requireActual('@/jest/profiledSection').profiledSection('other', actual.OtherInformation) };
+  return {
+    OtherInformation: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('other', actual.OtherInformation),
+  };
 });
 
 measureViewsInTests();
@@ -204,7 +227,7 @@ test('changing only the title sends one update without pictures, then the detail
   expect(screen.getByText('Detail: Ceramic pad')).toBeOnTheScreen();
 });
 
-test('removing one of three pictures deletes all three stored ones, then sends the two kept ones', async () => {
+test('removing one of three pictures deletes only that one, then sends the two kept ones', async () => {
   const sent = answerEdit({ 'update-product': { status: 200, data: { status: 'success' } } });
   await openEdit();
   await removePicture(2);
@@ -212,34 +235,69 @@ test('removing one of three pictures deletes all three stored ones, then sends t
   await settle();
   await settle();
 
-  const deletes = requestsTo(sent, 'delete-product-image').map((request) => request.body);
-  expect(deletes).toEqual([
-    { vendor_id: VendorId, id: 11 },
-    { vendor_id: VendorId, id: 12 },
-    { vendor_id: VendorId, id: 13 },
-  ]);
+  const deletes = requestsTo(sent, 'delete-product-image');
+  expect(deletes.map((request) => request.body)).toEqual([{ vendor_id: VendorId, id: 12 }]);
   const [update] = requestsTo(sent, 'update-product');
-  expect(sent.indexOf(update)).toBeGreaterThan(sent.indexOf(requestsTo(sent, 'delete-product-image')[2]));
-  expect(partValues(update.body, 'photo[]')).toEqual(['https://cdn.test/p5/11.jpg', 'https://cdn.test/p5/13.jpg']);
+  expect(sent.indexOf(update)).toBeGreaterThan(sent.indexOf(deletes[0]));
+  expect(partValues(update.body, 'photo[]')).toEqual([
+    'https://cdn.test/p5/11.jpg',
+    'https://cdn.test/p5/13.jpg',
+  ]);
   expect(await screen.findByText('Update product successfully')).toBeOnTheScreen();
 });
 
-test('when the first delete fails no update is sent and its message shows', async () => {
+const deletedIds = (sent: SentRequest[]) =>
+  requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id);
+
+test.each([
+  ['the first delete fails', 11],
+  ['a later delete fails', 13],
+])(
+  'when %s no update is sent, its message shows and no kept picture is asked to go',
+  async (_name, failing) => {
+    const sent = answerEdit({
+      'delete-product-image': (request) =>
+        (request.body as { id: number }).id === failing
+          ? { status: 404, data: { message: 'Image not found.' } }
+          : { status: 200, data: {} },
+      'update-product': { status: 200, data: {} },
+    });
+    await openEdit();
+    await removePicture(3);
+    await removePicture(1);
+    await user.press(save());
+    await settle();
+    await settle();
+    expect(await screen.findByText('Image not found.')).toBeOnTheScreen();
+    expect(requestsTo(sent, 'update-product')).toHaveLength(0);
+    expect(deletedIds(sent).sort()).toEqual([11, 13]);
+    expect(screen.getByPlaceholderText('Enter Title')).toBeOnTheScreen();
+  },
+);
+
+test('a vendor who leaves while the delete runs has asked only the removed picture to go', async () => {
+  let answerDelete: (reply: Reply) => void = () => {};
   const sent = answerEdit({
-    'delete-product-image': (request) =>
-      (request.body as { id: number }).id === 11
-        ? { status: 404, data: { message: 'Image not found.' } }
-        : { status: 200, data: {} },
-    'update-product': { status: 200, data: {} },
+    'delete-product-image': () => new Promise<Reply>((resolve) => (answerDelete = resolve)),
+    'update-product': { status: 200, data: { status: 'success' } },
   });
   await openEdit();
-  await removePicture(1);
+  await removePicture(2);
   await user.press(save());
   await settle();
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.back());
   await settle();
-  expect(await screen.findByText('Image not found.')).toBeOnTheScreen();
-  expect(requestsTo(sent, 'update-product')).toHaveLength(0);
-  expect(screen.getByPlaceholderText('Enter Title')).toBeOnTheScreen();
+  answerDelete({ status: 200, data: {} });
+  await settle();
+  await settle();
+  expect(deletedIds(sent)).toEqual([12]);
+  for (const update of requestsTo(sent, 'update-product')) {
+    expect(partValues(update.body, 'photo[]')).toEqual([
+      'https://cdn.test/p5/11.jpg',
+      'https://cdn.test/p5/13.jpg',
+    ]);
+  }
 });
 
 test('a failed update keeps the values; saving again does not ask to delete the already deleted pictures', async () => {
@@ -255,12 +313,12 @@ test('a failed update keeps the values; saving again does not ask to delete the 
   await settle();
   expect(await screen.findByText('Update product unsuccessfully')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
-  expect(requestsTo(sent, 'delete-product-image')).toHaveLength(3);
+  expect(deletedIds(sent)).toEqual([13]);
 
   await user.press(save());
   await settle();
   await settle();
-  expect(requestsTo(sent, 'delete-product-image')).toHaveLength(3);
+  expect(deletedIds(sent)).toEqual([13]);
   const [first, second] = requestsTo(sent, 'update-product');
   expect(partValues(second.body, 'photo[]')).toEqual(partValues(first.body, 'photo[]'));
   expect(partValues(second.body, 'title')).toEqual(['Ceramic pad']);
@@ -270,7 +328,8 @@ test('a failed update keeps the values; saving again does not ask to delete the 
 test('a product that fails to load shows the error state, and its retry loads it', async () => {
   let reads = 0;
   answerEdit({
-    productdetail: () => (++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } }),
+    productdetail: () =>
+      ++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } },
   });
   await openEdit();
   expect(screen.getByText('The product could not be loaded.')).toBeOnTheScreen();
@@ -281,13 +340,21 @@ test('a product that fails to load shows the error state, and its retry loads it
 });
 
 test('a product found by part number fills the form; the save keeps this product id and counts the gallery as changed', async () => {
-  const other = { ...loaded('Ceramic pad by another seller', [stored(90)]), id: 77, created_by: 12, status: 1 };
+  const other = {
+    ...loaded('Ceramic pad by another seller', [stored(90)]),
+    id: 77,
+    created_by: 12,
+    status: 1,
+  };
   const sent = answerEdit({
     productdetail: (request) => ({
       status: 200,
       data: { status: 'success', product: request.params?.id === 77 ? other : current },
     }),
-    productdetailpartno: { status: 200, data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] } },
+    productdetailpartno: {
+      status: 200,
+      data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] },
+    },
     'update-product': { status: 200, data: { status: 'success' } },
   });
   await openEdit();
@@ -303,7 +370,9 @@ test('a product found by part number fills the form; the save keeps this product
   await user.press(save());
   await settle();
   await settle();
-  expect(requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id)).toEqual([11, 12, 13]);
+  expect(
+    requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id),
+  ).toEqual([11, 12, 13]);
   const [update] = requestsTo(sent, 'update-product');
   expect(partValues(update.body, 'product_id')).toEqual(['5']);
   expect(partValues(update.body, 'id')).toEqual(['77']);
