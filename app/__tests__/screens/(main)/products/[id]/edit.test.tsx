@@ -9,9 +9,13 @@ import {
   installPhoneFormData,
   partsOf,
   partValues,
+  pickedFromLibrary,
   SignedInRoot,
   VendorId,
 } from '@/jest/productFormTesting';
+import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
+import { decodeBarcodes } from '@/services/barcodes';
+import * as ImagePicker from 'expo-image-picker';
 import { resetSectionRenders, sectionRenders as renders } from '@/jest/profiledSection';
 import { useProduct } from '@/logic/data/products';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
@@ -22,6 +26,11 @@ jest.mock('@/controls/editor/TarvikRichTextEditor', () => ({
   TarvikRichTextEditor: jest.requireActual('@/jest/productFormMocks').EditorStandIn,
 }));
 jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn(async () => []) }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
 
 // Each section drawn inside a profiler, so a test can see which of them draw again on a keystroke.
 jest.mock('@/sections/productForm/BasicInformation', () => {
@@ -377,4 +386,35 @@ test('a product found by part number fills the form; the save keeps this product
   expect(partValues(update.body, 'product_id')).toEqual(['5']);
   expect(partValues(update.body, 'id')).toEqual(['77']);
   expect(partValues(update.body, 'photo[]')).toEqual(['https://cdn.test/p5/90.jpg']);
+});
+
+async function chooseFromPhotoBarcode() {
+  (decodeBarcodes as jest.Mock).mockResolvedValueOnce([{ data: '8901234567890' }]);
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce(pickedFromLibrary('label.jpg'));
+  await user.press(screen.getByRole('button', { name: 'Take photo' }));
+  await user.press(await screen.findByRole('button', { name: 'Pick image from library' }));
+}
+
+async function chooseFromPartNumberScreen() {
+  act(() => usePartNumberStore.getState().setPartNumber('BP-77'));
+}
+
+test.each([
+  ['the barcode in a picked photo', chooseFromPhotoBarcode, '8901234567890'],
+  ['the part-number screen', chooseFromPartNumberScreen, 'BP-77'],
+])('a part number chosen through %s enables Save and is sent', async (_name, choose, partNo) => {
+  const sent = answerEdit({ 'update-product': { status: 200, data: { status: 'success' } } });
+  await openEdit();
+  expect(save()).toBeDisabled();
+  await choose();
+  await settle();
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Part Number')).toHaveDisplayValue(partNo);
+  expect(save()).toBeEnabled();
+  expect(cancel()).toBeEnabled();
+
+  await user.press(save());
+  await settle();
+  await settle();
+  expect(partValues(requestsTo(sent, 'update-product')[0].body, 'part_no')).toEqual([partNo]);
 });
