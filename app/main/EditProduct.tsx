@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { productDetailInitialValue, type Product, type ProductFormValues } from '@/constants/product';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
@@ -21,6 +22,7 @@ import {
   useUpdateProduct,
 } from '@/logic/data/products';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
 import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
@@ -84,6 +86,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
     undefined,
     productFormWatcherOptions,
   );
+  const leaveGuard = useLeaveGuard(isDirty);
   const {
     productFetchedByPartNumber,
     handleProductFetchedByPartNumber,
@@ -135,6 +138,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
       }
       const answer = await updateProduct.mutateAsync(body);
       showToast(answerMessage(answer) ?? EditProductTexts.success, 'success');
+      leaveGuard.release();
       if (shown.current) router.back();
     } catch (error) {
       // The vendor's values stay in the form, ready to be saved again.
@@ -201,6 +205,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
         </ReadableColumn>
       </KeyboardAwareLayout>
       {covered && <LoadingCover label="Loading" dimmed />}
+      <LeaveDialog visible={leaveGuard.asking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
     </View>
   );
 }

@@ -418,3 +418,33 @@ test.each([
   await settle();
   expect(partValues(requestsTo(sent, 'update-product')[0].body, 'part_no')).toEqual([partNo]);
 });
+
+test('leaving with changes asks first: "Stay" keeps them, "Leave" goes back unsaved; after a save nothing asks', async () => {
+  const sent = answerEdit({ 'update-product': { status: 200, data: { status: 'success' } } });
+  await openEdit();
+  await retitle('Ceramic pad');
+  await user.press(cancel());
+  await settle();
+  expect(screen.getByText('Leave this screen?')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Stay' }));
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
+
+  await user.press(cancel());
+  await settle();
+  await user.press(screen.getByRole('button', { name: 'Leave' }));
+  await settle();
+  expect(screen.getByText('Detail: Brake pad')).toBeOnTheScreen();
+  expect(requestsTo(sent, 'update-product')).toHaveLength(0);
+
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.push('/products/5/edit'));
+  await settle();
+  await settle();
+  await retitle('Ceramic pad');
+  await user.press(save());
+  await settle();
+  await settle();
+  expect(screen.queryByText('Leave this screen?')).toBeNull();
+  expect(await screen.findByText('Update product successfully')).toBeOnTheScreen();
+});
