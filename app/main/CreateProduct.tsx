@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { productDetailInitialValue, type ProductFormValues } from '@/constants/product';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { ChoiceDialog } from '@/controls/form/ChoiceDialog';
+import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
 import { Steps } from '@/controls/info/Steps';
@@ -18,6 +20,8 @@ import { mappingProductToFormData } from '@/logic/products/form/mappingProductTo
 import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
 import { CreateProductStep } from '@/logic/products/form/createProductSteps';
 import { useCreateProductFormWatcher } from '@/logic/products/form/useCreateProductFormWatcher';
+import { useProductDraft, type ProductDraft } from '@/logic/products/form/useProductDraft';
+import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { BasicInformation } from '@/sections/productForm/BasicInformation';
 import { OtherInformation } from '@/sections/productForm/OtherInformation';
@@ -52,6 +56,41 @@ export default function CreateProduct() {
     isLoadingGetProductDetail,
   } = useFetchProductDetailByPartNumber();
   usePrefillFromFoundProduct(form, productDetailFetchedByPartNumber, onValuesChange);
+  const draft = useProductDraft(authInfo?.id);
+  const leaveGuard = useLeaveGuard(stepStatuses.some((status) => status !== StepStatus.New));
+  // Taking a draft draws the sections afresh (editors read their content once), then fills them.
+  const [restored, setRestored] = useState<{ round: number; draft: ProductDraft } | null>(null);
+
+  const { keep } = draft;
+  const keepDraft = useCallback(
+    (nextStep: CreateProductStep) =>
+      keep({ values: form.getFieldsValue(true) as Record<string, unknown>, step: nextStep }),
+    [form, keep],
+  );
+  const handleValuesChange = useCallback(
+    (changedValues: unknown, allValues: unknown) => {
+      onValuesChange(changedValues, allValues);
+      keepDraft(step);
+    },
+    [onValuesChange, keepDraft, step],
+  );
+  const moveTo = (nextStep: CreateProductStep) => {
+    setStep(nextStep);
+    keepDraft(nextStep);
+  };
+
+  useEffect(() => {
+    if (!restored) return;
+    const { values, step: draftStep } = restored.draft;
+    form.setFieldsValue(values as never);
+    onValuesChange(values, form.getFieldsValue(true));
+    setStep(draftStep as CreateProductStep);
+  }, [restored, form, onValuesChange]);
+
+  const handleContinueDraft = () => {
+    const taken = draft.accept();
+    if (taken) setRestored((previous) => ({ round: (previous?.round ?? 0) + 1, draft: taken }));
+  };
 
   // Leaving the wizard cancels a running create.
   useEffect(() => () => cancelRef.current?.abort(), []);
@@ -73,6 +112,8 @@ export default function CreateProduct() {
       cancelRef.current = controller;
       const answer = await createProduct.mutateAsync({ body, signal: controller.signal });
       const productId = answer.productId;
+      draft.discard();
+      leaveGuard.release();
       if (hasValue(productId)) {
         router.replace({ pathname: '/(main)/products/[id]', params: { id: String(productId) } });
       } else {
@@ -95,11 +136,11 @@ export default function CreateProduct() {
 
   const handleBack = () => {
     if (step === CreateProductStep.BasicInformation) router.back();
-    else setStep((step - 1) as CreateProductStep);
+    else moveTo((step - 1) as CreateProductStep);
   };
   const handlePrimary = () => {
     if (isLastStep) form.submit();
-    else setStep((step + 1) as CreateProductStep);
+    else moveTo((step + 1) as CreateProductStep);
   };
 
   return (
@@ -117,17 +158,19 @@ export default function CreateProduct() {
             form={form}
             layout="vertical"
             initialValues={productDetailInitialValue}
-            onValuesChange={onValuesChange}
+            onValuesChange={handleValuesChange}
             onFinish={handleFinish}
           >
-            <BasicInformation
-              hidden={step !== CreateProductStep.BasicInformation}
-              productFetchedByPartNumber={productFetchedByPartNumber}
-              onProductFetchedByPartNumber={handleProductFetchedByPartNumber}
-            />
-            <ProductAttributes hidden={step !== CreateProductStep.ProductAttributes} />
-            <PricingInventoryDetails hidden={step !== CreateProductStep.PricingAndInventoriesDetail} />
-            <OtherInformation hidden={!isLastStep} onElementFocus={handleElementFocus} />
+            <View key={restored?.round ?? 0}>
+              <BasicInformation
+                hidden={step !== CreateProductStep.BasicInformation}
+                productFetchedByPartNumber={productFetchedByPartNumber}
+                onProductFetchedByPartNumber={handleProductFetchedByPartNumber}
+              />
+              <ProductAttributes hidden={step !== CreateProductStep.ProductAttributes} />
+              <PricingInventoryDetails hidden={step !== CreateProductStep.PricingAndInventoriesDetail} />
+              <OtherInformation hidden={!isLastStep} onElementFocus={handleElementFocus} />
+            </View>
           </TarvikForm>
           <View style={styles.buttons}>
             <TarvikButton onPress={handleBack} style={styles.button}>
@@ -146,6 +189,21 @@ export default function CreateProduct() {
         </ReadableColumn>
       </KeyboardAwareLayout>
       {isLoadingGetProductDetail && <LoadingCover label="Loading product" dimmed />}
+      <ChoiceDialog
+        visible={draft.offered !== null}
+        title="A draft of a product is kept"
+        message="You started adding a product on this device and did not finish it."
+        secondText="Start afresh"
+        onSecond={draft.startAfresh}
+        primaryText="Continue the draft"
+        onPrimary={handleContinueDraft}
+      />
+      <LeaveDialog
+        visible={leaveGuard.asking}
+        onStay={leaveGuard.stay}
+        onLeave={leaveGuard.leave}
+        message="What you entered stays as a draft on this device."
+      />
     </View>
   );
 }

@@ -130,7 +130,9 @@ const loaded = (title = 'Brake pad', images = [stored(11), stored(12), stored(13
 let user: ReturnType<typeof userEvent.setup>;
 let current = loaded();
 
-function answerEdit(replies: Record<string, Reply | ((request: SentRequest) => Reply)> = {}) {
+function answerEdit(
+  replies: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)> = {},
+) {
   current = loaded();
   return answerProductForm({
     productdetail: () => ({ status: 200, data: { status: 'success', product: current } }),
