@@ -8,13 +8,18 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { ChoiceDialog } from '@/controls/form/ChoiceDialog';
 import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
+import { UploadProgress } from '@/controls/form/UploadProgress';
 import { showToast } from '@/controls/form/toast';
 import { Steps } from '@/controls/info/Steps';
 import { StepStatus } from '@/constants/steps';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { LoadingCover } from '@/controls/states/LoadingCover';
-import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
+import {
+  useCreateProduct,
+  useFetchProductDetailByPartNumber,
+  type UploadProgress as Progress,
+} from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
 import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
@@ -44,6 +49,7 @@ export default function CreateProduct() {
   const [form] = useForm<ProductFormValues>();
   const [step, setStep] = useState<CreateProductStep>(CreateProductStep.BasicInformation);
   const [sending, setSending] = useState(false);
+  const [progress, setProgress] = useState<Progress | null>(null);
   const sendingRef = useRef(false);
   const cancelRef = useRef<AbortController | null>(null);
   const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
@@ -110,7 +116,11 @@ export default function CreateProduct() {
       cancelRef.current?.abort();
       const controller = new AbortController();
       cancelRef.current = controller;
-      const answer = await createProduct.mutateAsync({ body, signal: controller.signal });
+      const answer = await createProduct.mutateAsync({
+        body,
+        signal: controller.signal,
+        onProgress: setProgress,
+      });
       const productId = answer.productId;
       draft.discard();
       leaveGuard.release();
@@ -128,6 +138,7 @@ export default function CreateProduct() {
       sendingRef.current = false;
       cancelRef.current = null;
       setSending(false);
+      setProgress(null);
     }
   };
 
@@ -172,6 +183,13 @@ export default function CreateProduct() {
               <OtherInformation hidden={!isLastStep} onElementFocus={handleElementFocus} />
             </View>
           </TarvikForm>
+          {sending && progress && (
+            <UploadProgress
+              sent={progress.sent}
+              total={progress.total}
+              onCancel={() => cancelRef.current?.abort()}
+            />
+          )}
           <View style={styles.buttons}>
             <TarvikButton onPress={handleBack} style={styles.button}>
               Back

@@ -9,6 +9,7 @@ import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
+import { UploadProgress } from '@/controls/form/UploadProgress';
 import { showToast } from '@/controls/form/toast';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
@@ -20,6 +21,7 @@ import {
   useFetchProductDetailByPartNumber,
   useProduct,
   useUpdateProduct,
+  type UploadProgress as Progress,
 } from '@/logic/data/products';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
@@ -66,6 +68,8 @@ function EditProductForm({ routeId }: { routeId: string }) {
   // Images already deleted by a save that failed later; a second attempt must not ask again.
   const deletedImageIds = useRef(new Set<number>());
   const [saving, setSaving] = useState(false);
+  const [progress, setProgress] = useState<Progress | null>(null);
+  const cancelUpload = useRef<AbortController | null>(null);
   // A second press before the first has redrawn the screen must not save twice.
   const savingRef = useRef(false);
   const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
@@ -136,7 +140,13 @@ function EditProductForm({ routeId }: { routeId: string }) {
           }),
         );
       }
-      const answer = await updateProduct.mutateAsync(body);
+      const controller = new AbortController();
+      cancelUpload.current = controller;
+      const answer = await updateProduct.mutateAsync({
+        body,
+        signal: controller.signal,
+        onProgress: setProgress,
+      });
       showToast(answerMessage(answer) ?? EditProductTexts.success, 'success');
       leaveGuard.release();
       if (shown.current) router.back();
@@ -145,7 +155,9 @@ function EditProductForm({ routeId }: { routeId: string }) {
       showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');
     } finally {
       savingRef.current = false;
+      cancelUpload.current = null;
       setSaving(false);
+      setProgress(null);
     }
   };
 
@@ -205,6 +217,16 @@ function EditProductForm({ routeId }: { routeId: string }) {
         </ReadableColumn>
       </KeyboardAwareLayout>
       {covered && <LoadingCover label="Loading" dimmed />}
+      {saving && progress && (
+        // Above the cover: the one control left while an upload runs.
+        <View style={styles.progress}>
+          <UploadProgress
+            sent={progress.sent}
+            total={progress.total}
+            onCancel={() => cancelUpload.current?.abort()}
+          />
+        </View>
+      )}
       <LeaveDialog visible={leaveGuard.asking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
     </View>
   );
@@ -216,4 +238,12 @@ const styles = StyleSheet.create({
   statusRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   buttons: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
   button: { flex: 1 },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: Spacing.lg,
+    backgroundColor: Colors.white,
+  },
 });

@@ -403,3 +403,35 @@ describe('draft', () => {
     expect(await AsyncStorage.getItem(productDraftKey(VendorId))).toBeNull();
   });
 });
+
+test('a running create shows the bytes sent of the total, and "Cancel upload" stops it with every value kept', async () => {
+  answerProductForm();
+  let signal: AbortSignal | undefined;
+  const create = jest.spyOn(ProductRequest, 'create').mockImplementation(
+    (_body, options) =>
+      new Promise((_resolve, reject) => {
+        signal = options?.signal as AbortSignal;
+        options?.onUploadProgress?.({
+          loaded: 1048576,
+          total: 3 * 1048576,
+          bytes: 1048576,
+          lengthComputable: true,
+        });
+        signal.addEventListener('abort', () => reject(new ApiError('canceled')));
+      }),
+  );
+  await openWizard();
+  await fillAll();
+  await user.press(screen.getByRole('button', { name: 'Add' }));
+  await settle();
+  expect(screen.getByText('Sent 1.0 MB of 3.0 MB')).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Cancel upload' }));
+  await settle();
+  await settle();
+  expect(signal?.aborted).toBe(true);
+  expect(await screen.findByText('Create product unsuccessfully')).toBeOnTheScreen();
+  expect(screen.queryByText('Sent 1.0 MB of 3.0 MB')).toBeNull();
+  expect(screen.getByPlaceholderText('Enter Title')).not.toHaveDisplayValue('');
+  create.mockRestore();
+});

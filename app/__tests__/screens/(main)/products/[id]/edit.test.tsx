@@ -20,6 +20,8 @@ import { resetSectionRenders, sectionRenders as renders } from '@/jest/profiledS
 import { useProduct } from '@/logic/data/products';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
 import EditProductRoute from '@/screens/(main)/products/[id]/edit';
+import { ApiError } from '@/services/ApiError';
+import { ProductRequest } from '@/services/ProductRequest';
 import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/controls/editor/TarvikRichTextEditor', () => ({
@@ -449,4 +451,34 @@ test('leaving with changes asks first: "Stay" keeps them, "Leave" goes back unsa
   await settle();
   expect(screen.queryByText('Leave this screen?')).toBeNull();
   expect(await screen.findByText('Update product successfully')).toBeOnTheScreen();
+});
+
+test('a running save shows the bytes sent of the total above the cover, and "Cancel upload" stops it with the values kept', async () => {
+  answerEdit();
+  let signal: AbortSignal | undefined;
+  const update = jest.spyOn(ProductRequest, 'update').mockImplementation(
+    (_body, options) =>
+      new Promise((_resolve, reject) => {
+        signal = options?.signal as AbortSignal;
+        options?.onUploadProgress?.({
+          loaded: 524288,
+          total: 2 * 1048576,
+          bytes: 524288,
+          lengthComputable: true,
+        });
+        signal.addEventListener('abort', () => reject(new ApiError('canceled')));
+      }),
+  );
+  await openEdit();
+  await retitle('Ceramic pad');
+  await user.press(save());
+  await settle();
+  expect(screen.getByText('Sent 0.5 MB of 2.0 MB')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Cancel upload' }));
+  await settle();
+  await settle();
+  expect(signal?.aborted).toBe(true);
+  expect(await screen.findByText('Update product unsuccessfully')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
+  update.mockRestore();
 });
