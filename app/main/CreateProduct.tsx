@@ -64,7 +64,7 @@ export default function CreateProduct() {
   usePrefillFromFoundProduct(form, productDetailFetchedByPartNumber, onValuesChange);
   const draft = useProductDraft(authInfo?.id);
   const leaveGuard = useLeaveGuard(stepStatuses.some((status) => status !== StepStatus.New));
-  // Taking a draft draws the sections afresh (editors read their content once), then fills them.
+  // Taking a draft draws the sections afresh (editors read their content once when drawn).
   const [restored, setRestored] = useState<{ round: number; draft: ProductDraft } | null>(null);
 
   const { keep } = draft;
@@ -95,7 +95,11 @@ export default function CreateProduct() {
 
   const handleContinueDraft = () => {
     const taken = draft.accept();
-    if (taken) setRestored((previous) => ({ round: (previous?.round ?? 0) + 1, draft: taken }));
+    if (!taken) return;
+    // Set before the sections are drawn afresh, so the editors start with their texts, and again after, since the
+    // sections' first-appearance steps reset a field or two.
+    form.setFieldsValue(taken.values as never);
+    setRestored((previous) => ({ round: (previous?.round ?? 0) + 1, draft: taken }));
   };
 
   // Leaving the wizard cancels a running create.
