@@ -35,10 +35,7 @@ export function SignedInRoot() {
   );
 }
 
-const list = (field: string, items: unknown[]): Reply => ({
-  status: 200,
-  data: { status: 'success', [field]: items },
-});
+const list = (field: string, items: unknown[]): Reply => ({ status: 200, data: { status: 'success', [field]: items } });
 
 const modelsByMaker: Record<string, { id: number; title: string }[]> = {
   '3': [
@@ -69,9 +66,7 @@ export const catalogueReplies: Record<string, Reply | ((request: SentRequest) =>
   showprimarycategory: list('maincategory', [{ id: 6, title: 'Brakes' }]),
 };
 
-export function answerProductForm(
-  replies: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)> = {},
-) {
+export function answerProductForm(replies: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)> = {}) {
   return answerRequests({ ...catalogueReplies, ...replies });
 }
 

@@ -34,9 +34,7 @@ export interface UploadedPicture {
   size: number;
 }
 
-export type MultipartEntry =
-  | { name: string; value: string; file?: undefined }
-  | { name: string; file: UploadedPicture; value?: undefined };
+export type MultipartEntry = { name: string; value: string; file?: undefined } | { name: string; file: UploadedPicture; value?: undefined };
 
 export interface MultipartBody {
   fields: Map<string, string[]>;
@@ -133,8 +131,7 @@ export async function readMultipart(
   const boundary = boundaryOf(request.headers['content-type']);
   if (!boundary) throw new HttpError(400, 'The multipart body has no boundary.');
   const length = Number(request.headers['content-length']);
-  if (!request.headers['content-length'] || !Number.isFinite(length))
-    throw new HttpError(411, 'The request must state its length.');
+  if (!request.headers['content-length'] || !Number.isFinite(length)) throw new HttpError(411, 'The request must state its length.');
   if (length > MULTIPART_BODY_LIMIT_BYTES) throw tooLarge('The request body is too large.');
 
   const fields = new Map<string, string[]>();
@@ -155,8 +152,7 @@ export async function readMultipart(
     for (let step = await first; !step.done; step = await parts.next()) {
       const part = step.value;
       if (part.type === 'field') {
-        if (part.valueTruncated || part.fieldnameTruncated)
-          throw tooLarge(`The field ${part.fieldname} is too large.`);
+        if (part.valueTruncated || part.fieldnameTruncated) throw tooLarge(`The field ${part.fieldname} is too large.`);
         const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
         const bytes = Buffer.byteLength(value) + part.fieldname.length;
         textBytes += bytes;
@@ -192,8 +188,7 @@ export async function readMultipart(
       const size = (await fsp.stat(tempPath)).size;
       if (size === 0) throw unprocessable({ [part.fieldname]: ['The picture file is empty.'] });
       const kind = sniffImage(await readHead(tempPath));
-      if (!kind)
-        throw unprocessable({ [part.fieldname]: ['Only PNG, JPEG, WebP or GIF pictures are accepted.'] });
+      if (!kind) throw unprocessable({ [part.fieldname]: ['Only PNG, JPEG, WebP or GIF pictures are accepted.'] });
       const picture = { field: part.fieldname, tempPath, kind, size };
       files.push(picture);
       entries.push({ name: part.fieldname, file: picture });
@@ -206,14 +201,9 @@ export async function readMultipart(
     const code = (err as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge('A picture may be at most 1 MB.');
     if (code === 'FST_FILES_LIMIT') throw tooLarge('Too many files in one request.');
-    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      throw tooLarge('Too many fields in one request.');
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw tooLarge('Too many fields in one request.');
     if (err instanceof HttpError) throw err;
-    if (code?.startsWith('FST_'))
-      throw new HttpError(
-        (err as { statusCode?: number }).statusCode ?? 400,
-        'The multipart body could not be read.',
-      );
+    if (code?.startsWith('FST_')) throw new HttpError((err as { statusCode?: number }).statusCode ?? 400, 'The multipart body could not be read.');
     // A fault of the disk is the service's own; whatever else the parser or the stream reports is a body
     // that could not be read as sent.
     if (code && /^E[A-Z]+$/.test(code) && code !== 'ECONNRESET' && code !== 'EPIPE') throw err;

@@ -2,11 +2,7 @@ import type { Db } from '../db/schema.ts';
 import { nowIso } from '../lib/dates.ts';
 
 /** Records pictures taken out of use; their files go when the grace period has passed. */
-export async function discardFiles(
-  db: Db,
-  names: (string | null | undefined)[],
-  productId: number | null,
-): Promise<void> {
+export async function discardFiles(db: Db, names: (string | null | undefined)[], productId: number | null): Promise<void> {
   const now = nowIso();
   for (const file_name of names) {
     if (!file_name) continue;
@@ -36,11 +32,7 @@ export async function restoreDiscarded(db: Db, fileName: string, productId: numb
 export async function takeExpiredDiscards(db: Db, graceSeconds: number): Promise<string[]> {
   const cutoff = new Date(Date.now() - graceSeconds * 1000).toISOString();
   return db.transaction().execute(async (trx) => {
-    const rows = await trx
-      .selectFrom('discarded_files')
-      .select('file_name')
-      .where('discarded_at', '<=', cutoff)
-      .execute();
+    const rows = await trx.selectFrom('discarded_files').select('file_name').where('discarded_at', '<=', cutoff).execute();
     if (!rows.length) return [];
     const names = rows.map((r) => r.file_name);
     await trx.deleteFrom('discarded_files').where('file_name', 'in', names).execute();
@@ -60,32 +52,13 @@ export async function recordPending(db: Db, fileName: string): Promise<void> {
 export async function takeAbandonedPending(db: Db, graceSeconds: number): Promise<string[]> {
   const cutoff = new Date(Date.now() - graceSeconds * 1000).toISOString();
   return db.transaction().execute(async (trx) => {
-    const rows = await trx
-      .selectFrom('pending_files')
-      .select('file_name')
-      .where('placed_at', '<=', cutoff)
-      .execute();
+    const rows = await trx.selectFrom('pending_files').select('file_name').where('placed_at', '<=', cutoff).execute();
     if (!rows.length) return [];
     const names = rows.map((r) => r.file_name);
     const used = new Set<string>();
-    for (const r of await trx
-      .selectFrom('product_images')
-      .select('file_name')
-      .where('file_name', 'in', names)
-      .execute())
-      used.add(r.file_name);
-    for (const r of await trx
-      .selectFrom('products')
-      .select('thumb_image')
-      .where('thumb_image', 'in', names)
-      .execute())
-      used.add(r.thumb_image!);
-    for (const r of await trx
-      .selectFrom('vendors')
-      .select('profile_photo')
-      .where('profile_photo', 'in', names)
-      .execute())
-      used.add(r.profile_photo!);
+    for (const r of await trx.selectFrom('product_images').select('file_name').where('file_name', 'in', names).execute()) used.add(r.file_name);
+    for (const r of await trx.selectFrom('products').select('thumb_image').where('thumb_image', 'in', names).execute()) used.add(r.thumb_image!);
+    for (const r of await trx.selectFrom('vendors').select('profile_photo').where('profile_photo', 'in', names).execute()) used.add(r.profile_photo!);
     await trx.deleteFrom('pending_files').where('file_name', 'in', names).execute();
     return names.filter((n) => !used.has(n));
   });

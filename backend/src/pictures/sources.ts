@@ -27,11 +27,7 @@ interface Scope {
  * Resolves a picture address the client sent back: a picture of this product is kept (or brought back from the
  * recently removed ones), a picture of another product the vendor may see is copied. Anything else is refused.
  */
-export async function resolveAddress(
-  ctx: AppContext,
-  scope: Scope,
-  address: string,
-): Promise<PictureSource | string> {
+export async function resolveAddress(ctx: AppContext, scope: Scope, address: string): Promise<PictureSource | string> {
   const name = ctx.files.nameFromAddress(address);
   if (!name || !ctx.files.exists(name)) return 'holds an address of a picture this service does not store.';
   if (scope.current.has(name)) return { kind: 'keep', name };
@@ -65,8 +61,7 @@ export async function readGallery(
     if (typeof source === 'string') r.fail('photo', `The gallery ${source}`);
     else sources.push(source);
   }
-  if (sources.length > GALLERY_LIMIT)
-    r.fail('photo', `The gallery may hold at most ${GALLERY_LIMIT} pictures.`);
+  if (sources.length > GALLERY_LIMIT) r.fail('photo', `The gallery may hold at most ${GALLERY_LIMIT} pictures.`);
   return sources;
 }
 
@@ -84,8 +79,7 @@ export async function placePictures(
   for (const source of sources) {
     let name: string;
     if (source.kind === 'upload') name = await ctx.files.commitTemp(source.file.tempPath, source.file.kind);
-    else if ((source.kind === 'keep' || source.kind === 'restore') && !used.has(source.name))
-      name = source.name;
+    else if ((source.kind === 'keep' || source.kind === 'restore') && !used.has(source.name)) name = source.name;
     else name = await ctx.files.copy(source.name);
     if (name !== (source as { name?: string }).name) created.push(name);
     used.add(name);
@@ -100,19 +94,12 @@ export async function placePictures(
  * removal list, and is refused otherwise. The decision made while the request was read may be stale by now: another
  * edit of the product may have committed in between.
  */
-export async function settleKeptPictures(
-  db: Db,
-  productId: number,
-  sources: PictureSource[],
-  current: Set<string>,
-): Promise<void> {
+export async function settleKeptPictures(db: Db, productId: number, sources: PictureSource[], current: Set<string>): Promise<void> {
   for (const s of sources) {
     if (s.kind !== 'keep' && s.kind !== 'restore') continue;
     if (current.has(s.name)) continue;
     if (!(await restoreDiscarded(db, s.name, productId))) {
-      throw conflict(
-        'A picture you kept was removed from this product meanwhile. Open the product again and save once more.',
-      );
+      throw conflict('A picture you kept was removed from this product meanwhile. Open the product again and save once more.');
     }
   }
 }

@@ -16,11 +16,7 @@ export class FileStore {
   /** Runs before a file is moved into the uploads folder under its name, so that the name is on record first. */
   private readonly beforePlace: (name: string) => Promise<void>;
 
-  constructor(
-    dataDir: string,
-    publicUrl: string,
-    beforePlace: (name: string) => Promise<void> = async () => {},
-  ) {
+  constructor(dataDir: string, publicUrl: string, beforePlace: (name: string) => Promise<void> = async () => {}) {
     this.dir = path.join(dataDir, 'uploads');
     this.tmpDir = path.join(this.dir, '.tmp');
     this.publicUrl = publicUrl;
@@ -81,11 +77,7 @@ export class FileStore {
     return name;
   }
 
-  async writeBytes(
-    bytes: Buffer,
-    kind: ImageKind,
-    record?: (name: string) => Promise<void>,
-  ): Promise<string> {
+  async writeBytes(bytes: Buffer, kind: ImageKind, record?: (name: string) => Promise<void>): Promise<string> {
     const temp = this.tempPath();
     await fsp.writeFile(temp, bytes, { flag: 'wx' });
     return this.commitTemp(temp, kind, record);

@@ -9,33 +9,16 @@ import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 export type ProductRow = Selectable<ProductTable>;
 
 /** Columns of a product the service sets itself: owner, statuses, SKU, search keys, picture and times. */
-type ServiceColumns =
-  | 'id'
-  | 'vendor_id'
-  | 'sku'
-  | 'part_no_key'
-  | 'search_text'
-  | 'status'
-  | 'order_status'
-  | 'thumb_image'
-  | 'created_at'
-  | 'updated_at';
+type ServiceColumns = 'id' | 'vendor_id' | 'sku' | 'part_no_key' | 'search_text' | 'status' | 'order_status' | 'thumb_image' | 'created_at' | 'updated_at';
 /** Columns that hold a list of ids as text; a request gives them as lists. */
 type ListColumns = 'model_ids' | 'years' | 'maincategory_ids' | 'category_ids' | 'type_ids';
 
 /** What a create or an update may set: the table's own columns, the id lists as lists. */
-export type ProductInput = Omit<Selectable<ProductTable>, ServiceColumns | ListColumns> &
-  Record<ListColumns, number[]>;
+export type ProductInput = Omit<Selectable<ProductTable>, ServiceColumns | ListColumns> & Record<ListColumns, number[]>;
 
 export const partNoKey = (partNo: string): string => partNo.toLowerCase().replace(/[^a-z0-9]/g, '');
 const joinIds = (ids: number[]): string => ids.join(',');
-export const splitIds = (text: string): number[] =>
-  text
-    ? text
-        .split(',')
-        .map(Number)
-        .filter((n) => n > 0)
-    : [];
+export const splitIds = (text: string): number[] => (text ? text.split(',').map(Number).filter((n) => n > 0) : []);
 
 function columns(input: ProductInput) {
   const { model_ids, years, maincategory_ids, category_ids, type_ids, ...plain } = input;
@@ -93,21 +76,12 @@ export async function insertProduct(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  await db
-    .updateTable('products')
-    .set({ sku: skuFor(row.id) })
-    .where('id', '=', row.id)
-    .execute();
+  await db.updateTable('products').set({ sku: skuFor(row.id) }).where('id', '=', row.id).execute();
   await writeLinks(db, row.id, input);
   return row.id;
 }
 
-export async function updateProductFields(
-  db: Db,
-  productId: number,
-  input: ProductInput,
-  thumb?: string,
-): Promise<void> {
+export async function updateProductFields(db: Db, productId: number, input: ProductInput, thumb?: string): Promise<void> {
   await db
     .updateTable('products')
     .set({ ...columns(input), ...(thumb !== undefined ? { thumb_image: thumb } : {}), updated_at: nowIso() })
@@ -121,11 +95,7 @@ export async function updateProductFields(
  * that a parallel edit of its pictures waits until this one commits.
  */
 export async function lockProduct(db: Db, id: number): Promise<ProductRow | undefined> {
-  await db
-    .updateTable('products')
-    .set({ id: sql<number>`id` })
-    .where('id', '=', id)
-    .execute();
+  await db.updateTable('products').set({ id: sql<number>`id` }).where('id', '=', id).execute();
   return findProduct(db, id);
 }
 
@@ -151,10 +121,7 @@ export async function insertImages(db: Db, productId: number, names: string[]): 
   const now = nowIso();
   // One insert a row keeps the ids in the order the pictures were given.
   for (const file_name of names) {
-    await db
-      .insertInto('product_images')
-      .values({ product_id: productId, file_name, created_at: now })
-      .execute();
+    await db.insertInto('product_images').values({ product_id: productId, file_name, created_at: now }).execute();
   }
 }
 
@@ -171,11 +138,7 @@ export async function deleteImage(db: Db, imageId: number): Promise<boolean> {
 }
 
 export async function productSku(db: Db, productId: number): Promise<string> {
-  const row = await db
-    .selectFrom('products')
-    .select('sku')
-    .where('id', '=', productId)
-    .executeTakeFirstOrThrow();
+  const row = await db.selectFrom('products').select('sku').where('id', '=', productId).executeTakeFirstOrThrow();
   return row.sku;
 }
 
@@ -183,21 +146,13 @@ export function findImage(db: Db, imageId: number) {
   return db
     .selectFrom('product_images')
     .innerJoin('products', 'products.id', 'product_images.product_id')
-    .select([
-      'product_images.id',
-      'product_images.file_name',
-      'product_images.product_id',
-      'products.vendor_id',
-    ])
+    .select(['product_images.id', 'product_images.file_name', 'product_images.product_id', 'products.vendor_id'])
     .where('product_images.id', '=', imageId)
     .executeTakeFirst();
 }
 
 /** Who may see a stored picture: the product it belongs to, as picture of its gallery or as its thumbnail. */
-export async function pictureOwner(
-  db: Db,
-  fileName: string,
-): Promise<{ product_id: number; vendor_id: number; status: number } | null> {
+export async function pictureOwner(db: Db, fileName: string): Promise<{ product_id: number; vendor_id: number; status: number } | null> {
   const gallery = await db
     .selectFrom('product_images')
     .innerJoin('products', 'products.id', 'product_images.product_id')
@@ -231,7 +186,11 @@ export interface ProductFilter {
 const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export function keywordWords(keywords: string | undefined): string[] {
-  return (keywords ?? '').toLowerCase().split(/\s+/).filter(Boolean).slice(0, 8);
+  return (keywords ?? '')
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 8);
 }
 
 const listColumns = [
@@ -252,10 +211,7 @@ const listColumns = [
 ] as const;
 
 const productsOf = (db: Db, viewer: Viewer, slot: Slots) =>
-  db
-    .selectFrom('products')
-    .select(listColumns)
-    .where('vendor_id', '=', viewerId(db, viewer, slot));
+  db.selectFrom('products').select(listColumns).where('vendor_id', '=', viewerId(db, viewer, slot));
 
 const productFilter = filtersOf<ReturnType<typeof productsOf>>();
 
@@ -270,9 +226,7 @@ export function productListQuery(db: Db, f: ProductFilter) {
       // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
       ...keywordWords(f.keywords).map((w, i) =>
         productFilter(`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w), (q, word) =>
-          q.where(
-            sql<boolean>`search_text like ${postgres ? sql`${word}` : sql`'%' || ${word} || '%'`} escape '\\'`,
-          ),
+          q.where(sql<boolean>`search_text like ${postgres ? sql`${word}` : sql`'%' || ${word} || '%'`} escape '\\'`),
         ),
       ),
       productFilter('from', f.range.from, (q, from) => q.where('created_at', '>=', from)),
@@ -303,12 +257,7 @@ export function productListQuery(db: Db, f: ProductFilter) {
         ),
       ),
     ],
-    (q, slot) =>
-      q
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(pageLength(slot))
-        .offset(slot<number>('start')),
+    (q, slot) => q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot)).offset(slot<number>('start')),
     viewerValues(f.viewer),
     { length: f.length, start: f.start },
   );
@@ -329,18 +278,7 @@ export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: numbe
       const vendor = viewerId(db, viewer, slot);
       return db
         .selectFrom('products')
-        .select([
-          'id',
-          'vendor_id',
-          'part_no',
-          'title',
-          'part_name',
-          'brand_id',
-          'car_maker',
-          'thumb_image',
-          'status',
-          'created_at',
-        ])
+        .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
         .select(vendor.as('viewer_id'))
         .where('part_no_key', '>=', slot<string>('from'))
         .where('part_no_key', '<', slot<string>('until'))
@@ -367,9 +305,5 @@ export async function countProducts(db: Db, vendorId: number, range: InstantRang
   if (range.from) q = q.where('created_at', '>=', range.from);
   if (range.until) q = q.where('created_at', '<', range.until);
   const row = await q.executeTakeFirstOrThrow();
-  return {
-    total: Number(row.total ?? 0),
-    approved: Number(row.approved ?? 0),
-    un_approved: Number(row.un_approved ?? 0),
-  };
+  return { total: Number(row.total ?? 0), approved: Number(row.approved ?? 0), un_approved: Number(row.un_approved ?? 0) };
 }

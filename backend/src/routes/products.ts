@@ -26,13 +26,7 @@ import {
   updateProductFields,
   type ProductRow,
 } from '../repositories/products.ts';
-import {
-  settleKeptPictures,
-  placePictures,
-  readGallery,
-  resolveAddress,
-  type PictureSource,
-} from '../pictures/sources.ts';
+import { settleKeptPictures, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import {
@@ -49,16 +43,7 @@ const PICTURE_FIELDS = new Set(['thumb_image', 'photo[]', 'photo']);
 
 type ListRow = Pick<
   ProductRow,
-  | 'id'
-  | 'vendor_id'
-  | 'title'
-  | 'part_no'
-  | 'part_name'
-  | 'brand_id'
-  | 'car_maker'
-  | 'thumb_image'
-  | 'status'
-  | 'created_at'
+  'id' | 'vendor_id' | 'title' | 'part_no' | 'part_name' | 'brand_id' | 'car_maker' | 'thumb_image' | 'status' | 'created_at'
 > &
   Partial<ProductRow>;
 
@@ -71,12 +56,7 @@ const listItem = (p: ListRow, files: FileStore) => ({
 });
 
 /** A product as its detail answers it; the response schema picks and orders the fields. */
-function detail(
-  p: ProductRow,
-  images: { id: number; file_name: string }[],
-  files: FileStore,
-  ownProduct: boolean,
-) {
+function detail(p: ProductRow, images: { id: number; file_name: string }[], files: FileStore, ownProduct: boolean) {
   return {
     ...p,
     created_by: p.vendor_id,
@@ -118,10 +98,7 @@ export default async function productRoutes(plain: FastifyInstance) {
     return source;
   }
 
-  async function withMultipart<T>(
-    request: FastifyRequest,
-    work: (body: MultipartBody, created: string[]) => Promise<T>,
-  ) {
+  async function withMultipart<T>(request: FastifyRequest, work: (body: MultipartBody, created: string[]) => Promise<T>) {
     const body = await readMultipart(request, files, PICTURE_FIELDS, PRODUCT_FIELDS);
     const created: string[] = [];
     try {
@@ -175,10 +152,7 @@ export default async function productRoutes(plain: FastifyInstance) {
       const stored = (await productImages(db, product.id)).map((i) => i.file_name);
       // A stored picture is kept only in the place it already has; used elsewhere it is copied, so no file is shared.
       const base = { vendorId: request.vendorId, productId: product.id };
-      const thumb = await readThumb(r, body, {
-        ...base,
-        current: new Set(product.thumb_image ? [product.thumb_image] : []),
-      });
+      const thumb = await readThumb(r, body, { ...base, current: new Set(product.thumb_image ? [product.thumb_image] : []) });
       const gallery = await readGallery(ctx, r, body.entries, { ...base, current: new Set(stored) });
       await checkProductReferences(db, r, input);
       if (!r.ok) throw unprocessable(r.errors);
@@ -187,6 +161,7 @@ export default async function productRoutes(plain: FastifyInstance) {
       const thumbName = thumb ? (await placePictures(ctx, [thumb], created, placed))[0] : undefined;
       const galleryNames = gallery ? await placePictures(ctx, gallery, created, placed) : null;
       await db.transaction().execute(async (trx) => {
+        // The product's row first: a parallel edit waits, and what stays, comes back or goes is decided on rows as they are now.
         const locked = await lockProduct(trx, product.id);
         if (!locked) throw productNotFound();
         const storedNow = (await productImages(trx, product.id)).map((i) => i.file_name);
@@ -217,8 +192,7 @@ export default async function productRoutes(plain: FastifyInstance) {
       const own = product.vendor_id === request.vendorId;
       const askedFor = request.query.vendor_id;
       // Another seller's product is readable only as an approved catalogue entry, asked for under its own seller.
-      if (!own && (product.status !== 1 || (askedFor !== undefined && askedFor !== product.vendor_id)))
-        throw productNotFound();
+      if (!own && (product.status !== 1 || (askedFor !== undefined && askedFor !== product.vendor_id))) throw productNotFound();
       if (own && askedFor !== undefined && askedFor !== request.vendorId) throw forbidden();
       const images = await productImages(db, product.id);
       return { status: 'success', product: detail(product, images, files, own) };
@@ -234,16 +208,9 @@ export default async function productRoutes(plain: FastifyInstance) {
         await app.vendorOfToken(request);
         throw unprocessable({ part_no: ['The part number must hold letters or digits.'] });
       }
-      const rows = await searchByPartNo(
-        db,
-        { tokenHash: request.token!.hash },
-        key,
-        request.query.start,
-        request.query.length,
-      );
+      const rows = await searchByPartNo(db, { tokenHash: request.token!.hash }, key, request.query.start, request.query.length);
       const viewer = rows[0]?.viewer_id;
-      request.vendorId =
-        viewer !== null && viewer !== undefined ? Number(viewer) : await app.vendorOfToken(request);
+      request.vendorId = viewer !== null && viewer !== undefined ? Number(viewer) : await app.vendorOfToken(request);
       assertOwnVendorId(request, request.query.vendor_id);
       return { status: 'success', products: rows.map((p) => listItem(p, files)) };
     },
