@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiBase, fillLogin, loginHeading, logInAsVendor, type Backend } from './helpers';
-import { demoEmail, demoPassword } from '../playwright.config';
+import { apiBase, logInAsVendor, type Backend } from './helpers';
 
 const MB = 1048576;
 
@@ -174,14 +173,8 @@ test('a wizard left at step 3 by Back, by the Home icon and by a reload offers i
   await page.waitForTimeout(1000);
   page.once('dialog', (dialog) => void dialog.accept());
   await page.reload();
-  const draftOffer = page.getByText('A draft of a product is kept');
-  await expect(loginHeading(page).or(draftOffer)).toBeVisible({ timeout: 15_000 });
-  if (await loginHeading(page).isVisible()) {
-    await fillLogin(page, demoEmail, demoPassword);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForURL(/\/home/);
-    await openWizard(page);
-  }
+  // The sign-in holds across the reload, and the wizard opens again with its draft on offer.
+  await expect(page).toHaveURL(/\/products\/create/);
   await continueDraft(page);
   await expectRestored(page);
 
@@ -207,12 +200,24 @@ test('a wizard left at step 3 by Back, by the Home icon and by a reload offers i
   expect((await thumbnail.body()).length).toBeLessThanOrEqual(MB);
   expect(product.image).toHaveLength(1);
 
-  // A successful create removed the draft.
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-  await page.waitForURL(/\/home/);
-  await openWizard(page);
-  await expect(page.getByText('0 of 4 steps')).toBeVisible();
-  await expect(page.getByText('A draft of a product is kept')).toHaveCount(0);
+  // A successful create removed the draft from the browser's storage.
+  const draftLeft = () =>
+    page.evaluate(
+      (key) =>
+        new Promise<boolean>((resolve, reject) => {
+          const open = indexedDB.open('tarvik-drafts');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('drafts').objectStore('drafts').get(key);
+            read.onsuccess = () => {
+              resolve(read.result !== undefined);
+              open.result.close();
+            };
+          };
+        }),
+      `product-draft:${backend.vendorId}`,
+    );
+  await expect.poll(draftLeft).toBe(false);
 });
 
 test('leaving the product edit screen with changes asks first', async ({ page }) => {
