@@ -20,7 +20,7 @@ export default function PartNumber() {
   const { images } = useLocalSearchParams<{ images?: string }>();
   const address = typeof images === 'string' && images ? images : undefined;
   const router = useAppRouter();
-  const brands = useBrands();
+  const brands = useBrands().items;
   const codes = usePhotoBarcodes(address);
   const { running, result, toggle } = useOcrReading(address);
   const [selectedTexts, setSelectedTexts] = useState<string[]>([]);

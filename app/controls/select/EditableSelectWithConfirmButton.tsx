@@ -4,7 +4,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 
 import { EditableSelect, type EditableSelectProps } from './EditableSelect';
 import type { ListRecord } from './TarvikList';
-import { Radii } from '@/constants/theme';
+import { Radii, Spacing } from '@/constants/theme';
 
 export type EditableSelectWithConfirmButtonProps<T extends ListRecord = ListRecord> = EditableSelectProps<T> & {
   confirmDisabled?: boolean;
@@ -36,7 +36,7 @@ export function EditableSelectWithConfirmButton<T extends ListRecord = ListRecor
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   select: { flex: 1 },
   confirm: { height: 58, borderRadius: Radii.md },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, SelectColors } from '@/constants/theme';
+import { Colors, SelectColors, Spacing } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -111,10 +111,12 @@ export function TarvikList<T extends ListRecord = ListRecord>({
   );
 }
 
+const LoadingTop = 50;
+
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50, alignItems: 'center' },
-  row: { minHeight: 60, paddingHorizontal: 12, justifyContent: 'center' },
+  loading: { paddingTop: LoadingTop, alignItems: 'center' },
+  row: { minHeight: 60, paddingHorizontal: Spacing.md, justifyContent: 'center' },
   selected: { backgroundColor: SelectColors.listSelected },
-  empty: { padding: 12, color: Colors.subtitle, textAlign: 'center' },
+  empty: { padding: Spacing.md, color: Colors.subtitle, textAlign: 'center' },
   footerSpace: { height: 20 },
 });

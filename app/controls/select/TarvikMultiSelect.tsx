@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { Colors, LineHeights, Radii, Spacing } from '@/constants/theme';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -93,7 +93,7 @@ export function TarvikMultiSelect({
                 onPress={() => report(chosen.filter((item) => item !== chip.value))}
                 style={styles.chip}
               >
-                <TarvikText style={styles.chipText}>{text}</TarvikText>
+                <TarvikText size="sm" style={styles.chipText}>{text}</TarvikText>
                 <IconOutline name="delete" size={14} color={Colors.subtitle} />
               </TarvikPressable>
             );
@@ -112,18 +112,18 @@ const styles = StyleSheet.create({
     shadowRadius: 1.41,
     elevation: 2,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: Spacing.xsPlus,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
     borderRadius: Radii.chip,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  chipText: { fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
+  chipText: { lineHeight: LineHeights.sm },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { BlockInformation } from '@/controls/info/BlockInformation';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikInput } from '@/controls/form/TarvikInput';
@@ -39,5 +40,5 @@ export function EscalationManagement({ isHidden = false }: { isHidden?: boolean 
 }
 
 const styles = StyleSheet.create({
-  level: { marginBottom: 8 },
+  level: { marginBottom: Spacing.sm },
 });

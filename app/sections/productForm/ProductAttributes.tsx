@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
 import { TarvikSelect } from '@/controls/select/TarvikSelect';
@@ -58,6 +59,6 @@ function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
 export const ProductAttributes = memo(ProductAttributesSection);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.md },
   cell: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { ProfileMessages } from '@/constants/account';
-import { Colors, Radii } from '@/constants/theme';
+import { Colors, Radii, Spacing } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -93,7 +93,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
       <KeyboardAvoidingView behavior="padding" style={styles.frame}>
         <View style={styles.sheet} testID="change-password-dialog">
           <View style={styles.header}>
-            <TarvikText bold accessibilityRole="header" style={styles.title}>
+            <TarvikText size="xl" bold accessibilityRole="header" style={styles.title}>
               Change Password
             </TarvikText>
             <TarvikIconButton icon="close" label="Close" size={20} color={Colors.white} onPress={handleClose} />
@@ -146,12 +146,14 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
   );
 }
 
+const SheetLift = 60;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '90%',
-    marginBottom: 60,
-    marginHorizontal: 16,
+    marginBottom: SheetLift,
+    marginHorizontal: Spacing.lg,
     borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.white,
@@ -162,13 +164,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     backgroundColor: Colors.navy,
   },
-  title: { color: Colors.white, fontSize: 20, lineHeight: 28 },
-  body: { padding: 16, gap: 12 },
+  title: { color: Colors.white },
+  body: { padding: Spacing.lg, gap: Spacing.md },
   serverError: { color: Colors.fieldError },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
   button: { flex: 1 },
 });
