@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, LineHeights } from '@/constants/theme';
+import { FontSizes, LineHeights, Spacing } from '@/constants/theme';
 
 export type ChoiceDialogProps = {
   visible: boolean;
@@ -47,9 +47,9 @@ export function ChoiceDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 12 },
+  body: { alignItems: 'center', gap: Spacing.md },
   title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textAlign: 'center' },
   text: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.sm },
   button: { flex: 1 },
 });
