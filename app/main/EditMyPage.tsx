@@ -10,6 +10,7 @@ import {
 } from '@/constants/account';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
 import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
@@ -20,6 +21,7 @@ import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { convertToUserInfoBody } from '@/logic/vendor/conversions';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
@@ -41,6 +43,7 @@ export default function EditMyPage() {
 
   const loaded = useMemo(() => (record ? convertToUserInfoBody(record) : updateDefaultValue), [record]);
   const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded);
+  const leaveGuard = useLeaveGuard(isDirty);
 
   useEffect(() => {
     if (!record) return;
@@ -57,6 +60,7 @@ export default function EditMyPage() {
     try {
       const answer = await update.mutateAsync(values);
       showToast(answer?.message || ProfileMessages.updated);
+      leaveGuard.release();
       router.back();
     } catch (error) {
       const body: MessageAnswer | undefined = isApiError(error) ? error.data : undefined;
@@ -107,6 +111,7 @@ export default function EditMyPage() {
         </ReadableColumn>
       </KeyboardAwareLayout>
       {busy && <LoadingCover label="Loading" />}
+      <LeaveDialog visible={leaveGuard.asking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
     </View>
   );
 }

@@ -60,10 +60,18 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(save).toBeEnabled();
   const second = page.waitForResponse((res) => res.url().endsWith('/api/update-profile'));
   await save.click();
-  expect((await second).ok()).toBe(true);
+  const secondAnswer = await second;
+  expect(secondAnswer.ok()).toBe(true);
+  // The stored photo went as a file part with its own bytes: the backend keeps an address it is sent, but stores a
+  // file it is sent under a new name.
+  const storedBytes = await (await page.request.get(photoAddress)).body();
   await expect(page).toHaveURL(/\/my-page$/);
   await expect(page.getByText('Nashik', { exact: true })).toBeVisible();
-  await expect(photo).toHaveAttribute('src', photoAddress);
+  await expect(photo).not.toHaveAttribute('src', photoAddress);
+  await expect(photo).toHaveAttribute('src', /\/uploads\//);
+  expect(
+    (await (await page.request.get((await photo.getAttribute('src'))!)).body()).equals(storedBytes),
+  ).toBe(true);
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -85,7 +93,9 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(loginHeading(page)).toBeVisible();
   await expect(page.getByText('Password has been changed successfully')).toBeVisible();
 
-  const old = await request.post(`${apiBase}/login`, { data: { email: vendor.email, password: vendor.password } });
+  const old = await request.post(`${apiBase}/login`, {
+    data: { email: vendor.email, password: vendor.password },
+  });
   expect(old.ok()).toBe(false);
   await fillLogin(page, vendor.email, newPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

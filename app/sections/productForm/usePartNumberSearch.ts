@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSetChosenValue } from '@/controls/form/TarvikForm';
 import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useFetchProductListByPartNumber } from '@/logic/data/products';
 import { useAuthInfo } from '@/services/AuthProvider';
@@ -12,6 +13,7 @@ const PartNumberSearchDelayMs = 500;
  */
 export function usePartNumberSearch() {
   const form = useProductForm();
+  const setChosenValue = useSetChosenValue();
   const { authInfo } = useAuthInfo();
   const vendorId = authInfo?.id !== undefined && authInfo?.id !== null ? String(authInfo.id) : '';
   const [searchText, setSearchText] = useState<string | undefined>();
@@ -37,17 +39,19 @@ export function usePartNumberSearch() {
   const handleConfirm = useCallback(() => {
     cancelPending();
     const value = form.getFieldValue('partNo');
-    setSearchText(typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value));
+    setSearchText(
+      typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value),
+    );
   }, [form]);
 
   const handlePartNumber = useCallback(
     (partNumber: string) => {
       cancelPending();
-      form.setFieldValue('partNo', partNumber);
+      setChosenValue('partNo', partNumber);
       setConfirmDisabled(false);
       setSearchText(undefined);
     },
-    [form],
+    [setChosenValue],
   );
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = search;

@@ -90,6 +90,15 @@ export async function updateProductFields(db: Db, productId: number, input: Prod
   await writeLinks(db, productId, input);
 }
 
+/**
+ * Takes the product's row for the rest of the transaction (a row lock on PostgreSQL, the write lock on SQLite), so
+ * that a parallel edit of its pictures waits until this one commits.
+ */
+export async function lockProduct(db: Db, id: number): Promise<ProductRow | undefined> {
+  await db.updateTable('products').set({ id: sql<number>`id` }).where('id', '=', id).execute();
+  return findProduct(db, id);
+}
+
 export function findProduct(db: Db, id: number): Promise<ProductRow | undefined> {
   return db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();
 }

@@ -15,6 +15,7 @@ import {
   findProduct,
   insertImages,
   insertProduct,
+  lockProduct,
   listProducts,
   partNoKey,
   productImages,
@@ -25,7 +26,7 @@ import {
   updateProductFields,
   type ProductRow,
 } from '../repositories/products.ts';
-import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
+import { settleKeptPictures, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import {
@@ -173,15 +174,20 @@ export default async function productRoutes(plain: FastifyInstance) {
       const thumbName = thumb ? (await placePictures(ctx, [thumb], created, placed))[0] : undefined;
       const galleryNames = gallery ? await placePictures(ctx, gallery, created, placed) : null;
       await db.transaction().execute(async (trx) => {
-        await updateProductFields(trx, product.id, input, thumbName);
+        // The product's row first: a parallel edit waits, and what stays, comes back or goes is decided on rows as they are now.
+        const locked = await lockProduct(trx, product.id);
+        if (!locked) throw productNotFound();
+        const storedNow = (await productImages(trx, product.id)).map((i) => i.file_name);
+        const thumbNow = locked.thumb_image;
         const unused: string[] = [];
-        if (thumbName !== undefined && product.thumb_image && thumbName !== product.thumb_image) unused.push(product.thumb_image);
+        if (thumb) await settleKeptPictures(trx, product.id, [thumb], new Set(thumbNow ? [thumbNow] : []));
+        if (thumbName !== undefined && thumbNow && thumbName !== thumbNow) unused.push(thumbNow);
         if (galleryNames) {
+          await settleKeptPictures(trx, product.id, gallery!, new Set(storedNow));
           await replaceImages(trx, product.id, galleryNames);
-          unused.push(...stored.filter((n) => !galleryNames.includes(n)));
-          await confirmRestored(trx, gallery!);
+          unused.push(...storedNow.filter((n) => !galleryNames.includes(n)));
         }
-        if (thumb) await confirmRestored(trx, [thumb]);
+        await updateProductFields(trx, product.id, input, thumbName);
         await discardFiles(trx, unused, product.id);
       });
       created.length = 0;
@@ -267,11 +273,15 @@ export default async function productRoutes(plain: FastifyInstance) {
       assertOwnVendorId(request, request.body.vendor_id);
       const image = await findImage(db, request.body.id);
       if (!image || image.vendor_id !== request.vendorId) throw notFound('Image not found.');
-      await db.transaction().execute(async (trx) => {
-        // Of several deletes of one image at once, only the one that removed the row answers 200.
-        if (!(await deleteImage(trx, image.id))) throw notFound('Image not found.');
+      const deleted = await db.transaction().execute(async (trx) => {
+        // Waits for an edit of the same product in flight, then deletes only what is still there: of
+        // several deletes of one image at once, only the one that removed the row answers 200.
+        await lockProduct(trx, image.product_id);
+        if (!(await deleteImage(trx, image.id))) return false;
         await discardFiles(trx, [image.file_name], image.product_id);
+        return true;
       });
+      if (!deleted) throw notFound('Image not found.');
       await ctx.sweepDiscarded();
       return { status: 'success', message: 'Image deleted successfully' };
     },
