@@ -156,6 +156,7 @@ export const ProfileMessages = {
   updateFailed: 'Update user unsuccessfully',
   passwordChanged: 'Password has been changed successfully',
   passwordNotChanged: 'Password has been changed unsuccessfully',
+  loadFailed: 'Your profile could not be loaded.',
 } as const;
 
 // The profile page's blocks before the record arrives: labels only.

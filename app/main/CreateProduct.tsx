@@ -15,7 +15,7 @@ import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
+import { answerMessage, failureMessage } from '@/logic/form/answerMessage';
 import { CreateProductStep } from '@/logic/products/form/createProductSteps';
 import { useCreateProductFormWatcher } from '@/logic/products/form/useCreateProductFormWatcher';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';

@@ -19,6 +19,7 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
+import { failureMessage } from '@/logic/form/answerMessage';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { convertToUserInfoBody } from '@/logic/vendor/conversions';
@@ -27,9 +28,8 @@ import { EscalationManagement } from '@/sections/account/EscalationManagement';
 import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
 import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
-import { isApiError } from '@/services/ApiError';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
-import type { MessageAnswer } from '@/services/authRequest';
 
 export default function EditMyPage() {
   const [form] = useForm<RegisterFormValues>();
@@ -59,8 +59,7 @@ export default function EditMyPage() {
       showToast(answer?.message || ProfileMessages.updated);
       router.back();
     } catch (error) {
-      const body: MessageAnswer | undefined = isApiError(error) ? error.data : undefined;
-      showToast(body?.message || ProfileMessages.updateFailed, 'error');
+      showToast(failureMessage(error) ?? ProfileMessages.updateFailed, 'error');
     }
   };
 
@@ -75,7 +74,7 @@ export default function EditMyPage() {
         <ReadableColumn>
           {me.isError && !record && (
             <ErrorState
-              message="Your profile could not be loaded."
+              message={readFailureMessage(me.error, ProfileMessages.loadFailed)}
               onRetry={() => me.refetch()}
               retrying={me.isFetching}
             />

@@ -23,7 +23,7 @@ import {
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
+import { answerMessage, failureMessage } from '@/logic/form/answerMessage';
 import { productFormWatcherOptions } from '@/logic/products/form/useCreateProductFormWatcher';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { useAllStatusInfos } from '@/logic/statusHooks';
@@ -31,6 +31,7 @@ import { BasicInformation } from '@/sections/productForm/BasicInformation';
 import { OtherInformation } from '@/sections/productForm/OtherInformation';
 import { PricingInventoryDetails } from '@/sections/productForm/PricingInventoryDetails';
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { hasValue } from '@/helpers/values';
 
@@ -140,7 +141,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
     return (
       <View style={styles.screen}>
         <ErrorState
-          message={EditProductTexts.loadFailed}
+          message={readFailureMessage(productQuery.error, EditProductTexts.loadFailed)}
           onRetry={() => void productQuery.refetch()}
           retrying={productQuery.isFetching}
         />

@@ -14,10 +14,11 @@ import {
   useMappingProductToBlockInfo,
 } from '@/logic/products/detail/productDetailBlocks';
 import { useAllStatusInfos } from '@/logic/statusHooks';
+import { readFailureMessage } from '@/services/ApiError';
 
 export default function ProductDetail() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { data: product, isLoading, isError, refetch } = useProduct(id);
+  const { data: product, isLoading, isError, error, refetch } = useProduct(id);
   const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
     product?.orderStatus,
     product?.status,
@@ -58,7 +59,7 @@ export default function ProductDetail() {
           <View style={styles.line} />
           {failed && (
             <ErrorState
-              message="The product could not be loaded."
+              message={readFailureMessage(error, 'The product could not be loaded.')}
               onRetry={handleRefresh}
               retrying={refreshing}
             />

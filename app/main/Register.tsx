@@ -21,14 +21,13 @@ import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useRegisterVendor } from '@/logic/data/vendor';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { allErrorTexts } from '@/logic/vendor/answers';
+import { allErrorTexts, failureAnswer } from '@/logic/vendor/answers';
 import { useRegisterFormWatcher, useUserInfo } from '@/logic/vendor/hooks';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
 import { EscalationManagement } from '@/sections/account/EscalationManagement';
 import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
 import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
-import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
 
 const firstStep = RegisterStep.PersonalInformation;
@@ -54,9 +53,9 @@ export default function RegisterPage() {
       showToast(answer?.message || RegisterMessages.success);
       router.replace('/user/login');
     } catch (error) {
-      const body: MessageAnswer | undefined = isApiError(error) ? error.data : undefined;
-      setFailure(body && typeof body === 'object' ? body : undefined);
-      showToast(body?.message || RegisterMessages.failure, 'error');
+      const answer = failureAnswer(error);
+      setFailure(answer);
+      showToast(answer?.message || RegisterMessages.failure, 'error');
       setCurrentStep(firstStep);
     } finally {
       setSending(false);

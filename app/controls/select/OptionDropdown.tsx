@@ -113,7 +113,10 @@ export function OptionDropdown({
         );
       }}
       renderItem={(row) => renderRow(options[row.position], close)}
-      flatListProps={{ ListEmptyComponent: loading ? loadingState : emptyState, keyboardShouldPersistTaps: 'handled' }}
+      flatListProps={{
+        ListEmptyComponent: loading ? loadingState : emptyState,
+        keyboardShouldPersistTaps: 'handled',
+      }}
     />
   );
 }

@@ -43,9 +43,16 @@ export function TarvikMultiSelect({
     onChange?.(values);
   };
   const toggle = (option: SelectionOption) =>
-    report(chosen.includes(option.value) ? chosen.filter((item) => item !== option.value) : [...chosen, option.value]);
+    report(
+      chosen.includes(option.value)
+        ? chosen.filter((item) => item !== option.value)
+        : [...chosen, option.value],
+    );
 
-  const chips = chosen.map((item) => ({ value: item, label: options.find((option) => option.value === item)?.label }));
+  const chips = chosen.map((item) => ({
+    value: item,
+    label: options.find((option) => option.value === item)?.label,
+  }));
 
   return (
     <View style={style}>

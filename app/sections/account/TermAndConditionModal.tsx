@@ -16,7 +16,11 @@ export function TermAndConditionModal() {
 
   return (
     <>
-      <TarvikPressable accessibilityRole="link" accessibilityLabel="terms and conditions" onPress={() => setOpen(true)}>
+      <TarvikPressable
+        accessibilityRole="link"
+        accessibilityLabel="terms and conditions"
+        onPress={() => setOpen(true)}
+      >
         <TarvikText style={styles.link}>terms and conditions</TarvikText>
       </TarvikPressable>
       <Modal

@@ -36,7 +36,9 @@ export function HomePeriodRow({ label, value, onSelect }: HomePeriodRowProps) {
         iconColor={HomeColors.dropdownText}
         renderItem={(option: PeriodOption, selected?: boolean) => (
           <View style={[styles.option, selected && styles.optionSelected]}>
-            <TarvikText style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</TarvikText>
+            <TarvikText style={[styles.optionText, selected && styles.optionTextSelected]}>
+              {option.label}
+            </TarvikText>
           </View>
         )}
       />
@@ -56,7 +58,13 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '500', flexShrink: 1 },
   dropdown: { width: 120, height: 40 },
-  selectedText: { color: HomeColors.dropdownText, fontFamily: FontFamily.Regular, fontSize: FontSizes.md, textAlign: 'right', marginRight: 4 },
+  selectedText: {
+    color: HomeColors.dropdownText,
+    fontFamily: FontFamily.Regular,
+    fontSize: FontSizes.md,
+    textAlign: 'right',
+    marginRight: 4,
+  },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   optionSelected: { backgroundColor: HomeColors.bannerTop },
   optionText: { color: HomeColors.dropdownText },

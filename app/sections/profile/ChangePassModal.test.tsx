@@ -80,7 +80,10 @@ describe('the password dialog', () => {
   });
 
   test('closing after an error and opening again shows empty fields and no banner', async () => {
-    await openDialog({ status: 422, data: { status: 'error', message: 'The current password is incorrect.' } });
+    await openDialog({
+      status: 422,
+      data: { status: 'error', message: 'The current password is incorrect.' },
+    });
     await fill('wrong', 'new-password-1', 'new-password-1');
     await pressChange();
     expect(await dialog().findByText('The current password is incorrect.')).toBeOnTheScreen();
@@ -96,7 +99,10 @@ describe('the password dialog', () => {
   });
 
   test('another status shows no toast, only the banner', async () => {
-    await openDialog({ status: 200, data: { status: 'pending', message: 'Confirm the change from your e-mail.' } });
+    await openDialog({
+      status: 200,
+      data: { status: 'pending', message: 'Confirm the change from your e-mail.' },
+    });
     await fill('old-password', 'new-password-1', 'new-password-1');
     await pressChange();
     expect(await dialog().findByText('Confirm the change from your e-mail.')).toBeOnTheScreen();

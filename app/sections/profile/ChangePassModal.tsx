@@ -14,8 +14,7 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useLogout } from '@/logic/data/account';
 import { useChangePassword } from '@/logic/data/vendor';
-import { fieldErrorTexts } from '@/logic/vendor/answers';
-import { isApiError } from '@/services/ApiError';
+import { failureAnswer, fieldErrorTexts } from '@/logic/vendor/answers';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { MessageAnswer } from '@/services/authRequest';
 
@@ -72,8 +71,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
     try {
       answer = await changePassword.mutateAsync({ vendorId: String(authInfo.id), ...values });
     } catch (error) {
-      const body: unknown = isApiError(error) ? error.data : undefined;
-      answer = body && typeof body === 'object' ? (body as MessageAnswer) : undefined;
+      answer = failureAnswer(error);
     }
     setLoading(false);
     handleResult(answer);
@@ -96,10 +94,18 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
             <TarvikText bold accessibilityRole="header" style={styles.title}>
               Change Password
             </TarvikText>
-            <TarvikIconButton icon="close" label="Close" size={20} color={Colors.white} onPress={handleClose} />
+            <TarvikIconButton
+              icon="close"
+              label="Close"
+              size={20}
+              color={Colors.white}
+              onPress={handleClose}
+            />
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            {!!result?.message && <TarvikResult success={result.status === 'success'}>{result.message}</TarvikResult>}
+            {!!result?.message && (
+              <TarvikResult success={result.status === 'success'}>{result.message}</TarvikResult>
+            )}
             <TarvikForm form={form} layout="vertical" onFinish={handleChange}>
               <TarvikFormItem name="currentPassword" label="Current Password" rules={passwordRequired}>
                 <InputPassword placeholder="Enter Current Password" autoComplete="current-password" />

@@ -1,10 +1,16 @@
+import { gotNoAnswer, NoAnswerMessage } from '@/services/ApiError';
+
 /** The `message` of a backend answer or failure body, when it carries a non-empty one. */
 export function answerMessage(body: unknown): string | undefined {
   const message = (body as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-/** The `message` of a failed request's answer body (none for a lost connection or a cancellation). */
+/**
+ * What a failed request says to the vendor: the no-answer text when no answer came, else the
+ * answer body's `message` (none for a cancellation or an answer without one).
+ */
 export function failureMessage(error: unknown): string | undefined {
+  if (gotNoAnswer(error)) return NoAnswerMessage;
   return answerMessage((error as { data?: unknown } | null | undefined)?.data);
 }
