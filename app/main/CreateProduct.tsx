@@ -15,8 +15,13 @@ import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useCreateProduct, useFetchProductDetailByPartNumber } from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/form/answerMessage';
-import { CreateProductStep } from '@/logic/products/form/createProductSteps';
+import { answerMessage, failureBody, failureMessage } from '@/logic/form/answerMessage';
+import {
+  CreateProductStep,
+  createProductStepFields,
+  productFormFieldOf,
+} from '@/logic/products/form/createProductSteps';
+import { firstStepHolding, showFieldErrors } from '@/logic/form/fieldErrors';
 import { useCreateProductFormWatcher } from '@/logic/products/form/useCreateProductFormWatcher';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { BasicInformation } from '@/sections/productForm/BasicInformation';
@@ -80,9 +85,11 @@ export default function CreateProduct() {
       }
       showToast(answerMessage(answer) ?? CreateProductTexts.success, 'success');
     } catch (error) {
-      // Every value and picture stays in the form, ready to be sent again.
+      // Every value and picture stays in the form, ready to be sent again; refused fields say why
+      // under themselves, and the wizard opens the step of the first.
       showToast(failureMessage(error) ?? CreateProductTexts.failure, 'error');
-      setStep(CreateProductStep.BasicInformation);
+      const refused = showFieldErrors(form, failureBody(error)?.errors, productFormFieldOf);
+      setStep(firstStepHolding(createProductStepFields, refused) ?? CreateProductStep.BasicInformation);
     } finally {
       sendingRef.current = false;
       cancelRef.current = null;

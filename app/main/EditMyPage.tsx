@@ -19,7 +19,9 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
-import { failureMessage } from '@/logic/form/answerMessage';
+import { failureBody, failureMessage } from '@/logic/form/answerMessage';
+import { showFieldErrors } from '@/logic/form/fieldErrors';
+import { vendorFormFieldOf } from '@/logic/vendor/answers';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { convertToUserInfoBody } from '@/logic/vendor/conversions';
@@ -40,7 +42,8 @@ export default function EditMyPage() {
   const record = me.data;
 
   const loaded = useMemo(() => (record ? convertToUserInfoBody(record) : updateDefaultValue), [record]);
-  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded);
+  // A field the vendor has not reached yet says nothing until it is left or the profile is saved.
+  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded, undefined, { quiet: true });
 
   useEffect(() => {
     if (!record) return;
@@ -60,6 +63,7 @@ export default function EditMyPage() {
       router.back();
     } catch (error) {
       showToast(failureMessage(error) ?? ProfileMessages.updateFailed, 'error');
+      showFieldErrors(form, failureBody(error)?.errors, vendorFormFieldOf);
     }
   };
 

@@ -23,7 +23,9 @@ import {
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/form/answerMessage';
+import { answerMessage, failureBody, failureMessage } from '@/logic/form/answerMessage';
+import { showFieldErrors } from '@/logic/form/fieldErrors';
+import { productFormFieldOf } from '@/logic/products/form/createProductSteps';
 import { productFormWatcherOptions } from '@/logic/products/form/useCreateProductFormWatcher';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { useAllStatusInfos } from '@/logic/statusHooks';
@@ -129,8 +131,9 @@ function EditProductForm({ routeId }: { routeId: string }) {
       showToast(answerMessage(answer) ?? EditProductTexts.success, 'success');
       router.back();
     } catch (error) {
-      // The vendor's values stay in the form, ready to be saved again.
+      // The vendor's values stay in the form, ready to be saved again; refused fields say why.
       showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');
+      showFieldErrors(form, failureBody(error)?.errors, productFormFieldOf);
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -102,7 +102,14 @@ export default function ProductList() {
       <TarvikStatusBar barStyle="light-content" />
       <View style={styles.searchRow}>
         <View style={styles.search}>
-          <IconOutline name="search" size={18} color={ProductListColors.filterInactive} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+          <IconOutline
+            name="search"
+            size={18}
+            color={ProductListColors.filterInactive}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
           <TarvikInput
             placeholder="Product"
             value={searchText}

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import {
   RegisterMessages,
   RegisterStep,
+  registerStepFields,
   registerSteps,
   UserActivity,
   type RegisterFormValues,
@@ -21,7 +22,8 @@ import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useRegisterVendor } from '@/logic/data/vendor';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { allErrorTexts, failureAnswer } from '@/logic/vendor/answers';
+import { allErrorTexts, firstStepHolding, showFieldErrors } from '@/logic/form/fieldErrors';
+import { failureAnswer, vendorFormFieldOf } from '@/logic/vendor/answers';
 import { useRegisterFormWatcher, useUserInfo } from '@/logic/vendor/hooks';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
 import { EscalationManagement } from '@/sections/account/EscalationManagement';
@@ -56,7 +58,8 @@ export default function RegisterPage() {
       const answer = failureAnswer(error);
       setFailure(answer);
       showToast(answer?.message || RegisterMessages.failure, 'error');
-      setCurrentStep(firstStep);
+      const refused = showFieldErrors(form, answer?.errors, vendorFormFieldOf);
+      setCurrentStep(firstStepHolding(registerStepFields, refused) ?? firstStep);
     } finally {
       setSending(false);
     }

@@ -49,7 +49,10 @@ describe('the web loader of the signed-in screens', () => {
   test('a screen whose chunk failed shows the error state; "Try again" fetches anew and draws the screen', async () => {
     const { load } = flakyChunk(1);
     const { mainScreen } = createMainScreens(load);
-    renderRouter({ '(main)/_layout': MainLayout, '(main)/home/index': mainScreen((screens) => screens.Home) }, { initialUrl: '/home' });
+    renderRouter(
+      { '(main)/_layout': MainLayout, '(main)/home/index': mainScreen((screens) => screens.Home) },
+      { initialUrl: '/home' },
+    );
     await flush();
     expect(await screen.findByText(/could not be loaded/)).toBeOnTheScreen();
     expect(screen.queryByText('Home body')).toBeNull();
@@ -64,7 +67,10 @@ describe('the web loader of the signed-in screens', () => {
   test('while the connection stays down, each retry fetches once more and keeps the retry offered', async () => {
     const { load } = flakyChunk(2);
     const { mainScreen } = createMainScreens(load);
-    renderRouter({ '(main)/_layout': MainLayout, '(main)/home/index': mainScreen((screens) => screens.Home) }, { initialUrl: '/home' });
+    renderRouter(
+      { '(main)/_layout': MainLayout, '(main)/home/index': mainScreen((screens) => screens.Home) },
+      { initialUrl: '/home' },
+    );
     await flush();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await flush();

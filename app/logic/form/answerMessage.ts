@@ -1,4 +1,4 @@
-import { gotNoAnswer, NoAnswerMessage } from '@/services/ApiError';
+import { gotNoAnswer, isApiError, NoAnswerMessage, type ErrorBody } from '@/services/ApiError';
 
 /** The `message` of a backend answer or failure body, when it carries a non-empty one. */
 export function answerMessage(body: unknown): string | undefined {
@@ -13,4 +13,10 @@ export function answerMessage(body: unknown): string | undefined {
 export function failureMessage(error: unknown): string | undefined {
   if (gotNoAnswer(error)) return NoAnswerMessage;
   return answerMessage((error as { data?: unknown } | null | undefined)?.data);
+}
+
+/** The answer body of a failed request, when an answer with a body came. */
+export function failureBody(error: unknown): ErrorBody | undefined {
+  const body: unknown = isApiError(error) ? error.data : undefined;
+  return body && typeof body === 'object' ? (body as ErrorBody) : undefined;
 }

@@ -1,20 +1,7 @@
-import { gotNoAnswer, isApiError, NoAnswerMessage } from '@/services/ApiError';
+import { failureBody } from '@/logic/form/answerMessage';
+import { gotNoAnswer, NoAnswerMessage } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
-
-type FieldErrors = MessageAnswer['errors'];
-
-/** The texts of one field's errors; a single text counts as a list of one, anything else as none. */
-export function fieldErrorTexts(errors: FieldErrors, field: string): string[] {
-  const entry: unknown = errors?.[field];
-  if (typeof entry === 'string') return entry ? [entry] : [];
-  if (!Array.isArray(entry)) return [];
-  return entry.filter((text): text is string => typeof text === 'string' && text !== '');
-}
-
-/** Every error text of an answer, field by field and in order. */
-export function allErrorTexts(errors: FieldErrors): string[] {
-  return Object.keys(errors ?? {}).flatMap((field) => fieldErrorTexts(errors, field));
-}
+import type { RegisterFormValues } from '@/constants/account';
 
 /**
  * The answer a failed account request stands for: the backend's failure body, or, when no answer
@@ -22,6 +9,37 @@ export function allErrorTexts(errors: FieldErrors): string[] {
  */
 export function failureAnswer(error: unknown): MessageAnswer | undefined {
   if (gotNoAnswer(error)) return { status: 'error', message: NoAnswerMessage };
-  const body: unknown = isApiError(error) ? error.data : undefined;
-  return body && typeof body === 'object' ? (body as MessageAnswer) : undefined;
+  return failureBody(error);
 }
+
+// The backend names the vendor record's fields its own way; each answer key (after the camel-case
+// conversion) and the form field it belongs to.
+const vendorFormFieldByAnswerKey: Record<string, keyof RegisterFormValues> = {
+  firstName: 'firstName',
+  lastName: 'lastName',
+  companyName: 'companyName',
+  email: 'email',
+  phone: 'contactNo',
+  altMobile: 'alternateContactNo',
+  gstNo: 'gstNo',
+  website: 'website',
+  organizationTypes: 'organizationTypes',
+  productType: 'typeOfProducts',
+  brandId: 'brands',
+  levelOneName: 'departmentName',
+  levelOneContact: 'departmentContactNo',
+  levelTwoName: 'storeHeadName',
+  levelTwoContact: 'storeHeadContactNo',
+  levelThreeName: 'ownerName',
+  levelThreeContact: 'ownerContactNo',
+  address: 'companyAddress',
+  pincode: 'companyPincode',
+  state: 'companyState',
+  city: 'companyCity',
+  addressTitle: 'companyAddressTitle',
+  profilePhoto: 'uploadFile',
+};
+
+/** The registration or profile form field a refusal's answer key is about; none for other keys. */
+export const vendorFormFieldOf = (answerKey: string): string | undefined =>
+  Object.hasOwn(vendorFormFieldByAnswerKey, answerKey) ? vendorFormFieldByAnswerKey[answerKey] : undefined;

@@ -98,6 +98,17 @@ describe('the password dialog', () => {
     expect(dialog().getByPlaceholderText('Enter New Password')).toHaveDisplayValue('');
   });
 
+  test('no answer says the server cannot be reached, in the banner and a toast, and keeps what was typed', async () => {
+    await openDialog('no-answer');
+    await fill('old-password', 'new-password-1', 'new-password-1');
+    await pressChange();
+    const noAnswer = 'Cannot reach the server. Check your connection and try again.';
+    await waitFor(() => expect(screen.getAllByText(noAnswer)).toHaveLength(2));
+    expect(dialog().getByText(noAnswer)).toBeOnTheScreen();
+    expect(dialog().getByPlaceholderText('Enter Current Password')).toHaveDisplayValue('old-password');
+    expect(dialog().getByRole('button', { name: 'Change' })).toBeEnabled();
+  });
+
   test('another status shows no toast, only the banner', async () => {
     await openDialog({
       status: 200,

@@ -14,7 +14,8 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useLogout } from '@/logic/data/account';
 import { useChangePassword } from '@/logic/data/vendor';
-import { failureAnswer, fieldErrorTexts } from '@/logic/vendor/answers';
+import { fieldErrorTexts } from '@/logic/form/fieldErrors';
+import { failureAnswer } from '@/logic/vendor/answers';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { MessageAnswer } from '@/services/authRequest';
 

@@ -103,7 +103,9 @@ describe('the profile edit screen', () => {
 
     expect(await screen.findByText('Your profile is saved')).toBeOnTheScreen();
     // Both the profile ("getMe") and the dashboard banner ("user-info") were read again before the toast.
-    expect(sent.filter((request) => request.path === 'vendor').length).toBeGreaterThanOrEqual(readsBefore + 2);
+    expect(sent.filter((request) => request.path === 'vendor').length).toBeGreaterThanOrEqual(
+      readsBefore + 2,
+    );
     await waitFor(() => expect(screen).toHavePathname('/my-page'));
     expect(await screen.findByText('Anita')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
@@ -120,24 +122,26 @@ describe('the profile edit screen', () => {
     expect(parts.map(([name]) => name)).not.toContain('brand_names[]');
   });
 
-  test('a refused update shows its message and keeps the vendor\'s input', async () => {
+  test("a refused update shows its message and keeps the vendor's input", async () => {
     await openEdit({ 'update-profile': { status: 422, data: { message: 'Website is invalid.' } } });
-    await type('Enter Website', 'not a site');
+    await type('Enter Website', 'shop.example.org');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await settle();
     expect(await screen.findByText('Website is invalid.')).toBeOnTheScreen();
     expect(screen).toHavePathname('/my-page/edit');
-    expect(screen.getByPlaceholderText('Enter Website')).toHaveDisplayValue('not a site');
+    expect(screen.getByPlaceholderText('Enter Website')).toHaveDisplayValue('shop.example.org');
   });
 
-  test('an update without an answer shows "Update user unsuccessfully"', async () => {
+  test('an update without an answer says the server cannot be reached and keeps the input', async () => {
     await openEdit({ 'update-profile': 'no-answer' });
     await type('Enter City', 'Mysuru');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await settle();
-    expect(await screen.findByText('Update user unsuccessfully')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter City')).toHaveDisplayValue('Mysuru');
   });
 

@@ -4,7 +4,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { TarvikText as Text } from '@/controls/text/TarvikText';
 import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { answerProductForm, installPhoneFormData, partsOf, partValues, SignedInRoot, VendorId } from '@/jest/productFormTesting';
+import {
+  answerProductForm,
+  installPhoneFormData,
+  partsOf,
+  partValues,
+  SignedInRoot,
+  VendorId,
+} from '@/jest/productFormTesting';
 import { resetSectionRenders, sectionRenders as renders } from '@/jest/profiledSection';
 import { useProduct } from '@/logic/data/products';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
@@ -19,19 +26,35 @@ jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn(async () => []
 // Each section drawn inside a profiler, so a test can see which of them draw again on a keystroke.
 jest.mock('@/sections/productForm/BasicInformation', () => {
   const actual = jest.requireActual('@/sections/productForm/BasicInformation');
-  return { BasicInformation: jest.requireActual('@/jest/profiledSection').profiledSection('basic', actual.BasicInformation) };
+  return {
+    BasicInformation: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('basic', actual.BasicInformation),
+  };
 });
 jest.mock('@/sections/productForm/ProductAttributes', () => {
   const actual = jest.requireActual('@/sections/productForm/ProductAttributes');
-  return { ProductAttributes: jest.requireActual('@/jest/profiledSection').profiledSection('attributes', actual.ProductAttributes) };
+  return {
+    ProductAttributes: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('attributes', actual.ProductAttributes),
+  };
 });
 jest.mock('@/sections/productForm/PricingInventoryDetails', () => {
   const actual = jest.requireActual('@/sections/productForm/PricingInventoryDetails');
-  return { PricingInventoryDetails: jest.requireActual('@/jest/profiledSection').profiledSection('pricing', actual.PricingInventoryDetails) };
+  return {
+    PricingInventoryDetails: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('pricing', actual.PricingInventoryDetails),
+  };
 });
 jest.mock('@/sections/productForm/OtherInformation', () => {
   const actual = jest.requireActual('@/sections/productForm/OtherInformation');
-  return { OtherInformation: jest.requireActual('@/jest/profiledSection').profiledSection('other', actual.OtherInformation) };
+  return {
+    OtherInformation: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('other', actual.OtherInformation),
+  };
 });
 
 measureViewsInTests();
@@ -220,7 +243,10 @@ test('removing one of three pictures deletes all three stored ones, then sends t
   ]);
   const [update] = requestsTo(sent, 'update-product');
   expect(sent.indexOf(update)).toBeGreaterThan(sent.indexOf(requestsTo(sent, 'delete-product-image')[2]));
-  expect(partValues(update.body, 'photo[]')).toEqual(['https://cdn.test/p5/11.jpg', 'https://cdn.test/p5/13.jpg']);
+  expect(partValues(update.body, 'photo[]')).toEqual([
+    'https://cdn.test/p5/11.jpg',
+    'https://cdn.test/p5/13.jpg',
+  ]);
   expect(await screen.findByText('Update product successfully')).toBeOnTheScreen();
 });
 
@@ -253,7 +279,9 @@ test('a failed update keeps the values; saving again does not ask to delete the 
   await user.press(save());
   await settle();
   await settle();
-  expect(await screen.findByText('Update product unsuccessfully')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
   expect(requestsTo(sent, 'delete-product-image')).toHaveLength(3);
 
@@ -270,10 +298,11 @@ test('a failed update keeps the values; saving again does not ask to delete the 
 test('a product that fails to load shows the error state, and its retry loads it', async () => {
   let reads = 0;
   answerEdit({
-    productdetail: () => (++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } }),
+    productdetail: () =>
+      ++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } },
   });
   await openEdit();
-  expect(screen.getByText('The product could not be loaded.')).toBeOnTheScreen();
+  expect(screen.getByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'Try again' }));
   await settle();
   await settle();
@@ -281,13 +310,21 @@ test('a product that fails to load shows the error state, and its retry loads it
 });
 
 test('a product found by part number fills the form; the save keeps this product id and counts the gallery as changed', async () => {
-  const other = { ...loaded('Ceramic pad by another seller', [stored(90)]), id: 77, created_by: 12, status: 1 };
+  const other = {
+    ...loaded('Ceramic pad by another seller', [stored(90)]),
+    id: 77,
+    created_by: 12,
+    status: 1,
+  };
   const sent = answerEdit({
     productdetail: (request) => ({
       status: 200,
       data: { status: 'success', product: request.params?.id === 77 ? other : current },
     }),
-    productdetailpartno: { status: 200, data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] } },
+    productdetailpartno: {
+      status: 200,
+      data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] },
+    },
     'update-product': { status: 200, data: { status: 'success' } },
   });
   await openEdit();
@@ -303,7 +340,9 @@ test('a product found by part number fills the form; the save keeps this product
   await user.press(save());
   await settle();
   await settle();
-  expect(requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id)).toEqual([11, 12, 13]);
+  expect(
+    requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id),
+  ).toEqual([11, 12, 13]);
   const [update] = requestsTo(sent, 'update-product');
   expect(partValues(update.body, 'product_id')).toEqual(['5']);
   expect(partValues(update.body, 'id')).toEqual(['77']);

@@ -319,17 +319,29 @@ test('until the product arrives it shows the placeholder titles under a covering
 });
 
 test.each([
-  { case: 'a failed read', reply: { status: 500, data: { message: 'Server error' } } },
-  { case: 'no answer', reply: 'no-answer' as const },
-  { case: 'an answer without a product', reply: { status: 200, data: { status: 'success' } } },
+  {
+    case: 'a failed read',
+    reply: { status: 500, data: { message: 'Server error' } },
+    says: 'The product could not be loaded.',
+  },
+  {
+    case: 'no answer',
+    reply: 'no-answer' as const,
+    says: 'Cannot reach the server. Check your connection and try again.',
+  },
+  {
+    case: 'an answer without a product',
+    reply: { status: 200, data: { status: 'success' } },
+    says: 'The product could not be loaded.',
+  },
 ])(
   '$case keeps the placeholders and an empty step row under one retry, which loads the product',
-  async ({ reply }) => {
+  async ({ reply, says }) => {
     let current: Reply = reply;
     const sent = answerWith(() => current);
     await openDetail();
     expect(screen.queryByLabelText('Loading product')).toBeNull();
-    expect(screen.getByText('The product could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText(says)).toBeOnTheScreen();
     expect(screen.queryByText('Server error')).toBeNull();
     expect(entry('Date')).toEqual(['Date']);
     expect(screen.queryByLabelText(/^Step 1/)).toBeNull();
@@ -338,7 +350,7 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     for (let i = 0; i < 5; i++) await settle();
     expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
-    expect(screen.queryByText('The product could not be loaded.')).toBeNull();
+    expect(screen.queryByText(says)).toBeNull();
     expect(entry('Creation Date')).toEqual(['Creation Date', '05 Mar, 2025']);
     expect(stepState('Step 2 Approved')).toBe('current');
   },
