@@ -97,6 +97,63 @@ for (const target of targets()) {
     });
   });
 
+  describe(`answers (${target.name})`, () => {
+    let t: TestApp;
+    const routes: { method: string | string[]; url: string; hasAnswerSchema: boolean }[] = [];
+    before(async () => {
+      t = await TestApp.start(target);
+      await t.app.close();
+      const app = t.build();
+      app.addHook('onRoute', (route) => {
+        const response = route.schema?.response as Record<string, unknown> | undefined;
+        routes.push({ method: route.method, url: route.url, hasAnswerSchema: response?.[200] !== undefined });
+      });
+      await app.ready();
+    });
+    after(() => t.close());
+
+    it('serialises every answer under /api from a response schema', () => {
+      const api = routes.filter((r) => r.url.startsWith('/api/') && r.method !== 'HEAD' && r.method !== 'OPTIONS');
+      assert.ok(api.length > 20, 'the routes were seen');
+      assert.deepEqual(api.filter((r) => !r.hasAnswerSchema).map((r) => `${r.method} ${r.url}`), []);
+    });
+
+    it('sends none of the columns an answer is built from but does not name', async () => {
+      const v = await t.vendor('columns@vendor.test');
+      const id = await createProduct(t, v, {}, [png(41)]);
+      await t.db
+        .insertInto('orders')
+        .values({ vendor_id: v.id, product_id: id, order_no: 'ORD-COLUMNS', invoice_no: 'INV/1', price: '10.00', customer_name: 'C', customer_email: 'c@example.in', customer_phone: '9800000000', order_status: 1, created_at: new Date().toISOString() })
+        .execute();
+      const bodies = await Promise.all([
+        t.inject({ method: 'POST', url: '/api/login', payload: { email: 'columns@vendor.test', password: 'vendor-password-1' } }),
+        t.inject({ method: 'GET', url: '/api/vendor', headers: v.auth }),
+        t.inject({ method: 'GET', url: `/api/productdetail?id=${id}`, headers: v.auth }),
+        t.inject({ method: 'POST', url: '/api/get-products', payload: {}, headers: v.auth }),
+        t.inject({ method: 'GET', url: '/api/productdetailpartno?part_no=BP', headers: v.auth }),
+        t.inject({ method: 'GET', url: '/api/vendororders', headers: v.auth }),
+      ]);
+      const keys = new Set<string>();
+      const walk = (value: unknown): void => {
+        if (Array.isArray(value)) value.forEach(walk);
+        else if (value && typeof value === 'object') {
+          for (const [key, inner] of Object.entries(value)) {
+            keys.add(key);
+            walk(inner);
+          }
+        }
+      };
+      for (const res of bodies) {
+        assert.equal(res.statusCode, 200, res.body);
+        walk(res.json());
+      }
+      assert.ok(keys.has('basic_info') && keys.has('product') && keys.has('orders'), 'the answers were read');
+      for (const column of ['password_hash', 'viewer_id', 'part_no_key', 'search_text', 'model_ids', 'updated_at', 'customer_name']) {
+        assert.ok(!keys.has(column), column);
+      }
+    });
+  });
+
   describe(`server faults (${target.name})`, () => {
     let t: TestApp;
     before(async () => {

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
-import { runPrepared } from '../src/repositories/prepared.ts';
+import { runPrepared, type PreparedQuery } from '../src/repositories/prepared.ts';
+import { orderCountQuery, orderListQuery } from '../src/repositories/orders.ts';
+import { productListQuery, type ProductFilter } from '../src/repositories/products.ts';
+import type { Viewer } from '../src/repositories/tokens.ts';
 import { TestApp } from './helpers/app.ts';
 import { targets } from './helpers/targets.ts';
 
@@ -31,6 +34,40 @@ for (const target of targets()) {
       assert.equal(builds, 1);
       await assert.rejects(runPrepared(t.db, 'test.constant', () => t.db.selectNoFrom(sql<number>`${3}`.as('c'))), /must be a slot/);
       await assert.rejects(runPrepared(t.db, 'test.missing', (slot) => t.db.selectNoFrom(sql<number>`${slot('c')}`.as('c')), {}), /no value for c/);
+    });
+
+    it('gives every list query\'s shape a key of its own: one key, one SQL text, and one text, one key', () => {
+      const viewers: Viewer[] = [{ vendorId: 7 }, { tokenHash: 'a'.repeat(64) }];
+      const optional = { productStatus: 1, orderStatus: 2, mainCategory: 3, maker: 4, model: 5, productClass: 6, brand: 7 };
+      const ranges = [{}, { from: '2025-01-01T00:00:00.000Z' }, { until: '2025-02-01T00:00:00.000Z' }, { from: '2025-01-01T00:00:00.000Z', until: '2025-02-01T00:00:00.000Z' }];
+      const queries: PreparedQuery<unknown>[] = [];
+      for (const viewer of viewers) {
+        for (const range of ranges) {
+          for (const keywords of [undefined, 'pad', 'front brake pad']) {
+            const names = Object.keys(optional) as (keyof typeof optional)[];
+            for (let mask = 0; mask < 1 << names.length; mask++) {
+              const f: ProductFilter = { viewer, range, keywords, start: 0, length: 20 };
+              names.forEach((name, i) => {
+                if (mask & (1 << i)) f[name] = optional[name];
+              });
+              queries.push(productListQuery(t.db, f));
+            }
+          }
+          for (const orderStatus of [undefined, 3]) queries.push(orderListQuery(t.db, { viewer, range, orderStatus, start: 0, length: 20 }));
+          queries.push(orderCountQuery(t.db, viewer, range));
+        }
+      }
+      const sqlByKey = new Map<string, string>();
+      const keyBySql = new Map<string, string>();
+      for (const q of queries) {
+        const text = q.build((name) => name as never).compile().sql;
+        assert.equal(sqlByKey.get(q.key) ?? text, text, `${q.key} stands for two texts`);
+        assert.equal(keyBySql.get(text) ?? q.key, q.key, `one text under ${q.key} and ${keyBySql.get(text)}`);
+        sqlByKey.set(q.key, text);
+        keyBySql.set(text, q.key);
+      }
+      // Every combination above is a shape of its own: 2 viewers, 4 ranges, 3 word counts, 7 filters; orders 2 × 4 × 3.
+      assert.equal(sqlByKey.size, 2 * 4 * 3 * 2 ** 7 + 2 * 4 * 3);
     });
   });
 }

@@ -41,3 +41,9 @@ export const Text = (maxLength: number, extra: { minLength?: number } = {}) =>
 export const DateText = () => Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** The answer of a route that only says it did what was asked. */
+export const MessageAnswer = Type.Object({ status: Type.String(), message: Type.String() });
+
+/** Response schemas by status code: the 200 answer, serialised from its schema. */
+export const answers = <T extends TSchema>(ok: T) => ({ 200: ok });

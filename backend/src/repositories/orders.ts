@@ -1,6 +1,6 @@
 import type { Db } from '../db/schema.ts';
 import type { InstantRange } from '../lib/dates.ts';
-import { given, pageLength, runPrepared } from './prepared.ts';
+import { filteredQuery, filtersOf, pageLength, runFiltered, type Slots } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export interface OrderFilter {
@@ -11,58 +11,68 @@ export interface OrderFilter {
   length: number;
 }
 
-export function listOrders(db: Db, f: OrderFilter) {
-  return runPrepared(
-    db,
-    `orders.list:${viewerShape(f.viewer)}${given(f.orderStatus)}${given(f.range.from)}${given(f.range.until)}`,
-    (slot) => {
-      let q = db
-        .selectFrom('orders')
-        .select([
-          'id',
-          'vendor_id',
-          'product_id',
-          'order_no',
-          'invoice_no',
-          'price',
-          'customer_name',
-          'customer_email',
-          'customer_phone',
-          'order_status',
-          'created_at',
-        ])
-        .where('vendor_id', '=', viewerId(db, f.viewer, slot));
-      if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
-      if (f.range.from !== undefined) q = q.where('created_at', '>=', slot<string>('from'));
-      if (f.range.until !== undefined) q = q.where('created_at', '<', slot<string>('until'));
-      return q
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(pageLength(slot))
-        .offset(slot<number>('start'));
-    },
+const orderColumns = [
+  'id',
+  'vendor_id',
+  'product_id',
+  'order_no',
+  'invoice_no',
+  'price',
+  'customer_name',
+  'customer_email',
+  'customer_phone',
+  'order_status',
+  'created_at',
+] as const;
+
+const ordersOf = (db: Db, viewer: Viewer, slot: Slots) =>
+  db.selectFrom('orders').select(orderColumns).where('vendor_id', '=', viewerId(db, viewer, slot));
+
+const orderFilter = filtersOf<ReturnType<typeof ordersOf>>();
+
+/** The list query of `f`, its key made from its filters. */
+export function orderListQuery(db: Db, f: OrderFilter) {
+  return filteredQuery(
+    `orders.list:${viewerShape(f.viewer)}`,
+    (slot) => ordersOf(db, f.viewer, slot),
+    [
+      orderFilter('order_status', f.orderStatus, (q, status) => q.where('order_status', '=', status)),
+      orderFilter('from', f.range.from, (q, from) => q.where('created_at', '>=', from)),
+      orderFilter('until', f.range.until, (q, until) => q.where('created_at', '<', until)),
+    ],
+    (q, slot) => q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot)).offset(slot<number>('start')),
     viewerValues(f.viewer),
-    { order_status: f.orderStatus, from: f.range.from, until: f.range.until, length: f.length, start: f.start },
+    { length: f.length, start: f.start },
+  );
+}
+
+export const listOrders = (db: Db, f: OrderFilter) => runFiltered(db, orderListQuery(db, f));
+
+const countsOf = (db: Db, viewer: Viewer, slot: Slots) =>
+  db
+    .selectFrom('orders')
+    .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
+    .where('vendor_id', '=', viewerId(db, viewer, slot));
+
+const countFilter = filtersOf<ReturnType<typeof countsOf>>();
+
+/** The query counting a viewer's orders by status over `range`, its key made from its filters. */
+export function orderCountQuery(db: Db, viewer: Viewer, range: InstantRange) {
+  return filteredQuery(
+    `orders.countByStatus:${viewerShape(viewer)}`,
+    (slot) => countsOf(db, viewer, slot),
+    [
+      countFilter('from', range.from, (q, from) => q.where('created_at', '>=', from)),
+      countFilter('until', range.until, (q, until) => q.where('created_at', '<', until)),
+    ],
+    (q) => q.groupBy(['vendor_id', 'order_status']),
+    viewerValues(viewer),
   );
 }
 
 /** Number of orders by status over the range, and the vendor they are of (absent when there are none). */
 export async function countOrdersByStatus(db: Db, viewer: Viewer, range: InstantRange): Promise<{ vendorId?: number; counts: Map<number, number> }> {
-  const rows = await runPrepared(
-    db,
-    `orders.countByStatus:${viewerShape(viewer)}${given(range.from)}${given(range.until)}`,
-    (slot) => {
-      let q = db
-        .selectFrom('orders')
-        .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
-        .where('vendor_id', '=', viewerId(db, viewer, slot));
-      if (range.from !== undefined) q = q.where('created_at', '>=', slot<string>('from'));
-      if (range.until !== undefined) q = q.where('created_at', '<', slot<string>('until'));
-      return q.groupBy(['vendor_id', 'order_status']);
-    },
-    viewerValues(viewer),
-    { from: range.from, until: range.until },
-  );
+  const rows = await runFiltered(db, orderCountQuery(db, viewer, range));
   return { vendorId: rows[0]?.vendor_id, counts: new Map(rows.map((r) => [r.order_status, Number(r.n)])) };
 }
 

@@ -60,8 +60,46 @@ export async function runPrepared<R>(
   return rows;
 }
 
-/** One character of a query's key: whether an optional filter is given, the one thing about it that shapes the query. */
-export const given = (value: unknown): string => (value === undefined ? '-' : '+');
+/** An optional condition of a query: the slot its value goes in, the value (absent: no condition) and the condition. */
+export interface Filter<Q> {
+  name: string;
+  value: unknown;
+  add: (q: Q, value: unknown) => Q;
+}
+
+/** Writes filters of queries of type `Q`, each condition given its value's stand-in typed as the value. */
+export const filtersOf =
+  <Q>() =>
+  <T>(name: string, value: T | undefined, add: (q: Q, value: T) => Q): Filter<Q> => ({ name, value, add: add as Filter<Q>['add'] });
+
+/** A query ready for `runPrepared`: its key, how it is built, and the records its slots' values are found in. */
+export interface PreparedQuery<R> {
+  key: string;
+  build: (slot: Slots) => Compilable<R>;
+  values: Record<string, unknown>[];
+}
+
+/**
+ * A query with optional conditions whose key and text are both made from the one list of filters, so that no
+ * condition can change the text without changing the key: the key names the filters given, in their order.
+ */
+export function filteredQuery<Q, R>(
+  name: string,
+  base: (slot: Slots) => Q,
+  filters: Filter<Q>[],
+  finish: (q: Q, slot: Slots) => Compilable<R>,
+  ...values: Record<string, unknown>[]
+): PreparedQuery<R> {
+  const applied = filters.filter((f) => f.value !== undefined);
+  return {
+    key: `${name}:${applied.map((f) => f.name).join(',')}`,
+    build: (slot) => finish(applied.reduce((q, f) => f.add(q, slot(f.name)), base(slot)), slot),
+    values: [Object.fromEntries(applied.map((f) => [f.name, f.value])), ...values],
+  };
+}
+
+/** Runs a query made by `filteredQuery`. */
+export const runFiltered = <R>(db: Db, query: PreparedQuery<R>): Promise<R[]> => runPrepared(db, query.key, query.build, ...query.values);
 
 /** A page's LIMIT, from the slot "length": a cast rather than a bare parameter, which SQLite plans anew on every run. */
 export const pageLength = (slot: Slots) => sql<number>`cast(${slot('length')} as integer)`;

@@ -3,7 +3,7 @@ import { sql, type Selectable } from 'kysely';
 import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
 import { nowIso, type InstantRange } from '../lib/dates.ts';
-import { given, pageLength, runPrepared } from './prepared.ts';
+import { filteredQuery, filtersOf, pageLength, runFiltered, runPrepared, type Slots } from './prepared.ts';
 import { viewerId, viewerShape, viewerValues, type Viewer } from './tokens.ts';
 
 export type ProductRow = Selectable<ProductTable>;
@@ -182,98 +182,78 @@ export function keywordWords(keywords: string | undefined): string[] {
     .slice(0, 8);
 }
 
-/** What of a filter changes a list query's text: which filters it has and how many words. */
-function productFilterShape(f: ProductFilter, words: string[]): string {
-  return [
-    viewerShape(f.viewer), words.length, given(f.range.from), given(f.range.until), given(f.productStatus), given(f.orderStatus),
-    given(f.maker), given(f.productClass), given(f.brand), given(f.mainCategory), given(f.model),
-  ].join('');
-}
+const listColumns = [
+  'id',
+  'vendor_id',
+  'sku',
+  'title',
+  'part_no',
+  'part_name',
+  'price',
+  'mrp',
+  'brand_id',
+  'car_maker',
+  'thumb_image',
+  'status',
+  'order_status',
+  'created_at',
+] as const;
 
-/** A page of a vendor's products, newest first; keywords match anywhere in the search text. */
-export function listProducts(db: Db, f: ProductFilter) {
-  const words = keywordWords(f.keywords);
+const productsOf = (db: Db, viewer: Viewer, slot: Slots) =>
+  db.selectFrom('products').select(listColumns).where('vendor_id', '=', viewerId(db, viewer, slot));
+
+const productFilter = filtersOf<ReturnType<typeof productsOf>>();
+
+/** The list query of `f`, its key made from its filters. */
+export function productListQuery(db: Db, f: ProductFilter) {
   const postgres = onPostgres(db);
-  return runPrepared(
-    db,
-    `products.list:${productFilterShape(f, words)}`,
-    (slot) => {
-      let q = db
-        .selectFrom('products')
-        .select([
-          'id',
-          'vendor_id',
-          'sku',
-          'title',
-          'part_no',
-          'part_name',
-          'price',
-          'mrp',
-          'brand_id',
-          'car_maker',
-          'thumb_image',
-          'status',
-          'order_status',
-          'created_at',
-        ])
-        .where('vendor_id', '=', viewerId(db, f.viewer, slot));
+  return filteredQuery(
+    `products.list:${viewerShape(f.viewer)}`,
+    (slot) => productsOf(db, f.viewer, slot),
+    [
       // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
       // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
-      words.forEach((_, i) => {
-        const word = slot(`word${i}`);
-        const pattern = postgres ? sql`${word}` : sql`'%' || ${word} || '%'`;
-        q = q.where(sql<boolean>`search_text like ${pattern} escape '\\'`);
-      });
-      if (f.range.from !== undefined) q = q.where('created_at', '>=', slot<string>('from'));
-      if (f.range.until !== undefined) q = q.where('created_at', '<', slot<string>('until'));
-      if (f.productStatus !== undefined) q = q.where('status', '=', slot<number>('product_status'));
-      if (f.orderStatus !== undefined) q = q.where('order_status', '=', slot<number>('order_status'));
-      if (f.maker !== undefined) q = q.where('car_maker', '=', slot<number>('maker'));
-      if (f.productClass !== undefined) q = q.where('class', '=', slot<number>('class'));
-      if (f.brand !== undefined) q = q.where('brand_id', '=', slot<number>('brand'));
-      if (f.mainCategory !== undefined) {
-        q = q.where(({ exists, selectFrom }) =>
+      ...keywordWords(f.keywords).map((w, i) =>
+        productFilter(`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w), (q, word) =>
+          q.where(sql<boolean>`search_text like ${postgres ? sql`${word}` : sql`'%' || ${word} || '%'`} escape '\\'`),
+        ),
+      ),
+      productFilter('from', f.range.from, (q, from) => q.where('created_at', '>=', from)),
+      productFilter('until', f.range.until, (q, until) => q.where('created_at', '<', until)),
+      productFilter('product_status', f.productStatus, (q, status) => q.where('status', '=', status)),
+      productFilter('order_status', f.orderStatus, (q, status) => q.where('order_status', '=', status)),
+      productFilter('maker', f.maker, (q, maker) => q.where('car_maker', '=', maker)),
+      productFilter('class', f.productClass, (q, productClass) => q.where('class', '=', productClass)),
+      productFilter('brand', f.brand, (q, brand) => q.where('brand_id', '=', brand)),
+      productFilter('main_category', f.mainCategory, (q, category) =>
+        q.where(({ exists, selectFrom }) =>
           exists(
             selectFrom('product_main_categories')
               .select('product_id')
               .whereRef('product_main_categories.product_id', '=', 'products.id')
-              .where('maincategory_id', '=', slot<number>('main_category')),
+              .where('maincategory_id', '=', category),
           ),
-        );
-      }
-      if (f.model !== undefined) {
-        q = q.where(({ exists, selectFrom }) =>
+        ),
+      ),
+      productFilter('model', f.model, (q, model) =>
+        q.where(({ exists, selectFrom }) =>
           exists(
             selectFrom('product_models')
               .select('product_id')
               .whereRef('product_models.product_id', '=', 'products.id')
-              .where('model_id', '=', slot<number>('model')),
+              .where('model_id', '=', model),
           ),
-        );
-      }
-      return q
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(pageLength(slot))
-        .offset(slot<number>('start'));
-    },
+        ),
+      ),
+    ],
+    (q, slot) => q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot)).offset(slot<number>('start')),
     viewerValues(f.viewer),
-    Object.fromEntries(words.map((w, i) => [`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w)])),
-    {
-      from: f.range.from,
-      until: f.range.until,
-      product_status: f.productStatus,
-      order_status: f.orderStatus,
-      maker: f.maker,
-      class: f.productClass,
-      brand: f.brand,
-      main_category: f.mainCategory,
-      model: f.model,
-      length: f.length,
-      start: f.start,
-    },
+    { length: f.length, start: f.start },
   );
 }
+
+/** A page of a vendor's products, newest first; keywords match anywhere in the search text. */
+export const listProducts = (db: Db, f: ProductFilter) => runFiltered(db, productListQuery(db, f));
 
 /**
  * Catalogue search by part number prefix: the vendor's own products and every approved product of others.

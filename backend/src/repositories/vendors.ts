@@ -34,40 +34,11 @@ export async function setVendorPassword(db: Db, id: number, passwordHash: string
   await db.updateTable('vendors').set({ password_hash: passwordHash, updated_at: nowIso() }).where('id', '=', id).execute();
 }
 
-/** The vendor as the app reads it: `basic_info` and a one-element `vendor_info` list. */
+/** The vendor as the app reads it, its password hash left out; the response schema picks and orders the fields. */
 export function vendorAnswer(v: Vendor, photoUrl: (name: string | null) => string) {
+  const { password_hash: _hash, ...profile } = v;
   return {
-    basic_info: {
-      id: v.id,
-      email: v.email,
-      first_name: v.first_name,
-      last_name: v.last_name,
-      phone: v.phone,
-      gender: v.gender,
-      profile_photo: v.profile_photo ? photoUrl(v.profile_photo) : null,
-    },
-    vendor_info: [
-      {
-        vendor_id: v.id,
-        company_name: v.company_name,
-        alt_mobile: v.alt_mobile,
-        gst_no: v.gst_no,
-        website: v.website,
-        organization_types: v.organization_types,
-        product_type: v.product_type,
-        brand_id: v.brand_id,
-        level_one_name: v.level_one_name,
-        level_one_contact: v.level_one_contact,
-        level_two_name: v.level_two_name,
-        level_two_contact: v.level_two_contact,
-        level_three_name: v.level_three_name,
-        level_three_contact: v.level_three_contact,
-        address: v.address,
-        pincode: v.pincode,
-        state: v.state,
-        city: v.city,
-        address_title: v.address_title,
-      },
-    ],
+    basic_info: { ...profile, profile_photo: v.profile_photo ? photoUrl(v.profile_photo) : null },
+    vendor_info: [{ ...profile, vendor_id: v.id }],
   };
 }

@@ -1,15 +1,33 @@
 import { Type } from 'typebox';
-import { Text } from '../lib/schema.ts';
+import { MessageAnswer, Nullable, Text, answers } from '../lib/schema.ts';
 
 export const loginSchema = {
   body: Type.Object({
     email: Text(255, { minLength: 1 }),
     password: Text(256, { minLength: 1 }),
   }),
+  response: answers(
+    Type.Object({
+      status: Type.String(),
+      message: Type.String(),
+      vendor: Type.Object({
+        id: Type.Integer(),
+        email: Type.String(),
+        first_name: Type.String(),
+        last_name: Type.String(),
+        company_name: Nullable(Type.String()),
+        profile_photo: Nullable(Type.String()),
+      }),
+      access_token: Type.String(),
+      token_type: Type.String(),
+      expires_at: Type.String(),
+    }),
+  ),
 };
 
 export const forgotPasswordSchema = {
   body: Type.Object({ email: Text(255) }),
+  response: answers(MessageAnswer),
 };
 
 export const changePasswordSchema = {
@@ -19,4 +37,5 @@ export const changePasswordSchema = {
     new_password: Type.Optional(Text(256)),
     confirm_password: Type.Optional(Text(256)),
   }),
+  response: answers(MessageAnswer),
 };

@@ -4,7 +4,7 @@ import { listCatalogue, listModels, listYears, type CatalogueList } from '../rep
 import { dropEmptyQuery } from '../lib/query.ts';
 import { badRequest } from '../lib/errors.ts';
 import { MAX_ID } from '../lib/schema.ts';
-import { modelsSchema, yearsSchema } from './catalogue.schema.ts';
+import { catalogueListSchema, modelsSchema, yearsSchema } from './catalogue.schema.ts';
 
 const lists: [path: string, table: CatalogueList, key: string][] = [
   ['/showbrands', 'brands', 'brands'],
@@ -23,7 +23,10 @@ export default async function catalogueRoutes(plain: FastifyInstance) {
   };
 
   for (const [path, table, key] of lists) {
-    app.get(path, { onRequest: cache }, async () => ({ status: 'success', [key]: await listCatalogue(db, table) }));
+    app.get(path, { schema: catalogueListSchema(key), onRequest: cache }, async () => ({
+      status: 'success',
+      [key]: await listCatalogue(db, table),
+    }));
   }
 
   app.get(

@@ -1,5 +1,20 @@
 import { Type } from 'typebox';
-import { DateText, Id, WholeNumber } from '../lib/schema.ts';
+import { DateText, Id, WholeNumber, answers } from '../lib/schema.ts';
+
+/** Answer field of each order status's total. */
+export const totalFields: [field: string, status: number][] = [
+  ['total_order_pending', 0],
+  ['total_order_recieve', 1],
+  ['total_order_shipped', 2],
+  ['total_order_delivered', 3],
+  ['total_order_cancel', 4],
+  ['total_order_confirm', 5],
+  ['total_order_readyship', 6],
+  ['total_order_transit', 7],
+  ['total_order_return', 8],
+  ['total_order_refund', 9],
+  ['total_order_reject', 10],
+];
 
 export const ordersSchema = {
   querystring: Type.Object({
@@ -10,8 +25,8 @@ export const ordersSchema = {
     start: WholeNumber(0, 1_000_000, { default: 0 }),
     length: WholeNumber(1, 100, { default: 20 }),
   }),
-  response: {
-    200: Type.Object({
+  response: answers(
+    Type.Object({
       status: Type.String(),
       orders: Type.Array(
         Type.Object({
@@ -29,7 +44,7 @@ export const ordersSchema = {
         }),
       ),
     }),
-  },
+  ),
 };
 
 export const dashboardSchema = {
@@ -38,4 +53,11 @@ export const dashboardSchema = {
     start_date: Type.Optional(DateText()),
     end_date: Type.Optional(DateText()),
   }),
+  response: answers(
+    Type.Object({
+      status: Type.String(),
+      total_orders: Type.Integer(),
+      ...Object.fromEntries(totalFields.map(([field]) => [field, Type.Integer()])),
+    }),
+  ),
 };

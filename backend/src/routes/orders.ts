@@ -5,22 +5,7 @@ import { assertOwnVendorId } from '../lib/access.ts';
 import { dropEmptyQuery } from '../lib/query.ts';
 import { requestRange } from '../lib/ranges.ts';
 import { countOrdersByStatus, listOrders } from '../repositories/orders.ts';
-import { dashboardSchema, ordersSchema } from './orders.schema.ts';
-
-/** Answer field of each order status's total. */
-const totalFields: [field: string, status: number][] = [
-  ['total_order_pending', 0],
-  ['total_order_recieve', 1],
-  ['total_order_shipped', 2],
-  ['total_order_delivered', 3],
-  ['total_order_cancel', 4],
-  ['total_order_confirm', 5],
-  ['total_order_readyship', 6],
-  ['total_order_transit', 7],
-  ['total_order_return', 8],
-  ['total_order_refund', 9],
-  ['total_order_reject', 10],
-];
+import { dashboardSchema, ordersSchema, totalFields } from './orders.schema.ts';
 
 export default async function orderRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
@@ -47,16 +32,10 @@ export default async function orderRoutes(plain: FastifyInstance) {
       return {
         status: 'success',
         orders: rows.map((o) => ({
-          id: o.id,
-          product_id: o.product_id,
-          order_no: o.order_no,
-          invoice_no: o.invoice_no,
-          price: o.price,
+          ...o,
           name: o.customer_name,
           email: o.customer_email,
           phone: o.customer_phone,
-          order_status: o.order_status,
-          created_at: o.created_at,
           url: orderPageUrl(options.publicUrl, linkKey, request.vendorId, o.order_no, now),
         })),
       };
@@ -71,12 +50,13 @@ export default async function orderRoutes(plain: FastifyInstance) {
       const { vendorId, counts } = await countOrdersByStatus(db, { tokenHash: request.token!.hash }, range);
       request.vendorId = vendorId ?? (await app.vendorOfToken(request));
       assertOwnVendorId(request, request.query.vendor_id);
-      const answer: Record<string, unknown> = { status: 'success' };
       let total = 0;
       for (const n of counts.values()) total += n;
-      answer.total_orders = total;
-      for (const [field, status] of totalFields) answer[field] = counts.get(status) ?? 0;
-      return answer;
+      return {
+        status: 'success',
+        total_orders: total,
+        ...Object.fromEntries(totalFields.map(([field, status]) => [field, counts.get(status) ?? 0])),
+      };
     },
   );
 }

@@ -28,7 +28,15 @@ import {
 import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
-import { deleteImageSchema, getProductsSchema, partNoSchema, productDetailSchema, vendorCountSchema } from './products.schema.ts';
+import {
+  createProductSchema,
+  deleteImageSchema,
+  getProductsSchema,
+  partNoSchema,
+  productDetailSchema,
+  updateProductSchema,
+  vendorCountSchema,
+} from './products.schema.ts';
 
 const PICTURE_FIELDS = new Set(['thumb_image', 'photo[]', 'photo']);
 
@@ -38,69 +46,28 @@ type ListRow = Pick<
 > &
   Partial<ProductRow>;
 
-function listItem(p: ListRow, files: FileStore) {
-  return {
-    id: p.id,
-    created_by: p.vendor_id,
-    sku: p.sku,
-    title: p.title,
-    part_no: p.part_no,
-    part_name: p.part_name,
-    price: p.price,
-    mrp: p.mrp,
-    brand_id: p.brand_id,
-    car_maker: p.car_maker,
-    thumb_image: files.url(p.thumb_image),
-    status: p.status,
-    order_status: p.order_status ?? null,
-    created_at: p.created_at,
-  };
-}
+/** A row as the lists answer it; the response schema picks and orders the fields. */
+const listItem = (p: ListRow, files: FileStore) => ({
+  ...p,
+  created_by: p.vendor_id,
+  thumb_image: files.url(p.thumb_image),
+  order_status: p.order_status ?? null,
+});
 
+/** A product as its detail answers it; the response schema picks and orders the fields. */
 function detail(p: ProductRow, images: { id: number; file_name: string }[], files: FileStore, ownProduct: boolean) {
   return {
-    id: p.id,
+    ...p,
     created_by: p.vendor_id,
-    sku: p.sku,
-    part_no: p.part_no,
-    title: p.title,
-    part_name: p.part_name,
-    status: p.status,
     // Order activity is the owner's business; the catalogue view of another seller's product leaves it out.
     order_status: ownProduct ? p.order_status : null,
-    specification_type: p.specification_type,
-    brand_id: p.brand_id,
-    car_maker: p.car_maker,
     model_id: splitIds(p.model_ids),
     year: splitIds(p.years),
     maincategory_id: splitIds(p.maincategory_ids),
     category_id: splitIds(p.category_ids),
     type_id: splitIds(p.type_ids),
-    type: p.type,
-    origin: p.origin,
-    class: p.class,
-    model_fit: p.model_fit,
-    length: p.length,
-    breadth: p.breadth,
-    height: p.height,
-    weight: p.weight,
-    mrp: p.mrp,
-    base_price: p.base_price,
-    gst: p.gst,
-    price: p.price,
-    stock: p.stock,
-    hsn_code: p.hsn_code,
-    warranty: p.warranty,
-    estimated_delivery: p.estimated_delivery,
-    description: p.description,
-    additional_info: p.additional_info,
     thumb_image: files.url(p.thumb_image),
     image: images.map((i) => ({ image_id: i.id, product_image: files.url(i.file_name) })),
-    meta_title: p.meta_title,
-    meta_description: p.meta_description,
-    meta_keywords: p.meta_keywords,
-    featured: p.featured,
-    created_at: p.created_at,
   };
 }
 
@@ -144,7 +111,7 @@ export default async function productRoutes(plain: FastifyInstance) {
     }
   }
 
-  app.post('/create-product', auth, (request) =>
+  app.post('/create-product', { ...auth, schema: createProductSchema }, (request) =>
     withMultipart(request, async (body, created) => {
       const r = new FieldReader(body.fields);
       assertOwnVendorId(request, r.raw('vendor_id'));
@@ -169,7 +136,7 @@ export default async function productRoutes(plain: FastifyInstance) {
     }),
   );
 
-  app.post('/update-product', auth, (request) =>
+  app.post('/update-product', { ...auth, schema: updateProductSchema }, (request) =>
     withMultipart(request, async (body, created) => {
       const r = new FieldReader(body.fields);
       assertOwnVendorId(request, r.raw('vendor_id'));

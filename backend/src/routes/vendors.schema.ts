@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { Id } from '../lib/schema.ts';
+import { Id, MessageAnswer, Nullable, answers } from '../lib/schema.ts';
 import { EMAIL_RE, fieldNamesOf, type FieldReader } from '../lib/rules.ts';
 
 export const organizationTypeLabels = [
@@ -10,9 +10,47 @@ export const organizationTypeLabels = [
   'Limited Liability Partnership',
 ];
 
+const basicInfo = Type.Object({
+  id: Type.Integer(),
+  email: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  phone: Type.String(),
+  gender: Nullable(Type.String()),
+  profile_photo: Nullable(Type.String()),
+});
+
+const vendorInfo = Type.Object({
+  vendor_id: Type.Integer(),
+  company_name: Nullable(Type.String()),
+  alt_mobile: Nullable(Type.String()),
+  gst_no: Type.String(),
+  website: Nullable(Type.String()),
+  organization_types: Type.String(),
+  product_type: Type.String(),
+  brand_id: Type.String(),
+  level_one_name: Type.String(),
+  level_one_contact: Type.String(),
+  level_two_name: Type.String(),
+  level_two_contact: Type.String(),
+  level_three_name: Type.String(),
+  level_three_contact: Type.String(),
+  address: Type.String(),
+  pincode: Type.String(),
+  state: Type.String(),
+  city: Type.String(),
+  address_title: Nullable(Type.String()),
+});
+
+/** The vendor as the app reads it: `basic_info` and a one-element `vendor_info` list. */
 export const vendorQuerySchema = {
   querystring: Type.Object({ id: Type.Optional(Id()) }),
+  response: answers(
+    Type.Object({ status: Type.String(), message: Type.String(), basic_info: basicInfo, vendor_info: Type.Array(vendorInfo) }),
+  ),
 };
+
+export const profileSchema = { response: answers(MessageAnswer) };
 
 const PHONE = /^\+?[0-9][0-9 -]{5,18}$/;
 const PINCODE = /^[0-9A-Za-z -]{3,10}$/;

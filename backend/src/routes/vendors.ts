@@ -10,7 +10,7 @@ import { existingIds } from '../repositories/catalogue.ts';
 import { discardFiles } from '../pictures/records.ts';
 import { issuePasswordToken } from '../repositories/tokens.ts';
 import { findVendorByEmail, findVendorById, insertVendor, normaliseEmail, updateVendor, vendorAnswer } from '../repositories/vendors.ts';
-import { PROFILE_FIELDS, readProfile, vendorQuerySchema } from './vendors.schema.ts';
+import { PROFILE_FIELDS, profileSchema, readProfile, vendorQuerySchema } from './vendors.schema.ts';
 import type { Db } from '../db/schema.ts';
 
 const PHOTO_FIELDS = new Set(['profile_photo']);
@@ -27,7 +27,7 @@ export default async function vendorRoutes(plain: FastifyInstance) {
   const { db, files, outbox, options } = app.ctx;
   const registerLimit = { rateLimit: { max: options.registerRateLimit.max, timeWindow: options.registerRateLimit.windowMs } };
 
-  app.post('/register-vendor', { config: registerLimit }, async (request) => {
+  app.post('/register-vendor', { schema: profileSchema, config: registerLimit }, async (request) => {
     const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
     const committed: string[] = [];
     let mailFile: string | undefined;
@@ -74,7 +74,7 @@ export default async function vendorRoutes(plain: FastifyInstance) {
     }
   });
 
-  app.post('/update-profile', { onRequest: app.authenticate }, async (request) => {
+  app.post('/update-profile', { schema: profileSchema, onRequest: app.authenticate }, async (request) => {
     const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
     const committed: string[] = [];
     try {
