@@ -53,9 +53,7 @@ export function SingleDateTimePicker({
   }, []);
 
   if (type === DatePickerType.Day) {
-    return (
-      <Calendar date={selected} maxDate={latest} onChange={handleCalendarChange} />
-    );
+    return <Calendar date={selected} maxDate={latest} onChange={handleCalendarChange} />;
   }
 
   return (

@@ -3,4 +3,3 @@ export const ImageSizes = {
   galleryGap: 10,
   single: 150,
 } as const;
-

@@ -9,6 +9,7 @@ import type { SelectionOption, SelectionValue } from '@/constants/selectionOptio
 import { OptionDropdown, selectStyles } from './OptionDropdown';
 import { isSearchable } from './SelectComponent';
 import { SelectEmpty, SelectLoading } from './SelectStates';
+import { TarvikChip } from './TarvikChip';
 
 export type TarvikMultiSelectProps = {
   options: SelectionOption[];
@@ -86,25 +87,14 @@ export function TarvikMultiSelect({
       />
       {chips.length > 0 ? (
         <View style={styles.chips}>
-          {chips.map((chip) => {
-            const text = chip.label ?? String(chip.value);
-            return (
-              // The whole chip removes its value, not only its icon.
-              <TarvikPressable
-                key={String(chip.value)}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${text}`}
-                accessibilityState={{ disabled: !!disabled }}
-                disabled={disabled}
-                hitSlop={6}
-                onPress={() => report(chosen.filter((item) => item !== chip.value))}
-                style={styles.chip}
-              >
-                <TarvikText style={styles.chipText}>{text}</TarvikText>
-                <IconOutline name="delete" size={14} color={Colors.subtitle} />
-              </TarvikPressable>
-            );
-          })}
+          {chips.map((chip) => (
+            <TarvikChip
+              key={String(chip.value)}
+              text={chip.label ?? String(chip.value)}
+              disabled={disabled}
+              onRemove={() => report(chosen.filter((item) => item !== chip.value))}
+            />
+          ))}
         </View>
       ) : null}
     </View>
@@ -121,16 +111,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: Radii.chip,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
-  },
-  chipText: { fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
 });

@@ -32,7 +32,14 @@ export function TarvikIconButton({
       hitSlop={hitSlop}
       style={style}
     >
-      <IconOutline name={icon} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+      <IconOutline
+        name={icon}
+        size={size}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
+      />
     </TarvikPressable>
   );
 }

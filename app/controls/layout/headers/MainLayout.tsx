@@ -66,5 +66,11 @@ export function MainLayout({
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.white, fontWeight: '500', fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textAlign: 'center' },
+  title: {
+    color: Colors.white,
+    fontWeight: '500',
+    fontSize: FontSizes.xl,
+    lineHeight: LineHeights.xl,
+    textAlign: 'center',
+  },
 });
