@@ -144,7 +144,11 @@ export const registerDefaultValue: RegisterFormValues = {
 };
 
 // The edit form's values while no stored record has arrived.
-export const updateDefaultValue: RegisterFormValues = { ...registerDefaultValue, typeOfProducts: [], brands: [] };
+export const updateDefaultValue: RegisterFormValues = {
+  ...registerDefaultValue,
+  typeOfProducts: [],
+  brands: [],
+};
 
 export const RegisterMessages = {
   success: 'Register successfully',
@@ -180,7 +184,11 @@ export const myPageDefaultValue = [
   {
     title: 'Escalation Management',
     blockInfo: [
-      { heading: 'Level 1- Name/No.', subheading: 'Department Head', infos: emptyItems(['Name', 'Contact No']) },
+      {
+        heading: 'Level 1- Name/No.',
+        subheading: 'Department Head',
+        infos: emptyItems(['Name', 'Contact No']),
+      },
       {
         heading: 'Level 2- Name/No',
         subheading: '(Store Head, Unit Head, Area Manager)',

@@ -43,4 +43,3 @@ export const ProductListSettings = {
   bottomSpace: 50,
   titleLines: 4,
 } as const;
-

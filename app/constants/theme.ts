@@ -60,6 +60,8 @@ export const Sizes = {
   inputHeight: 44,
   buttonHeight: 44,
   pressedOpacity: 0.75,
+  // The stack header's own height below the status bar (the navigator's default).
+  headerHeight: 64,
 } as const;
 
 // Text sizes and the line heights they are set with.
@@ -172,7 +174,8 @@ export const ImageColors = {
 export const DateSheetColors = {
   divider: '#00000026',
   panelBackground: '#F5F5FA',
-  panelTitle: '#00000073',
+  // The same grey as the kit's subtitles, one shade darker so that it reads at 4.5:1 on the sheet and on white.
+  panelTitle: '#0000008A',
   activeTab: '#F6F6F9',
   selectedCell: '#313162',
   selectedCellText: '#FFFFFF',

@@ -58,6 +58,11 @@ export default function CreateProduct() {
   } = useFetchProductDetailByPartNumber();
   usePrefillFromFoundProduct(form, productDetailFetchedByPartNumber, onValuesChange);
 
+  // Each step opens at its top, its heading in sight.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [step]);
+
   // Leaving the wizard cancels a running create.
   useEffect(() => () => cancelRef.current?.abort(), []);
 
@@ -110,7 +115,7 @@ export default function CreateProduct() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <KeyboardAwareLayout
         keyboardAwareScrollViewRef={scrollRef}
         contentContainerStyle={styles.content}

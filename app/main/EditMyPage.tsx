@@ -68,7 +68,7 @@ export default function EditMyPage() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <TarvikStatusBar barStyle="light-content" />
       <KeyboardAwareLayout
         extraScrollHeightOnAndroid={140}

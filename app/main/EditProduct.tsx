@@ -142,7 +142,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
 
   if (productQuery.isError && !product) {
     return (
-      <View style={styles.screen}>
+      <View role="main" style={styles.screen}>
         <ErrorState
           message={readFailureMessage(productQuery.error, EditProductTexts.loadFailed)}
           onRetry={() => void productQuery.refetch()}
@@ -155,7 +155,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
   const covered = productQuery.isLoading || isLoadingGetProductDetail || saving;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <KeyboardAwareLayout
         keyboardAwareScrollViewRef={scrollRef}
         contentContainerStyle={styles.content}

@@ -36,6 +36,7 @@ export default function MyPage() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={me.isLoading} enabled={false} />}

@@ -74,7 +74,7 @@ export default function PartNumber() {
   };
 
   return (
-    <ReadableColumn style={styles.screen}>
+    <ReadableColumn role="main" style={styles.screen}>
       <View style={styles.photo}>
         <OcrImageCanvas
           imageUrl={address}

@@ -49,7 +49,7 @@ export default function ProductDetail() {
   const failed = isError && !product;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isLoading || refreshing} onRefresh={handleRefresh} />}

@@ -96,7 +96,7 @@ export default function ProductList() {
   const filterColor = isActive ? ProductListColors.filterActive : ProductListColors.filterInactive;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Stack.Screen options={{ title: routeParamText(params.name) ?? '' }} />
       <TarvikStatusBar barStyle="light-content" />
       <View style={styles.searchRow}>

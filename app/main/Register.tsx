@@ -1,5 +1,5 @@
 import { useForm } from 'rc-field-form';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
@@ -18,6 +18,7 @@ import { showToast } from '@/controls/form/toast';
 import { StepStatus } from '@/constants/steps';
 import { Steps } from '@/controls/info/Steps';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import type { KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useRegisterVendor } from '@/logic/data/vendor';
@@ -44,6 +45,12 @@ export default function RegisterPage() {
   const [currentStep, setCurrentStep] = useState<RegisterStep>(firstStep);
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<MessageAnswer | undefined>();
+  const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
+
+  // Each step opens at its top, its heading in sight.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [currentStep]);
 
   const allDone = stepStatuses.every((status) => status === StepStatus.Done);
   const failureTexts = allErrorTexts(failure?.errors);
@@ -66,7 +73,7 @@ export default function RegisterPage() {
   };
 
   return (
-    <AuthLayout>
+    <AuthLayout keyboardAwareScrollViewRef={scrollRef}>
       <ReadableColumn>
         <Image
           source={require('@/assets/images/logo.png')}

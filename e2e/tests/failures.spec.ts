@@ -30,7 +30,9 @@ test('backend stopped and restarted: the dashboard shows its error state, no zer
   await expect(shown(page, NoAnswer)).toHaveCount(0);
 });
 
-test('backend stopped and restarted: the product list shows its error state, then its products', async ({ page }) => {
+test('backend stopped and restarted: the product list shows its error state, then its products', async ({
+  page,
+}) => {
   await logIn(page);
   await expect(page.getByText(/^Total \d+$/)).toBeVisible();
   const restart = await stopBackend(page, /\/api\/get-products/);

@@ -7,7 +7,10 @@ import { apiBase, logInAsVendor, type Backend } from './helpers';
 function png(name: string, [r, g, b]: [number, number, number]) {
   const zlib = require('node:zlib') as typeof import('node:zlib');
   const width = 8;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const raw = Buffer.concat(Array.from({ length: width }, () => row));
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
@@ -42,24 +45,41 @@ function png(name: string, [r, g, b]: [number, number, number]) {
 
 type Option = { id: number; title: string };
 
-async function catalogue(request: APIRequestContext, backend: Backend, path: string, field: string, params = '') {
-  const res = await request.get(`${apiBase}/${path}${params}`, { headers: { Authorization: `Bearer ${backend.token}` } });
+async function catalogue(
+  request: APIRequestContext,
+  backend: Backend,
+  path: string,
+  field: string,
+  params = '',
+) {
+  const res = await request.get(`${apiBase}/${path}${params}`, {
+    headers: { Authorization: `Bearer ${backend.token}` },
+  });
   expect(res.ok()).toBe(true);
   return (await res.json())[field] as Option[];
 }
 
-async function productOf(request: APIRequestContext, backend: Backend, id: number, vendorId = backend.vendorId) {
+async function productOf(
+  request: APIRequestContext,
+  backend: Backend,
+  id: number,
+  vendorId = backend.vendorId,
+) {
   const res = await request.get(`${apiBase}/productdetail?id=${id}&vendor_id=${vendorId}`, {
     headers: { Authorization: `Bearer ${backend.token}` },
   });
   expect(res.ok()).toBe(true);
-  return (await res.json()).product as Record<string, unknown> & { image: { image_id: number; product_image: string }[] };
+  return (await res.json()).product as Record<string, unknown> & {
+    image: { image_id: number; product_image: string }[];
+  };
 }
 
 async function expectNoSeriousAxeFindings(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`)).toEqual([]);
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
+  ).toEqual([]);
 }
 
 async function choose(page: Page, box: string, option: string) {
@@ -84,7 +104,10 @@ async function timedPress(page: Page, button: Locator, nextTitle: string): Promi
     const w = window as unknown as { stepStart?: number; stepDrawn?: number };
     w.stepStart = undefined;
     w.stepDrawn = undefined;
-    document.addEventListener('pointerup', () => (w.stepStart = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerup', () => (w.stepStart = performance.now()), {
+      capture: true,
+      once: true,
+    });
     const shown = () =>
       Array.from(document.querySelectorAll('[dir="auto"]')).some(
         (el) => el.textContent?.trim() === title && el.getClientRects().length > 0,
@@ -175,15 +198,31 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await page.waitForURL(new RegExp(`/products/${answer.product_id}$`));
   await expect(page.getByText('Create product successfully')).toBeVisible();
 
-  for (const text of [title, 'E2E-4711', 'Model Specific', brand.title, maker.title, model.title, 'Front axle', '450', '1500', '1180.00', '87083000']) {
+  for (const text of [
+    title,
+    'E2E-4711',
+    'Model Specific',
+    brand.title,
+    maker.title,
+    model.title,
+    'Front axle',
+    '450',
+    '1500',
+    '1180.00',
+    '87083000',
+  ]) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('Fits every front axle.')).toBeVisible();
   const stored = await productOf(request, backend, answer.product_id);
   expect(stored.image).toHaveLength(2);
   expect(stored.title).toBe(title);
-  const shownPictures = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
-  expect(shownPictures).toEqual(expect.arrayContaining([String(stored.thumb_image), ...stored.image.map((i) => i.product_image)]));
+  const shownPictures = await page
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  expect(shownPictures).toEqual(
+    expect.arrayContaining([String(stored.thumb_image), ...stored.image.map((i) => i.product_image)]),
+  );
 
   // A new product waits for approval: the dashboard's Inactive tile lists it.
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
@@ -223,8 +262,12 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await expect
     .poll(() => page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)))
     .toEqual(expect.arrayContaining([updated.image[0].product_image]));
-  const gone = stored.image.map((i) => i.product_image).filter((src) => src !== updated.image[0].product_image);
-  const shownNow = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  const gone = stored.image
+    .map((i) => i.product_image)
+    .filter((src) => src !== updated.image[0].product_image);
+  const shownNow = await page
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   for (const src of gone) expect(shownNow).not.toContain(src);
 });
 
@@ -239,10 +282,15 @@ test('a part-number search fills the form from another vendor’s product', asyn
   const ownParts = ((await own.json()).products as { part_no: string }[]).map((p) => p.part_no);
   let other: { id: number; part_no: string; created_by: number; title: string } | undefined;
   for (const partNo of ownParts) {
-    const res = await request.get(`${apiBase}/productdetailpartno?part_no=${encodeURIComponent(partNo)}&start=0&length=20`, {
-      headers,
-    });
-    other = ((await res.json()).products as (typeof other & object)[]).find((p) => p.created_by !== backend.vendorId);
+    const res = await request.get(
+      `${apiBase}/productdetailpartno?part_no=${encodeURIComponent(partNo)}&start=0&length=20`,
+      {
+        headers,
+      },
+    );
+    other = ((await res.json()).products as (typeof other & object)[]).find(
+      (p) => p.created_by !== backend.vendorId,
+    );
     if (other) break;
   }
   expect(other, 'the demo data holds another vendor’s product with a shared part number').toBeDefined();

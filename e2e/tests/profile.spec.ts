@@ -85,7 +85,9 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(loginHeading(page)).toBeVisible();
   await expect(page.getByText('Password has been changed successfully')).toBeVisible();
 
-  const old = await request.post(`${apiBase}/login`, { data: { email: vendor.email, password: vendor.password } });
+  const old = await request.post(`${apiBase}/login`, {
+    data: { email: vendor.email, password: vendor.password },
+  });
   expect(old.ok()).toBe(false);
   await fillLogin(page, vendor.email, newPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

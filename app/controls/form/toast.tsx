@@ -1,7 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
 import ToastContainer, { ToastProvider, useToast } from 'react-native-toast-notifications';
 
-import { Colors } from '@/constants/theme';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Sizes } from '@/constants/theme';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 
@@ -56,9 +58,12 @@ export function useCustomToast() {
 
 /** The app's toast host: wraps the screens for `useCustomToast` and carries the target of `showToast`. */
 export function ToastHost({ children }: { children?: ReactNode }) {
+  // Toasts stand below the header, never over its title.
+  const offsetTop = useSafeAreaInsets().top + Sizes.headerHeight;
   return (
     <ToastProvider
       placement="top"
+      offsetTop={offsetTop}
       duration={5000}
       animationType="slide-in"
       successColor={Colors.toastSuccess}
@@ -69,6 +74,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       <ToastContainer
         ref={registerKitToast}
         placement="top"
+        offsetTop={offsetTop}
         animationType="zoom-in"
         successColor={Colors.kitToastSuccess}
         dangerColor={Colors.kitToastError}

@@ -33,6 +33,7 @@ export function AuthLayout({
 }: AuthLayoutProps) {
   return (
     <ImageBackground
+      role="main"
       source={accountBackground}
       resizeMode="cover"
       {...rest}

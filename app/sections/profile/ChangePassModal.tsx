@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { ProfileMessages } from '@/constants/account';
-import { Colors, Radii } from '@/constants/theme';
+import { Colors, Radii, ReadableWidth } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -154,11 +154,15 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
+  // What stands behind the dialog is dimmed.
+  frame: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, backgroundColor: Colors.backdrop },
   sheet: {
     maxHeight: '90%',
+    // On a wide window the dialog keeps the readable column.
+    width: '100%',
+    maxWidth: ReadableWidth,
+    alignSelf: 'center',
     marginBottom: 60,
-    marginHorizontal: 16,
     borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.white,

@@ -1,0 +1,15 @@
+/**
+ * The drop-down kit opens its list in a modal it names nowhere. Once it is on the page, the top
+ * modal gets the list's name; a modal left open beneath it (a sheet the list was opened from) stops
+ * calling itself modal while it is not the dialog in use.
+ */
+export function nameOpenDialog(name: string): void {
+  requestAnimationFrame(() => {
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+    const top = modals.at(-1);
+    if (top && !top.getAttribute('aria-label')) top.setAttribute('aria-label', name);
+    for (const beneath of modals.slice(0, -1)) {
+      if (!beneath.getAttribute('role')) beneath.removeAttribute('aria-modal');
+    }
+  });
+}
