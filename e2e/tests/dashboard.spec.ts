@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11yFindings } from './a11y';
+import { expectNoA11yFindings } from './a11y';
 import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
 
 type Period = { startDate?: string; endDate: string };
@@ -97,7 +97,7 @@ test('logging out from the banner returns to the login screen', async ({ page })
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Confirm logout' })).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the logout dialog');
+  await expectNoA11yFindings(page, 'the logout dialog');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page).toHaveURL(/\/user\/login$/);
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();

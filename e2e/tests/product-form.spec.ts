@@ -76,7 +76,9 @@ async function productOf(
 
 async function expectNoSeriousAxeFindings(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = results.violations.filter(
+    (v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical',
+  );
   expect(
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
   ).toEqual([]);
@@ -327,4 +329,51 @@ test('a part-number search fills the form from another vendor’s product', asyn
   expect(copy.title).toBe(found.title);
   expect(copy.image).toHaveLength(found.image.length);
   expect(copy.thumb_image).toBeTruthy();
+});
+
+test('a value the backend refuses shows under its field with the toast, the wizard opening its step; inputs stop at its lengths', async ({
+  page,
+  request,
+}) => {
+  const backend = await logInAsVendor(page);
+  await page.waitForURL(/\/home/);
+  const [brand] = await catalogue(request, backend, 'showbrands', 'brands');
+  const [maker] = await catalogue(request, backend, 'showmakers', 'makers');
+  const [model] = await catalogue(request, backend, 'showmodels', 'models', `?car_maker=${maker.id}`);
+  await openWizard(page);
+
+  const title = page.getByPlaceholder('Enter Title');
+  await title.fill('x'.repeat(3540));
+  await expect(title).toHaveValue('x'.repeat(255));
+  // A control character passes every rule of the form; the backend refuses it.
+  await title.fill('Brake\u0007pad');
+  await page.getByPlaceholder('Enter Part Number').fill('E2E-REFUSED');
+  await choose(page, 'Select Specification Type', 'Model Specific');
+  await page.getByPlaceholder('Enter Part Name').fill('Brake pad');
+  await choose(page, 'Select Brand', brand.title);
+  await choose(page, 'Select Car Maker', maker.title);
+  await chooseMany(page, 'Select Model', [model.title]);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByPlaceholder('Enter Length').fill('12');
+  await page.getByPlaceholder('Enter Breadth').fill('6');
+  await page.getByPlaceholder('Enter Height').fill('3');
+  await page.getByPlaceholder('Enter Weight').fill('450');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByPlaceholder('Enter Base Price').fill('1000');
+  await page.getByPlaceholder('Enter Estimated Dispatch Time (In Days)').fill('2');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Description', exact: true }).click();
+  await page.keyboard.type('Fits every front axle.');
+  await chooseFiles(page, page.getByRole('button', { name: 'Click to Upload' }).first(), [
+    png('thumb.png', [200, 30, 30]),
+  ]);
+  await expect(page.getByText('4 of 4 steps')).toBeVisible();
+
+  const refused = page.waitForResponse((res) => res.url().endsWith('/api/create-product'));
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  expect((await refused).status()).toBe(400);
+  await expect(page.getByText('Basic Information', { exact: true })).toBeVisible();
+  // Under "Title" and in the toast.
+  await expect(page.getByText('Title contains control characters.')).toHaveCount(2);
+  await expect(page.getByPlaceholder('Enter Part Name')).toHaveValue('Brake pad');
 });
