@@ -174,8 +174,9 @@ export const ImageColors = {
 export const DateSheetColors = {
   divider: '#00000026',
   panelBackground: '#F5F5FA',
-  // The same grey as the kit's subtitles, one shade darker so that it reads at 4.5:1 on the sheet and on white.
-  panelTitle: '#0000008A',
+  // The grey the kit's subtitles show on the sheet (#87878A), darkened to the nearest shade of the
+  // same hue that reads at 4.5:1 on the sheet and on white.
+  panelTitle: '#707073',
   activeTab: '#F6F6F9',
   selectedCell: '#313162',
   selectedCellText: '#FFFFFF',

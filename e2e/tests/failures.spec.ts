@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, logInAsVendor } from './helpers';
+import { logIn, openLogin } from './helpers';
 
 const NoAnswer = 'Cannot reach the server. Check your connection and try again.';
 // A refused connection fails at once; the screen says so within 2 s.
@@ -77,8 +77,8 @@ test('backend stopped: My Page says the server cannot be reached, in the words o
 }) => {
   const restart = await stopBackend(page, /\/api\/vendor\?/);
   await logIn(page);
-  await expect(page.getByText(/^Total /)).toBeVisible();
   await page.getByRole('button', { name: 'My Page' }).click();
+  await expect(page.getByRole('heading', { name: 'My Page' })).toBeVisible();
   await expect(shown(page, NoAnswer)).toBeVisible(afterRetries);
   await expect(page.getByText('Your profile could not be loaded.')).toHaveCount(0);
 
@@ -136,8 +136,9 @@ test('backend stopped and restarted: the part-number search says it failed and t
 });
 
 test('registration: a contact number that is no number says so under the field at once', async ({ page }) => {
-  await page.goto('/user/register');
-  await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible({ timeout: 15_000 });
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Register', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
   const contact = page.getByPlaceholder('Enter Contact No.').first();
   await contact.fill('98abc');
   await contact.blur();

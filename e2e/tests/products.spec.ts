@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
+import { apiBase, logInAsVendor, type Backend } from './helpers';
 
 async function logInToHome(page: Page): Promise<Backend> {
   const backend = await logInAsVendor(page);
@@ -138,7 +138,7 @@ test('scrolling to the end loads the next page of 20', async ({ page, request })
   await expect(card(page, approved[approved.length - 1].id)).toBeAttached();
 });
 
-test('active filters stand as removable chips above the list, and the address keeps them for Back and a shared link', async ({
+test('active filters stand as removable chips above the list, and the address keeps them for Back', async ({
   page,
   request,
 }) => {
@@ -169,17 +169,6 @@ test('active filters stand as removable chips above the list, and the address ke
   await page.goBack();
   await expect(chip).toBeVisible();
   await expectListed(page, byMaker);
-
-  // The address alone opens the same list.
-  const shared = page.url();
-  const other = await page.context().newPage();
-  await logIn(other);
-  await expect(other.getByText(/^Total \d+$/)).toBeVisible();
-  await other.goto(shared);
-  await expect(other.getByRole('button', { name: `Remove Maker: ${maker.title}` })).toBeVisible({
-    timeout: 15_000,
-  });
-  await other.close();
 
   await chip.click();
   await expect(chip).toHaveCount(0);

@@ -1,7 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import ToastContainer, { ToastProvider, useToast } from 'react-native-toast-notifications';
 
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Sizes } from '@/constants/theme';
 
@@ -58,8 +59,8 @@ export function useCustomToast() {
 
 /** The app's toast host: wraps the screens for `useCustomToast` and carries the target of `showToast`. */
 export function ToastHost({ children }: { children?: ReactNode }) {
-  // Toasts stand below the header, never over its title.
-  const offsetTop = useSafeAreaInsets().top + Sizes.headerHeight;
+  // Toasts stand below the header, never over its title (a host drawn without a safe area counts none).
+  const offsetTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + Sizes.headerHeight;
   return (
     <ToastProvider
       placement="top"
@@ -71,16 +72,19 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       warningColor={Colors.toastWarning}
     >
       {children}
-      <ToastContainer
-        ref={registerKitToast}
-        placement="top"
-        offsetTop={offsetTop}
-        animationType="zoom-in"
-        successColor={Colors.kitToastSuccess}
-        dangerColor={Colors.kitToastError}
-        warningColor={Colors.kitToastWarning}
-        normalColor={Colors.kitToastDefault}
-      />
+      {/* On the web every toast stands inside a named region of the page. */}
+      <View role="region" aria-label="Messages" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <ToastContainer
+          ref={registerKitToast}
+          placement="top"
+          offsetTop={offsetTop}
+          animationType="zoom-in"
+          successColor={Colors.kitToastSuccess}
+          dangerColor={Colors.kitToastError}
+          warningColor={Colors.kitToastWarning}
+          normalColor={Colors.kitToastDefault}
+        />
+      </View>
     </ToastProvider>
   );
 }

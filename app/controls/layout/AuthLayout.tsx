@@ -33,7 +33,6 @@ export function AuthLayout({
 }: AuthLayoutProps) {
   return (
     <ImageBackground
-      role="main"
       source={accountBackground}
       resizeMode="cover"
       {...rest}
@@ -47,7 +46,9 @@ export function AuthLayout({
         keyboardAwareScrollViewRef={keyboardAwareScrollViewRef}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
-        <ReadableColumn style={styles.column}>{children}</ReadableColumn>
+        <ReadableColumn role="main" style={styles.column}>
+          {children}
+        </ReadableColumn>
       </KeyboardAwareLayout>
     </ImageBackground>
   );

@@ -4,12 +4,13 @@
  * calling itself modal while it is not the dialog in use.
  */
 export function nameOpenDialog(name: string): void {
-  requestAnimationFrame(() => {
+  // After the kit's modal has mounted and the one beneath has given up its dialog role.
+  setTimeout(() => {
     const modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
     const top = modals.at(-1);
     if (top && !top.getAttribute('aria-label')) top.setAttribute('aria-label', name);
     for (const beneath of modals.slice(0, -1)) {
       if (!beneath.getAttribute('role')) beneath.removeAttribute('aria-modal');
     }
-  });
+  }, 100);
 }

@@ -54,7 +54,6 @@ export function ImagePolygonCanvas({
 }: ImagePolygonCanvasProps) {
   const [area, setArea] = useState<ImageSize | undefined>(undefined);
   const naturalSize = useNaturalSize(imageUrl);
-  const [clickSelects] = useState(plainClickSelects);
   const pictureSize = naturalSize ?? imageSize;
   const space = imageSize ?? naturalSize;
 
@@ -83,7 +82,9 @@ export function ImagePolygonCanvas({
           accessibilityLabel={accessibilityLabel}
           accessibilityHint={accessibilityHint}
           onLongPress={handleSelect}
-          onPress={clickSelects ? handleSelect : undefined}
+          onPress={(event) => {
+            if (plainClickSelects(event)) handleSelect(event);
+          }}
           style={[styles.picture, shown]}
         >
           <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} resizeMode="stretch" />

@@ -1,5 +1,8 @@
-/** With a mouse (a precise pointer that hovers) a plain click picks a word as a long press does. */
-export const plainClickSelects = (): boolean =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(hover: hover) and (pointer: fine)').matches
-    : false;
+import type { GestureResponderEvent } from 'react-native';
+
+/** A click of a mouse picks a word as a long press does; a tap of a finger does not. */
+export function plainClickSelects(event: GestureResponderEvent): boolean {
+  const pointerType = (event.nativeEvent as unknown as { pointerType?: unknown }).pointerType;
+  if (typeof pointerType === 'string' && pointerType !== '') return pointerType === 'mouse';
+  return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: fine)').matches;
+}

@@ -41,10 +41,12 @@ function listField(data: unknown, field: string): ReferenceItem[] | undefined {
   return Array.isArray(list) ? (list as ReferenceItem[]) : undefined;
 }
 
-export function useModelsSelection(carMaker: unknown) {
+/** The models of a car maker; `enabled` false asks nothing (a screen that needs them only sometimes). */
+export function useModelsSelection(carMaker: unknown, enabled = true) {
   const query = useQuery({
     queryKey: catalogueKeys.models(carMaker),
     queryFn: async ({ signal }) => (await ProductRequest.getModelsRawResponse({ carMaker }, { signal })).data,
+    enabled,
   });
   const list = listField(query.data, 'models');
   const models = useMemo(() => convertToSelectors(list), [list]);

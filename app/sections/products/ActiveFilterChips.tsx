@@ -19,7 +19,8 @@ export type ActiveFilterChipsProps = { filter: FilterFormParams; onRemove: (key:
 export function ActiveFilterChips({ filter, onRemove }: ActiveFilterChipsProps) {
   const mainCategory = useCategoriesSelection();
   const maker = useMakersSelection();
-  const { models } = useModelsSelection(filter.maker);
+  // The models' names are read only while a model filter is in force.
+  const { models } = useModelsSelection(filter.maker, filter.models !== undefined && filter.models !== null);
   const productClass = useProductClassesSelection();
   const brands = useBrandsSelection();
   const chips = useMemo(
