@@ -6,7 +6,7 @@ import { TarvikPressable } from '@/controls/text/TarvikPressable';
 
 import { defaultCtxOptions } from './constants';
 import { fitContain, polygonsAt } from './geometry';
-import { plainClickSelects } from './plainClickSelects';
+import { plainClickSelects, pressLocation } from './plainClickSelects';
 import type { CtxOptions, ImageSize, Point } from './types';
 
 export type ImagePolygonCanvasProps = {
@@ -66,10 +66,10 @@ export function ImagePolygonCanvas({
 
   const handleSelect = (event: GestureResponderEvent) => {
     if (!shown || !space || shown.width <= 0 || shown.height <= 0) return;
-    const { locationX, locationY } = event.nativeEvent;
+    const at = pressLocation(event);
     const point = {
-      x: (locationX * space.width) / shown.width,
-      y: (locationY * space.height) / shown.height,
+      x: (at.x * space.width) / shown.width,
+      y: (at.y * space.height) / shown.height,
     };
     onSelectAt(polygonsAt(polygons, point));
   };
