@@ -3,9 +3,18 @@ export const Api = {
   base: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:4000',
 } as const;
 
-// The backend paths asked while signed out: a 401 from one of them is a plain failure (wrong
-// credentials), not the end of a session.
-export const SignedOutApiPaths: readonly string[] = ['forgotPassword', 'login'];
+// The backend paths asked while signed out, or on the way out: a 401 from one of them is a plain
+// failure (wrong credentials, no sign-in to restore), not the end of a session.
+export const SignedOutApiPaths: readonly string[] = [
+  'forgotPassword',
+  'login',
+  'session/refresh',
+  'session/logout',
+];
+
+// How long the launch waits for a sign-in to be restored, and a logout for the backend to end it,
+// before going on without them.
+export const SessionRequestTimeoutMs = 5000;
 
 // The local defaults are those of the OCR service in ocr/. The token is a credential and is never built in:
 // `npm start` and the browser tests build the web app with a development token, and for a phone

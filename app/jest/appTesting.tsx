@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { SplashDuration } from '@/controls/splash/SplashScreen';
 import { api } from '@/services/api';
@@ -55,7 +55,10 @@ export function answerRequests(
   return sent;
 }
 
-queryClient.setDefaultOptions({ queries: { gcTime: Infinity, retry: false }, mutations: { gcTime: Infinity } });
+queryClient.setDefaultOptions({
+  queries: { gcTime: Infinity, retry: false },
+  mutations: { gcTime: Infinity },
+});
 
 // Starts the whole app at an address and lets the splash run out. Expects fake timers.
 export async function renderApp(initialUrl = '/') {
@@ -76,9 +79,33 @@ export async function settle(ms = 0) {
   });
 }
 
-// Every launch ends on the login screen; from there a test opens the screen it is about.
+// Signs in through the login screen as vendor 7, whatever the test's own replies say of "login".
+export async function signInFromLogin() {
+  const answerOthers = api.defaults.adapter as AxiosAdapter;
+  api.defaults.adapter = async (config) =>
+    config.url === 'login'
+      ? {
+          status: 200,
+          statusText: '',
+          headers: {},
+          config,
+          data: { vendor: { id: 7 }, access_token: 'token-7' },
+        }
+      : answerOthers(config);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
+  await settle(600);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  api.defaults.adapter = answerOthers;
+}
+
+// Every launch ends on the login screen; from there a test opens the screen it is about, signed in
+// for any address outside the account screens.
 export async function openApp(path: string, how: 'push' | 'replace' = 'push') {
   const result = await renderApp('/user/login');
+  if (!path.startsWith('/user')) await signInFromLogin();
   const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
   await act(async () => {
     router[how](path as never);

@@ -1,9 +1,11 @@
+import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { TarvikText } from '@/controls/text/TarvikText';
 import { settle } from '@/jest/appTesting';
 import * as MainLayout from '@/screens/(main)/_layout';
+import { AuthProvider } from '@/services/AuthProvider';
 
 import { createMainScreens, type MainScreens } from './screenLoader';
 
@@ -25,6 +27,13 @@ function flakyChunk(failures: number) {
 }
 
 const flush = () => settle();
+
+// The signed-in area draws only for a signed-in vendor.
+const SignedIn = () => (
+  <AuthProvider authInfo={{ id: 7 }} setAuthInfo={() => {}}>
+    <Slot />
+  </AuthProvider>
+);
 
 // React reports the caught failure on the console; the test reads it from the screen instead.
 beforeEach(() => {
@@ -50,7 +59,11 @@ describe('the web loader of the signed-in screens', () => {
     const { load } = flakyChunk(1);
     const { mainScreen } = createMainScreens(load);
     renderRouter(
-      { '(main)/_layout': MainLayout, '(main)/home/index': mainScreen((screens) => screens.Home) },
+      {
+        _layout: SignedIn,
+        '(main)/_layout': MainLayout,
+        '(main)/home/index': mainScreen((screens) => screens.Home),
+      },
       { initialUrl: '/home' },
     );
     await flush();
@@ -68,7 +81,11 @@ describe('the web loader of the signed-in screens', () => {
     const { load } = flakyChunk(2);
     const { mainScreen } = createMainScreens(load);
     renderRouter(
-      { '(main)/_layout': MainLayout, '(main)/home/index': mainScreen((screens) => screens.Home) },
+      {
+        _layout: SignedIn,
+        '(main)/_layout': MainLayout,
+        '(main)/home/index': mainScreen((screens) => screens.Home),
+      },
       { initialUrl: '/home' },
     );
     await flush();

@@ -59,6 +59,7 @@ describe('login', () => {
 
 describe('logout', () => {
   test('with no stored token deletes only "id"', async () => {
+    api.defaults.adapter = answer(200, { status: 'success' });
     const deleteItem = jest.spyOn(store, 'deleteData');
     const deleteToken = jest.spyOn(store, 'deleteAccessToken');
     await store.saveData('id', '12');
@@ -68,12 +69,48 @@ describe('logout', () => {
     expect(await store.getData('id')).toBeUndefined();
   });
 
-  test('with a stored token deletes "id" and then the token', async () => {
+  test('asks the backend to end the sign-in with the token, then deletes "id" and the token', async () => {
+    api.defaults.adapter = answer(200, { status: 'success' });
     await store.saveData('id', '12');
     await store.saveData('accessToken', 'tok');
     await authRequest.logout();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'post', url: 'http://127.0.0.1:4000/api/session/logout' });
+    expect(sent[0].headers.Authorization).toBe('Bearer tok');
     expect(await store.getData('id')).toBeUndefined();
     expect(await store.getAccessToken()).toBeUndefined();
+  });
+
+  test.each([
+    ['answers 500', answer(500, { message: 'down' })],
+    ['answers 401', answer(401, { message: 'Unauthenticated.' })],
+    [
+      'cannot be reached',
+      (async (config) => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+      }) as AxiosAdapter,
+    ],
+  ])(
+    'when the backend %s, the vendor is signed out here all the same, with no trip to the login',
+    async (_, adapter) => {
+      api.defaults.adapter = adapter;
+      await store.saveData('id', '12');
+      await store.saveData('accessToken', 'tok');
+      await expect(authRequest.logout()).resolves.toBeUndefined();
+      expect(await store.getData('id')).toBeUndefined();
+      expect(await store.getAccessToken()).toBeUndefined();
+      expect(
+        jest.requireMock<typeof import('expo-router')>('expo-router').router.push,
+      ).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('restoreSignIn', () => {
+  test('on phones yields nothing and sends nothing', async () => {
+    api.defaults.adapter = answer(200, { vendor: { id: 12 }, access_token: 'tok-12' });
+    expect(await authRequest.restoreSignIn()).toBeUndefined();
+    expect(sent).toHaveLength(0);
   });
 });
 

@@ -1,10 +1,12 @@
 import type { AxiosRequestConfig } from 'axios';
 
+import { SessionRequestTimeoutMs } from '@/constants/settings';
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { http, withMultipartHeaders } from './http';
 import type { ErrorBody } from './ApiError';
 import { deleteAccessToken, deleteData, getAccessToken, saveData, SecureStoreKey } from './dataStore';
+import { keepsSignInAcrossReloads, signInCookieOptions } from './signInCookie';
 
 export type LoginBody = { email: string; password: string };
 
@@ -70,13 +72,9 @@ export type MeAnswer = {
   vendorInfo?: VendorInfo;
 };
 
-const login = async (
-  loginBody: LoginBody,
-  options?: AxiosRequestConfig,
-): Promise<LoginVendor | undefined> => {
-  const { data } = await http.post<LoginBodyAnswer | undefined>('login', convertToSnakeCase(loginBody), options);
+// The token is kept only for signed-in vendors, so every later request carries it.
+const keepSignIn = async (data: LoginBodyAnswer | undefined): Promise<LoginVendor | undefined> => {
   const vendor = data?.vendor ?? undefined;
-  // The token is kept only for signed-in vendors, so every later request carries it.
   const token = data?.accessToken;
   if (vendor?.id != null && typeof token === 'string' && token.length > 0) {
     await saveData(SecureStoreKey['access-token'], token);
@@ -84,8 +82,46 @@ const login = async (
   return vendor;
 };
 
+const login = async (
+  loginBody: LoginBody,
+  options?: AxiosRequestConfig,
+): Promise<LoginVendor | undefined> => {
+  const { data } = await http.post<LoginBodyAnswer | undefined>('login', convertToSnakeCase(loginBody), {
+    ...signInCookieOptions,
+    ...options,
+  });
+  return keepSignIn(data);
+};
+
+/**
+ * The sign-in this browser kept from an earlier page load, exchanged for a fresh access token; nothing
+ * when there is none, on phones, or when the backend cannot be reached.
+ */
+const restoreSignIn = async (): Promise<LoginVendor | undefined> => {
+  if (!keepsSignInAcrossReloads) return undefined;
+  try {
+    const { data } = await http.post<LoginBodyAnswer | undefined>(
+      'session/refresh',
+      {},
+      { ...signInCookieOptions, timeout: SessionRequestTimeoutMs },
+    );
+    return await keepSignIn(data);
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Asks the backend to end the sign-in (its token and the browser's refresh cookie), then forgets it
+ * here. The local part happens whatever the backend answers, or when it does not answer at all.
+ */
 const logout = async () => {
   const token = await getAccessToken();
+  try {
+    await http.post('session/logout', {}, { ...signInCookieOptions, timeout: SessionRequestTimeoutMs });
+  } catch {
+    // Signed out here all the same; the token expires on its own.
+  }
   await deleteData(SecureStoreKey.id);
   if (token) await deleteAccessToken();
 };
@@ -103,9 +139,21 @@ const changePassword = async (body: ChangePasswordBody, options?: AxiosRequestCo
   (await http.post<MessageAnswer>('change-password', convertToSnakeCase(body), options)).data;
 
 const getMe = async (id: number | string, options?: AxiosRequestConfig): Promise<MeAnswer> => {
-  const { data } = await http.get<VendorBody | undefined>('vendor', { ...options, params: { ...options?.params, id } });
+  const { data } = await http.get<VendorBody | undefined>('vendor', {
+    ...options,
+    params: { ...options?.params, id },
+  });
   const vendorInfo = Array.isArray(data?.vendorInfo) ? data.vendorInfo[0] : undefined;
   return { status: data?.status, message: data?.message, basicInfo: data?.basicInfo, vendorInfo };
 };
 
-export const authRequest = { login, logout, register, update, forgotPassword, changePassword, getMe };
+export const authRequest = {
+  login,
+  restoreSignIn,
+  logout,
+  register,
+  update,
+  forgotPassword,
+  changePassword,
+  getMe,
+};

@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultOptions, type AppOptions } from './config.ts';
 import { loggerOptions } from './lib/log.ts';
@@ -27,6 +28,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
   app.register(errors);
   app.register(securityHeaders);
   app.register(cors, options);
+  app.register(cookie);
   app.register(multipart);
   app.register(context, options);
   app.register(auth);

@@ -19,6 +19,8 @@ export interface AppOptions {
   /** IANA zone in which "YYYY-MM-DD" dates of requests are read. */
   timeZone: string;
   accessTokenTtlSeconds: number;
+  /** How long a browser sign-in lasts from its login, however often its refresh cookie is exchanged. */
+  refreshTokenTtlSeconds: number;
   resetTokenTtlSeconds: number;
   setPasswordTokenTtlSeconds: number;
   /** How long a removed picture stays on disk, so a client may still send its address back. */
@@ -101,6 +103,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     logger: level === 'silent' ? false : { level },
     timeZone: env.APP_TIME_ZONE || defaultTimeZone(),
     accessTokenTtlSeconds: intEnv(env, 'ACCESS_TOKEN_TTL_SECONDS', 24 * 3600, 1),
+    refreshTokenTtlSeconds: intEnv(env, 'REFRESH_TOKEN_TTL_SECONDS', 7 * 24 * 3600, 1),
     resetTokenTtlSeconds: intEnv(env, 'RESET_TOKEN_TTL_SECONDS', 3600, 1),
     setPasswordTokenTtlSeconds: intEnv(env, 'SET_PASSWORD_TOKEN_TTL_SECONDS', 72 * 3600, 1),
     discardedFileGraceSeconds: intEnv(env, 'DISCARDED_FILE_GRACE_SECONDS', 600),

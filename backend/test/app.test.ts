@@ -18,7 +18,7 @@ for (const target of targets()) {
       assert.equal(typeof res.json().message, 'string');
     });
 
-    it('admits the web app\'s origin without credentials, and no other', async () => {
+    it('admits the web app\'s origin with credentials (the refresh cookie), and no other', async () => {
       const preflight = (origin: string) =>
         t.inject({
           method: 'OPTIONS',
@@ -28,7 +28,7 @@ for (const target of targets()) {
       const ok = await preflight('http://127.0.0.1:8080');
       assert.equal(ok.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
       assert.match(String(ok.headers['access-control-allow-headers']), /Authorization/i);
-      assert.equal(ok.headers['access-control-allow-credentials'], undefined);
+      assert.equal(ok.headers['access-control-allow-credentials'], 'true');
       const denied = await preflight('http://evil.example');
       assert.equal(denied.headers['access-control-allow-origin'], undefined);
     });

@@ -41,3 +41,6 @@ export function useLogin() {
 
   return { isPending, mutate };
 }
+
+/** At launch: the sign-in this browser kept from an earlier page load, or nothing. */
+export const restoreSignIn = (): Promise<LoginVendor | undefined> => authRequest.restoreSignIn();

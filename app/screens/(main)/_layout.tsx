@@ -1,4 +1,4 @@
-import { Stack, type ErrorBoundaryProps } from 'expo-router';
+import { Redirect, Stack, type ErrorBoundaryProps } from 'expo-router';
 
 import { MainErrorBoundary } from '@/main/MainErrorBoundary';
 import { useAuthInfo } from '@/services/AuthProvider';
@@ -7,6 +7,8 @@ import { useAuthInfo } from '@/services/AuthProvider';
 // vendor, so screens opened in an ended session never live on under the next vendor's.
 export default function MainStackLayout() {
   const { authInfo } = useAuthInfo();
+  // Signed out, no signed-in screen draws, also when the browser's history leads back to one.
+  if (authInfo?.id == null) return <Redirect href="/user/login" />;
   return (
     <Stack key={String(authInfo?.id ?? '')} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="home" options={{ title: 'Home' }} />

@@ -237,10 +237,38 @@ function listIndex(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * Refresh tokens of browser sign-ins: each login starts a family, each exchange spends one token for the next, and
+ * the access tokens a family hands out carry its name so that ending the family ends them too.
+ */
+function refreshTokens(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      await withId(db.schema.createTable('refresh_tokens'), dialect)
+        .addColumn('vendor_id', 'integer', (c) => c.notNull().references('vendors.id').onDelete('cascade'))
+        .addColumn('family', 'varchar(32)', (c) => c.notNull())
+        .addColumn('token_hash', 'varchar(64)', (c) => c.notNull().unique())
+        .addColumn('expires_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('used_at', 'varchar(32)')
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('refresh_tokens_family').on('refresh_tokens').column('family').execute();
+      await db.schema.createIndex('refresh_tokens_vendor').on('refresh_tokens').column('vendor_id').execute();
+      await db.schema.alterTable('access_tokens').addColumn('refresh_family', 'varchar(32)').execute();
+      await db.schema.createIndex('access_tokens_refresh_family').on('access_tokens').column('refresh_family').execute();
+    },
+  };
+}
+
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '001_initial': initial(dialect), '002_pending_files': pendingFiles, '003_list_index': listIndex(dialect) };
+      return {
+        '001_initial': initial(dialect),
+        '002_pending_files': pendingFiles,
+        '003_list_index': listIndex(dialect),
+        '004_refresh_tokens': refreshTokens(dialect),
+      };
     },
   };
 }

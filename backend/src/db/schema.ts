@@ -37,6 +37,20 @@ export interface AccessTokenTable {
   token_hash: string;
   expires_at: string;
   created_at: string;
+  /** The sign-in (refresh family) the token belongs to; null for tokens issued before sign-ins had families. */
+  refresh_family: string | null;
+}
+
+export interface RefreshTokenTable {
+  id: Generated<number>;
+  vendor_id: number;
+  family: string;
+  token_hash: string;
+  /** When the family ends: a rotation keeps the time of the login that started it. */
+  expires_at: string;
+  /** When the token was exchanged; a second exchange is a replay. */
+  used_at: string | null;
+  created_at: string;
 }
 
 export interface PasswordTokenTable {
@@ -167,6 +181,7 @@ export interface AppMetaTable {
 export interface Database {
   vendors: VendorTable;
   access_tokens: AccessTokenTable;
+  refresh_tokens: RefreshTokenTable;
   password_tokens: PasswordTokenTable;
   rate_limits: RateLimitTable;
   brands: CatalogueTable;

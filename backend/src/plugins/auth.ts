@@ -4,7 +4,8 @@ import { unauthorized } from '../lib/errors.ts';
 import { hashToken, looksLikeToken } from '../lib/tokens.ts';
 import { vendorIdForTokenHash } from '../repositories/tokens.ts';
 
-const bearerOf = (request: FastifyRequest): string | null => {
+/** The bearer token of a request when it has one of the right form. */
+export const bearerOf = (request: FastifyRequest): string | null => {
   const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   return m && looksLikeToken(m[1]) ? m[1] : null;
 };

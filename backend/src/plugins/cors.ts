@@ -6,7 +6,8 @@ import type { AppOptions } from '../config.ts';
 export default fp(async function corsPlugin(app: FastifyInstance, options: Pick<AppOptions, 'corsOrigins'>) {
   await app.register(cors, {
     origin: options.corsOrigins,
-    credentials: false,
+    // Only the configured origins are answered at all, so only they may send the refresh cookie.
+    credentials: true,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
     maxAge: 600,

@@ -1,17 +1,123 @@
+import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
 import { hashToken, looksLikeToken, newToken } from '../lib/tokens.ts';
 import { nowIso } from '../lib/dates.ts';
 import { runPrepared, type Slots } from './prepared.ts';
 
-export async function issueAccessToken(db: Db, vendorId: number, ttlSeconds: number): Promise<{ token: string; expiresAt: string }> {
+export interface IssuedToken {
+  token: string;
+  expiresAt: string;
+}
+
+/** What a sign-in hands out: an access token for the requests and the refresh token that renews it. */
+export interface SignIn {
+  access: IssuedToken;
+  refresh: IssuedToken;
+}
+
+export interface TokenLifetimes {
+  accessSeconds: number;
+  refreshSeconds: number;
+}
+
+const later = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
+
+async function issueAccessToken(db: Db, vendorId: number, family: string, ttlSeconds: number): Promise<IssuedToken> {
   const token = newToken();
-  const expiresAt = new Date(Date.now() + ttlSeconds * 1000).toISOString();
+  const expiresAt = later(ttlSeconds);
   await db
     .insertInto('access_tokens')
-    .values({ vendor_id: vendorId, token_hash: hashToken(token), expires_at: expiresAt, created_at: nowIso() })
+    .values({ vendor_id: vendorId, token_hash: hashToken(token), expires_at: expiresAt, created_at: nowIso(), refresh_family: family })
     .execute();
   return { token, expiresAt };
+}
+
+async function issueRefreshToken(db: Db, vendorId: number, family: string, expiresAt: string): Promise<IssuedToken> {
+  const token = newToken();
+  await db
+    .insertInto('refresh_tokens')
+    .values({ vendor_id: vendorId, family, token_hash: hashToken(token), expires_at: expiresAt, used_at: null, created_at: nowIso() })
+    .execute();
+  return { token, expiresAt };
+}
+
+/** A new sign-in: a family of its own, its first refresh token and an access token of that family. */
+export async function startSignIn(db: Db, vendorId: number, lifetimes: TokenLifetimes): Promise<SignIn> {
+  const family = randomBytes(16).toString('hex');
+  return db.transaction().execute(async (trx) => ({
+    access: await issueAccessToken(trx, vendorId, family, lifetimes.accessSeconds),
+    refresh: await issueRefreshToken(trx, vendorId, family, later(lifetimes.refreshSeconds)),
+  }));
+}
+
+async function endFamily(db: Db, family: string): Promise<void> {
+  await db.deleteFrom('refresh_tokens').where('family', '=', family).execute();
+  await db.deleteFrom('access_tokens').where('refresh_family', '=', family).execute();
+}
+
+/**
+ * Spends a refresh token for the next one of its family and a fresh access token. A token that was spent before
+ * is a replay (someone holds a copy): the whole family ends, the holder of the newest token included. The family
+ * keeps the end time of the login that started it, so renewing never stretches a sign-in.
+ */
+export async function renewSignIn(
+  db: Db,
+  refreshToken: string,
+  accessSeconds: number,
+): Promise<(SignIn & { vendorId: number }) | null> {
+  if (!looksLikeToken(refreshToken)) return null;
+  return db.transaction().execute(async (trx) => {
+    const now = nowIso();
+    const row = await trx
+      .selectFrom('refresh_tokens')
+      .select(['id', 'vendor_id', 'family', 'expires_at', 'used_at'])
+      .where('token_hash', '=', hashToken(refreshToken))
+      .executeTakeFirst();
+    if (!row) return null;
+    if (row.used_at !== null || row.expires_at <= now) {
+      await endFamily(trx, row.family);
+      return null;
+    }
+    const spent = await trx
+      .updateTable('refresh_tokens')
+      .set({ used_at: now })
+      .where('id', '=', row.id)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    // Another request spent it between the read and now: the same replay, seen from the other side.
+    if (Number(spent.numUpdatedRows) !== 1) {
+      await endFamily(trx, row.family);
+      return null;
+    }
+    return {
+      vendorId: row.vendor_id,
+      access: await issueAccessToken(trx, row.vendor_id, row.family, accessSeconds),
+      refresh: await issueRefreshToken(trx, row.vendor_id, row.family, row.expires_at),
+    };
+  });
+}
+
+/** Ends the sign-ins the given tokens belong to; tokens that are unknown, expired or malformed change nothing. */
+export async function endSignIn(db: Db, tokens: { access?: string; refresh?: string }): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const families = new Set<string>();
+    if (tokens.access && looksLikeToken(tokens.access)) {
+      const hash = hashToken(tokens.access);
+      const row = await trx.selectFrom('access_tokens').select('refresh_family').where('token_hash', '=', hash).executeTakeFirst();
+      if (row?.refresh_family) families.add(row.refresh_family);
+      await trx.deleteFrom('access_tokens').where('token_hash', '=', hash).execute();
+    }
+    if (tokens.refresh && looksLikeToken(tokens.refresh)) {
+      const row = await trx
+        .selectFrom('refresh_tokens')
+        .select('family')
+        .where('token_hash', '=', hashToken(tokens.refresh))
+        .executeTakeFirst();
+      if (row) families.add(row.family);
+    }
+    for (const family of families) await endFamily(trx, family);
+  });
 }
 
 /** The vendor an unexpired access token belongs to, by the token's hash. */
@@ -30,8 +136,10 @@ export async function vendorIdForTokenHash(db: Db, tokenHash: string): Promise<n
   return rows[0]?.vendor_id ?? null;
 }
 
-export async function revokeAccessTokens(db: Db, vendorId: number): Promise<void> {
+/** Ends every sign-in of the vendor, on every device. */
+export async function endAllSignIns(db: Db, vendorId: number): Promise<void> {
   await db.deleteFrom('access_tokens').where('vendor_id', '=', vendorId).execute();
+  await db.deleteFrom('refresh_tokens').where('vendor_id', '=', vendorId).execute();
 }
 
 export async function issuePasswordToken(
@@ -89,6 +197,7 @@ export async function deleteExpiredTokens(db: Db): Promise<void> {
   const now = nowIso();
   await db.deleteFrom('access_tokens').where('expires_at', '<=', now).execute();
   await db.deleteFrom('password_tokens').where('expires_at', '<=', now).execute();
+  await db.deleteFrom('refresh_tokens').where('expires_at', '<=', now).execute();
 }
 
 /** Who asks: a vendor already known, or the hash of a bearer token that the query itself resolves. */

@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { HttpError, type FieldErrors } from '../lib/errors.ts';
+import { HttpError, unauthorized, type FieldErrors } from '../lib/errors.ts';
 import { hashPassword, newPasswordErrors, verifyPassword } from '../lib/passwords.ts';
 import { EMAIL_RE } from '../lib/rules.ts';
 import { countAttempt } from '../lib/rate-limit-store.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
-import { findVendorByEmail, findVendorById, setVendorPassword } from '../repositories/vendors.ts';
-import { issueAccessToken, issuePasswordToken, revokeAccessTokens } from '../repositories/tokens.ts';
-import { changePasswordSchema, forgotPasswordSchema, loginSchema } from './auth.schema.ts';
+import { clearRefreshCookie, refreshCookieOf, SESSION_ROUTES, setRefreshCookie } from '../lib/refresh-cookie.ts';
+import { bearerOf } from '../plugins/auth.ts';
+import { findVendorByEmail, findVendorById, setVendorPassword, type Vendor } from '../repositories/vendors.ts';
+import { endAllSignIns, endSignIn, issuePasswordToken, renewSignIn, startSignIn, type SignIn } from '../repositories/tokens.ts';
+import { changePasswordSchema, forgotPasswordSchema, loginSchema, logoutSchema, renewSchema } from './auth.schema.ts';
+
+// The routes sit below "/api", which this file's paths are relative to.
+const sessionPath = SESSION_ROUTES.replace(/^\/api/, '');
 
 export default async function authRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
@@ -16,26 +21,50 @@ export default async function authRoutes(plain: FastifyInstance) {
   const decoyHash = hashPassword('decoy-password', options.scryptCost);
   const limit = (s: { max: number; windowMs: number }) => ({ rateLimit: { max: s.max, timeWindow: s.windowMs } });
 
-  app.post('/login', { schema: loginSchema, config: limit(options.loginRateLimit) }, async (request) => {
+  const lifetimes = { accessSeconds: options.accessTokenTtlSeconds, refreshSeconds: options.refreshTokenTtlSeconds };
+  const signInAnswer = (vendor: Vendor, signIn: SignIn, message: string) => ({
+    status: 'success',
+    message,
+    vendor: {
+      id: vendor.id,
+      email: vendor.email,
+      first_name: vendor.first_name,
+      last_name: vendor.last_name,
+      company_name: vendor.company_name,
+      profile_photo: app.ctx.files.url(vendor.profile_photo) || null,
+    },
+    access_token: signIn.access.token,
+    token_type: 'Bearer',
+    expires_at: signIn.access.expiresAt,
+  });
+
+  app.post('/login', { schema: loginSchema, config: limit(options.loginRateLimit) }, async (request, reply) => {
     const vendor = await findVendorByEmail(db, request.body.email);
     const ok = await verifyPassword(request.body.password, vendor?.password_hash ?? (await decoyHash));
     if (!vendor || !vendor.password_hash || !ok) throw new HttpError(401, 'Incorrect email or password');
-    const { token, expiresAt } = await issueAccessToken(db, vendor.id, options.accessTokenTtlSeconds);
-    return {
-      status: 'success',
-      message: 'Login successfully',
-      vendor: {
-        id: vendor.id,
-        email: vendor.email,
-        first_name: vendor.first_name,
-        last_name: vendor.last_name,
-        company_name: vendor.company_name,
-        profile_photo: app.ctx.files.url(vendor.profile_photo) || null,
-      },
-      access_token: token,
-      token_type: 'Bearer',
-      expires_at: expiresAt,
-    };
+    const signIn = await startSignIn(db, vendor.id, lifetimes);
+    // A browser keeps its sign-in across reloads through this cookie, out of reach of the page's scripts.
+    setRefreshCookie(request, reply, options.publicUrl, signIn.refresh);
+    return signInAnswer(vendor, signIn, 'Login successfully');
+  });
+
+  app.post(`${sessionPath}/refresh`, { schema: renewSchema }, async (request, reply) => {
+    const token = refreshCookieOf(request);
+    const renewed = token ? await renewSignIn(db, token, lifetimes.accessSeconds) : null;
+    const vendor = renewed && (await findVendorById(db, renewed.vendorId));
+    if (!renewed || !vendor) {
+      clearRefreshCookie(request, reply, options.publicUrl);
+      throw unauthorized();
+    }
+    setRefreshCookie(request, reply, options.publicUrl, renewed.refresh);
+    return signInAnswer(vendor, renewed, 'Signed in again');
+  });
+
+  // Needs no valid token: it ends whatever sign-in the request proves to hold, and always succeeds.
+  app.post(`${sessionPath}/logout`, { schema: logoutSchema }, async (request, reply) => {
+    await endSignIn(db, { access: bearerOf(request) ?? undefined, refresh: refreshCookieOf(request) });
+    clearRefreshCookie(request, reply, options.publicUrl);
+    return { status: 'success', message: 'Logged out successfully' };
   });
 
   app.post(
@@ -90,7 +119,7 @@ export default async function authRoutes(plain: FastifyInstance) {
       await db.transaction().execute(async (trx) => {
         await setVendorPassword(trx, vendor.id, hash);
         // Every session ends with the old password, this one included: the app signs in again.
-        await revokeAccessTokens(trx, vendor.id);
+        await endAllSignIns(trx, vendor.id);
       });
       return { status: 'success', message: 'Password has been changed successfully' };
     },

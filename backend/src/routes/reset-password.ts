@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml, page, sendPage } from '../lib/pages.ts';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, hashPassword, newPasswordErrors } from '../lib/passwords.ts';
-import { findUsablePasswordToken, revokeAccessTokens, spendPasswordToken } from '../repositories/tokens.ts';
+import { findUsablePasswordToken, endAllSignIns, spendPasswordToken } from '../repositories/tokens.ts';
 import { setVendorPassword } from '../repositories/vendors.ts';
 
 function form(token: string, errors: string[] = []): string {
@@ -44,7 +44,7 @@ export default async function resetPasswordRoutes(app: FastifyInstance) {
     const done = await db.transaction().execute(async (trx) => {
       if (!(await spendPasswordToken(trx, found.id))) return false;
       await setVendorPassword(trx, found.vendor_id, hash);
-      await revokeAccessTokens(trx, found.vendor_id);
+      await endAllSignIns(trx, found.vendor_id);
       return true;
     });
     if (!done) return sendPage(reply, 400, invalidLink);

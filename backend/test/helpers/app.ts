@@ -137,7 +137,7 @@ export class TestApp {
 
   /** What requests may leave behind: rows of every kept kind, pictures, temporary files and mails. */
   async footprint(): Promise<Record<string, number>> {
-    const tables = ['vendors', 'products', 'product_images', 'orders', 'access_tokens', 'password_tokens', 'pending_files', 'discarded_files'] as const;
+    const tables = ['vendors', 'products', 'product_images', 'orders', 'access_tokens', 'refresh_tokens', 'password_tokens', 'pending_files', 'discarded_files'] as const;
     const out: Record<string, number> = {};
     for (const table of tables) {
       const row = await this.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();

@@ -36,5 +36,5 @@ test('"My Page" has the home icon on the left, which goes back', async () => {
   await openApp('/my-page');
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   await settle();
-  expect(screen).toHavePathname('/user/login');
+  expect(screen).toHavePathname('/home');
 });

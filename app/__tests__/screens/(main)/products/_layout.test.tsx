@@ -15,7 +15,7 @@ test('"Add Product" has the home icon instead of the back arrow and returns to t
   expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   await settle();
-  expect(screen).toHavePathname('/user/login');
+  expect(screen).toHavePathname('/home');
 });
 
 test('"Part Number" has a back arrow that returns to the screen below', async () => {
@@ -24,5 +24,5 @@ test('"Part Number" has a back arrow that returns to the screen below', async ()
   expect(screen.getByRole('header', { name: 'Part Number' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await settle();
-  expect(screen).toHavePathname('/user/login');
+  expect(screen).toHavePathname('/home');
 });

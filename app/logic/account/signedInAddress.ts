@@ -1,0 +1,10 @@
+const signedInSection = /^\/(?:\(main\)\/)?(?:home|products|orders|my-page)(?:[/?]|$)/;
+
+/**
+ * The address, when it is one of the app's own signed-in screens, to be opened once the vendor is
+ * signed in; anything else (account screens, unknown paths, another site's address) gives nothing.
+ */
+export function signedInAddress(address: string | undefined): string | undefined {
+  if (!address || /[\\\s]|\/\/|%2f|%5c/i.test(address)) return undefined;
+  return signedInSection.test(address) ? address : undefined;
+}

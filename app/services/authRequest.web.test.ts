@@ -1,0 +1,69 @@
+import { AxiosError, type AxiosAdapter } from 'axios';
+
+import { api } from './api';
+import { authRequest } from './authRequest';
+import * as store from './dataStore';
+
+jest.mock('./dataStore', () => jest.requireActual('./dataStore.web'));
+jest.mock('./signInCookie', () => jest.requireActual('./signInCookie.web'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+type Sent = { url: string; withCredentials?: boolean; authorization?: unknown };
+let sent: Sent[] = [];
+
+const answer =
+  (status: number, data: unknown): AxiosAdapter =>
+  async (config) => {
+    sent.push({
+      url: api.getUri(config),
+      withCredentials: config.withCredentials,
+      authorization: config.headers.Authorization,
+    });
+    const response = { status, statusText: '', headers: {}, config, data };
+    if (status < 300) return response;
+    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
+  };
+
+beforeEach(async () => {
+  sent = [];
+  await store.deleteAccessToken();
+});
+
+// In the browser the sign-in rides on the backend's HttpOnly cookie: the requests that set, spend or
+// clear it ask the browser to send and keep cookies; the access token itself stays in memory.
+test('the login asks for the refresh cookie and keeps the access token in memory', async () => {
+  api.defaults.adapter = answer(200, { vendor: { id: 12 }, access_token: 'tok-12' });
+  await authRequest.login({ email: 'a@b.test', password: 'pw' });
+  expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:4000/api/login', withCredentials: true });
+  expect(await store.getAccessToken()).toBe('tok-12');
+});
+
+test('a kept sign-in is exchanged for the vendor and a fresh access token that later requests carry', async () => {
+  api.defaults.adapter = answer(200, { vendor: { id: 12, first_name: 'Ann' }, access_token: 'tok-new' });
+  expect(await authRequest.restoreSignIn()).toEqual({ id: 12, firstName: 'Ann' });
+  expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:4000/api/session/refresh', withCredentials: true });
+  await authRequest.getMe(12);
+  expect(sent[1].authorization).toBe('Bearer tok-new');
+});
+
+test.each([
+  ['no sign-in to restore (401)', answer(401, { message: 'Unauthenticated.' })],
+  ['a backend fault', answer(500, 'Internal Server Error')],
+  ['an answer without a vendor', answer(200, { access_token: 'stray' })],
+])('%s restores nothing, keeps no token and leads nowhere', async (_, adapter) => {
+  api.defaults.adapter = adapter;
+  expect(await authRequest.restoreSignIn()).toBeUndefined();
+  expect(await store.getAccessToken()).toBeUndefined();
+  expect(jest.requireMock<typeof import('expo-router')>('expo-router').router.push).not.toHaveBeenCalled();
+});
+
+test('the logout sends the cookie along so that the backend can clear it', async () => {
+  api.defaults.adapter = answer(200, { status: 'success' });
+  await store.saveData('accessToken', 'tok');
+  await authRequest.logout();
+  expect(sent[0]).toMatchObject({
+    url: 'http://127.0.0.1:4000/api/session/logout',
+    withCredentials: true,
+    authorization: 'Bearer tok',
+  });
+});
