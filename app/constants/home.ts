@@ -76,16 +76,8 @@ export const homeDataBlocks: HomeDataBlock[] = [
           color: HomeGroupColors.products,
           title: 'Products',
           items: [
-            {
-              name: productTitle(ProductStatus.Uploaded),
-              label: ProductStatusLabels.Inactive,
-              status: ProductStatus.Uploaded,
-            },
-            {
-              name: productTitle(ProductStatus.Approved),
-              label: ProductStatusLabels.Approved,
-              status: ProductStatus.Approved,
-            },
+            { name: productTitle(ProductStatus.Uploaded), label: ProductStatusLabels.Inactive, status: ProductStatus.Uploaded },
+            { name: productTitle(ProductStatus.Approved), label: ProductStatusLabels.Approved, status: ProductStatus.Approved },
           ],
         },
       ],
@@ -96,43 +88,15 @@ export const homeDataBlocks: HomeDataBlock[] = [
           color: HomeGroupColors.orders,
           title: 'Orders',
           items: [
-            {
-              name: 'Total Orders Items Received',
-              label: OrderStatusLabels.OrderReceived,
-              status: OrderStatus.OrderReceived,
-            },
-            {
-              name: 'Total Orders Items Confirmed',
-              label: OrderStatusLabels.OrderConfirmed,
-              status: OrderStatus.OrderConfirmed,
-            },
-            {
-              name: 'Ready to Ship Order Items',
-              label: OrderStatusLabels.ReadyToShip,
-              status: OrderStatus.ReadyToShip,
-            },
+            { name: 'Total Orders Items Received', label: OrderStatusLabels.OrderReceived, status: OrderStatus.OrderReceived },
+            { name: 'Total Orders Items Confirmed', label: OrderStatusLabels.OrderConfirmed, status: OrderStatus.OrderConfirmed },
+            { name: 'Ready to Ship Order Items', label: OrderStatusLabels.ReadyToShip, status: OrderStatus.ReadyToShip },
             { name: 'Total Shipped Orders', label: OrderStatusLabels.Shipped, status: OrderStatus.Shipped },
-            {
-              name: 'Total In-Transit Orders',
-              label: OrderStatusLabels.InTransit,
-              status: OrderStatus.InTransit,
-            },
+            { name: 'Total In-Transit Orders', label: OrderStatusLabels.InTransit, status: OrderStatus.InTransit },
             { name: 'Total Delivered', label: OrderStatusLabels.Delivered, status: OrderStatus.Delivered },
-            {
-              name: 'Total Cancelled Orders',
-              label: OrderStatusLabels.OrderCancelled,
-              status: OrderStatus.OrderCancelled,
-            },
-            {
-              name: 'Total Return Orders',
-              label: OrderStatusLabels.OrderReturn,
-              status: OrderStatus.OrderReturn,
-            },
-            {
-              name: 'Total Refund Orders',
-              label: OrderStatusLabels.OrderRefund,
-              status: OrderStatus.OrderRefund,
-            },
+            { name: 'Total Cancelled Orders', label: OrderStatusLabels.OrderCancelled, status: OrderStatus.OrderCancelled },
+            { name: 'Total Return Orders', label: OrderStatusLabels.OrderReturn, status: OrderStatus.OrderReturn },
+            { name: 'Total Refund Orders', label: OrderStatusLabels.OrderRefund, status: OrderStatus.OrderRefund },
           ],
         },
       ],
@@ -146,3 +110,4 @@ export const HomeRoutes = {
   createProduct: '/(main)/products/create',
   myPage: '/(main)/my-page',
 } as const;
+

@@ -3,8 +3,7 @@ export const Marketplace = {
   name: 'Tarvik',
   webAddress: 'https://www.tarvik.example',
   company: 'Tarvik Marketplace Private Limited',
-  registeredOffice:
-    'Unit 4, Second Floor, 18 Industrial Estate Road, Hadapsar, Pune 411013, Maharashtra, India',
+  registeredOffice: 'Unit 4, Second Floor, 18 Industrial Estate Road, Hadapsar, Pune 411013, Maharashtra, India',
   jurisdictionCity: 'Pune',
   grievanceOfficer: 'the Grievance Officer',
   grievanceEmail: 'grievance@tarvik.example',

@@ -5,8 +5,7 @@ export const SpecificationTypeOfProduct = {
   ModificationSpecific: 2,
   ModelSpecific: 3,
 } as const;
-export type SpecificationTypeOfProduct =
-  (typeof SpecificationTypeOfProduct)[keyof typeof SpecificationTypeOfProduct];
+export type SpecificationTypeOfProduct = (typeof SpecificationTypeOfProduct)[keyof typeof SpecificationTypeOfProduct];
 
 export const specificationTypeOfProductConstant: Record<SpecificationTypeOfProduct, string> = {
   [SpecificationTypeOfProduct.GenericSpecific]: 'Generic Specific',

@@ -43,3 +43,4 @@ export const ProductListSettings = {
   bottomSpace: 50,
   titleLines: 4,
 } as const;
+

@@ -6,8 +6,7 @@ export type TermClause = {
   subterms?: string[];
 };
 
-const { name, webAddress, company, registeredOffice, jurisdictionCity, grievanceOfficer, grievanceEmail } =
-  Marketplace;
+const { name, webAddress, company, registeredOffice, jurisdictionCity, grievanceOfficer, grievanceEmail } = Marketplace;
 
 export const termsAndConditions: TermClause[] = [
   {

@@ -25,15 +25,10 @@ test('an address the whitespace removal makes valid enables "Login" and "Send" w
   await expect(send).toBeEnabled();
 });
 
-test('Enter in the password field logs in; the inputs tell password managers what they hold', async ({
-  page,
-}) => {
+test('Enter in the password field logs in; the inputs tell password managers what they hold', async ({ page }) => {
   await openLogin(page);
   await expect(email(page)).toHaveAttribute('autocomplete', 'email');
-  await expect(page.getByRole('textbox', { name: 'Enter Password' })).toHaveAttribute(
-    'autocomplete',
-    'current-password',
-  );
+  await expect(page.getByRole('textbox', { name: 'Enter Password' })).toHaveAttribute('autocomplete', 'current-password');
   await email(page).fill(demoEmail);
   await page.getByRole('textbox', { name: 'Enter Password' }).fill(demoPassword);
   await page.getByRole('textbox', { name: 'Enter Password' }).press('Enter');
@@ -48,9 +43,7 @@ test('Enter in the e-mail field of the reset screen sends the request', async ({
   await expect(page).toHaveURL(/\/user\/forgot-password\/email\?email=/);
 });
 
-test('with the backend unreachable, login and reset say so, and work once it answers again', async ({
-  page,
-}) => {
+test('with the backend unreachable, login and reset say so, and work once it answers again', async ({ page }) => {
   await openLogin(page);
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await email(page).fill(demoEmail);

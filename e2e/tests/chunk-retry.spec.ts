@@ -62,9 +62,7 @@ test('a lost connection while the backend client loads reads as no answer, and t
     return route.continue();
   });
   await logIn(page);
-  await expect(page.getByRole('alert')).toHaveText(
-    ' Cannot reach the server. Check your connection and try again. ',
-  );
+  await expect(page.getByRole('alert')).toHaveText(' Cannot reach the server. Check your connection and try again. ');
   expect(attempts.length).toBeGreaterThan(0);
 
   offline = false;

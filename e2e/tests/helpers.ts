@@ -35,9 +35,7 @@ export type Backend = { vendorId: number; token: string };
 // Logs in through the app and keeps the token of its login answer, so that checks against the
 // backend itself need no login of their own.
 export async function logInAsVendor(page: Page): Promise<Backend> {
-  const answer = page.waitForResponse(
-    (res) => res.url().endsWith('/api/login') && res.request().method() === 'POST',
-  );
+  const answer = page.waitForResponse((res) => res.url().endsWith('/api/login') && res.request().method() === 'POST');
   await logIn(page);
   const res = await answer;
   expect(res.ok()).toBe(true);

@@ -59,19 +59,16 @@ test('the 2000 ms of splash count from its first paint, not from the arrival of 
     null,
     { polling: 'raf', timeout: 15_000 },
   );
-  const { shownAt, scriptsArrivedAt, now } = await page.evaluate(
-    (usable) => {
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (entry) => entry.name.includes('/_expo/static/js/') && entry.responseEnd <= usable,
-      );
-      return {
-        shownAt: window.splashShownAt ?? NaN,
-        scriptsArrivedAt: Math.max(...scripts.map((entry) => entry.responseEnd)),
-        now: usable,
-      };
-    },
-    (await usableAt.jsonValue()) as number,
-  );
+  const { shownAt, scriptsArrivedAt, now } = await page.evaluate((usable) => {
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.name.includes('/_expo/static/js/') && entry.responseEnd <= usable,
+    );
+    return {
+      shownAt: window.splashShownAt ?? NaN,
+      scriptsArrivedAt: Math.max(...scripts.map((entry) => entry.responseEnd)),
+      now: usable,
+    };
+  }, (await usableAt.jsonValue()) as number);
   expect(now - shownAt).toBeGreaterThanOrEqual(SplashMs);
   // Counted from the scripts' arrival, the splash would still stand 2000 ms after they came; counted from
   // the first paint, only the scripts' own start-up remains once they are in.
@@ -84,11 +81,7 @@ test("the app's files arrive compressed, and hashed ones may be kept for a year"
   const responses: { url: string; encoding?: string; cache?: string }[] = [];
   page.on('response', (response) => {
     const headers = response.headers();
-    responses.push({
-      url: response.url(),
-      encoding: headers['content-encoding'],
-      cache: headers['cache-control'],
-    });
+    responses.push({ url: response.url(), encoding: headers['content-encoding'], cache: headers['cache-control'] });
   });
   await page.goto('/');
   await expect(loginHeading(page)).toBeVisible({ timeout: 15_000 });

@@ -9,11 +9,7 @@ const panelDay = (d: Date) =>
   `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 // The first page the backend itself lists: the reference the screen is checked against.
-async function backendOrders(
-  request: APIRequestContext,
-  backend: Backend,
-  query: Record<string, string | number>,
-) {
+async function backendOrders(request: APIRequestContext, backend: Backend, query: Record<string, string | number>) {
   const res = await request.get(`${apiBase}/vendororders`, {
     headers: { Authorization: `Bearer ${backend.token}` },
     params: { vendor_id: backend.vendorId, start: 0, length: 20, ...query },
@@ -86,11 +82,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   await expect(page.getByText(panelDay(to), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
 
-  const rangeOrders = await backendOrders(request, backend, {
-    order_status: 2,
-    start_date: day(from),
-    end_date: day(to),
-  });
+  const rangeOrders = await backendOrders(request, backend, { order_status: 2, start_date: day(from), end_date: day(to) });
   await expectListed(page, rangeOrders);
   expect(await filterColour(page)).toBe('rgb(0, 0, 0)');
 
@@ -99,10 +91,7 @@ test('an order tile opens its status and period; a range from the sheet lists th
   expect(await filterColour(page)).toBe('rgb(83, 83, 93)');
 });
 
-test('pressing an order number opens the page of that order, which only its signed link opens', async ({
-  page,
-  context,
-}) => {
+test('pressing an order number opens the page of that order, which only its signed link opens', async ({ page, context }) => {
   await logIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('link', { name: /^Total Delivered/ }).click();

@@ -6,12 +6,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 import { apiBase, fillLogin, logInAsVendor, type Backend } from './helpers';
 
 const siteBase = apiBase.replace(/\/api$/, '');
-const second = {
-  email: `second-${Date.now()}@vendor.test`,
-  password: 'second-vendor-2025',
-  firstName: 'Bala',
-  lastName: 'Second',
-};
+const second = { email: `second-${Date.now()}@vendor.test`, password: 'second-vendor-2025', firstName: 'Bala', lastName: 'Second' };
 
 // Registers a second vendor through the backend and sets its password through the link of its
 // welcome e-mail, as a new vendor would.
@@ -82,10 +77,7 @@ test('after one vendor logs out, the next one on the same tab is shown and sent 
   const first = await logInAsVendor(page);
   await page.waitForURL(/\/home$/);
   const firstName = await request
-    .get(`${apiBase}/vendor`, {
-      headers: { Authorization: `Bearer ${first.token}` },
-      params: { id: first.vendorId },
-    })
+    .get(`${apiBase}/vendor`, { headers: { Authorization: `Bearer ${first.token}` }, params: { id: first.vendorId } })
     .then(async (res) => (await res.json()).basic_info.first_name as string);
   await expect(page.getByText(firstName, { exact: false }).first()).toBeVisible();
   const firstProducts = await approvedTitles(request, first);

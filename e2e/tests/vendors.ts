@@ -10,9 +10,7 @@ export async function setPasswordLink(email: string): Promise<string> {
   let link: string | undefined;
   await expect
     .poll(async () => {
-      const names = (await readdir(outbox).catch(() => [] as string[])).filter((name) =>
-        name.endsWith('.eml'),
-      );
+      const names = (await readdir(outbox).catch(() => [] as string[])).filter((name) => name.endsWith('.eml'));
       for (const name of names) {
         const mail = await readFile(join(outbox, name), 'utf8');
         if (!mail.includes(`To: ${email}`)) continue;
@@ -28,11 +26,7 @@ export type NewVendor = { email: string; password: string; firstName: string; la
 
 // A vendor of the test's own, registered and given a password through the backend, so that a test
 // that changes the profile or the password leaves the demo vendor as it was.
-export async function createVendor(
-  request: APIRequestContext,
-  firstName: string,
-  lastName: string,
-): Promise<NewVendor> {
+export async function createVendor(request: APIRequestContext, firstName: string, lastName: string): Promise<NewVendor> {
   const email = `${firstName.toLowerCase()}-${Date.now()}@shop.test`;
   const password = 'first-password-1';
   const registered = await request.post(`${apiBase}/register-vendor`, {

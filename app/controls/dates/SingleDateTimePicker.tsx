@@ -53,7 +53,9 @@ export function SingleDateTimePicker({
   }, []);
 
   if (type === DatePickerType.Day) {
-    return <Calendar date={selected} maxDate={latest} onChange={handleCalendarChange} />;
+    return (
+      <Calendar date={selected} maxDate={latest} onChange={handleCalendarChange} />
+    );
   }
 
   return (

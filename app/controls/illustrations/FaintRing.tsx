@@ -5,14 +5,7 @@ import { IllustrationColors } from '@/constants/theme';
 export function FaintRing(props: SvgProps) {
   return (
     <Svg width={160} height={160} viewBox="0 0 160 160" fill="none" {...props}>
-      <Circle
-        cx={80}
-        cy={80}
-        r={64}
-        stroke={IllustrationColors.light}
-        strokeOpacity={0.08}
-        strokeWidth={28}
-      />
+      <Circle cx={80} cy={80} r={64} stroke={IllustrationColors.light} strokeOpacity={0.08} strokeWidth={28} />
     </Svg>
   );
 }

@@ -26,10 +26,5 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 4,
   },
-  text: {
-    fontSize: FontSizes.xs,
-    lineHeight: LineHeights.xs,
-    color: ImageColors.placeholderText,
-    textAlign: 'center',
-  },
+  text: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, color: ImageColors.placeholderText, textAlign: 'center' },
 });

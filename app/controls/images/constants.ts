@@ -3,3 +3,4 @@ export const ImageSizes = {
   galleryGap: 10,
   single: 150,
 } as const;
+

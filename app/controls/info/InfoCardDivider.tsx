@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { InfoColors } from '@/constants/theme';
 
+
 export function InfoCardDivider({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.band, style]} />;
 }

@@ -10,12 +10,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 export type InfoItemProps = ViewProps & { info: InfoItemRecord };
 
 const systemFonts = [FontFamily.Regular, FontFamily.Bold];
-const baseStyle = {
-  fontFamily: FontFamily.Regular,
-  fontSize: FontSizes.md,
-  lineHeight: LineHeights.md,
-  color: InfoColors.value,
-};
+const baseStyle = { fontFamily: FontFamily.Regular, fontSize: FontSizes.md, lineHeight: LineHeights.md, color: InfoColors.value };
 
 export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
   const { width } = useWindowDimensions();

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { InfoColors } from '@/constants/theme';
 
+
 export function InfoItemDivider({ style, ...rest }: ViewProps) {
   return <View {...rest} style={[styles.line, style]} />;
 }

@@ -41,23 +41,15 @@ describe('TarvikList', () => {
 
   it('asks for the next page once per scroll to the end', () => {
     const onEndReached = jest.fn();
-    render(
-      <TarvikList records={found} nameField="partNo" onEndReached={onEndReached} testID="part-numbers" />,
-    );
+    render(<TarvikList records={found} nameField="partNo" onEndReached={onEndReached} testID="part-numbers" />);
     const list = screen.getByTestId('part-numbers');
-    const end = {
-      layoutMeasurement: { height: 200 },
-      contentOffset: { y: 180 },
-      contentSize: { height: 380 },
-    };
+    const end = { layoutMeasurement: { height: 200 }, contentOffset: { y: 180 }, contentSize: { height: 380 } };
     fireEvent.scroll(list, { nativeEvent: { ...end, contentOffset: { y: 0 } } });
     expect(onEndReached).not.toHaveBeenCalled();
     fireEvent.scroll(list, { nativeEvent: end });
     fireEvent.scroll(list, { nativeEvent: end });
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    fireEvent.scroll(list, {
-      nativeEvent: { ...end, contentSize: { height: 600 }, contentOffset: { y: 400 } },
-    });
+    fireEvent.scroll(list, { nativeEvent: { ...end, contentSize: { height: 600 }, contentOffset: { y: 400 } } });
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 });
@@ -65,9 +57,7 @@ describe('TarvikList', () => {
 describe('EditableSelect', () => {
   it('opens by itself when records arrive and stays closed after the person closes it', async () => {
     const user = userEvent.setup();
-    const { rerender } = render(
-      <EditableSelect placeholder="Enter Part Number" nameField="partNo" records={[]} />,
-    );
+    const { rerender } = render(<EditableSelect placeholder="Enter Part Number" nameField="partNo" records={[]} />);
     expect(screen.queryByText('A1-7')).toBeNull();
 
     rerender(<EditableSelect placeholder="Enter Part Number" nameField="partNo" records={found} />);
@@ -119,13 +109,7 @@ describe('EditableSelectWithConfirmButton', () => {
     ['busy', { confirmLoading: true }, { busy: true }],
   ])('shows "Confirm" %s', async (_name, props, state) => {
     const onConfirmPress = jest.fn();
-    render(
-      <EditableSelectWithConfirmButton
-        placeholder="Enter Part Number"
-        onConfirmPress={onConfirmPress}
-        {...props}
-      />,
-    );
+    render(<EditableSelectWithConfirmButton placeholder="Enter Part Number" onConfirmPress={onConfirmPress} {...props} />);
     const confirm = screen.getByRole('button', { name: 'Confirm', ...state });
     await userEvent.setup().press(confirm);
     expect(onConfirmPress).not.toHaveBeenCalled();
@@ -133,9 +117,7 @@ describe('EditableSelectWithConfirmButton', () => {
 
   it('calls on confirm press when enabled', async () => {
     const onConfirmPress = jest.fn();
-    render(
-      <EditableSelectWithConfirmButton placeholder="Enter Part Number" onConfirmPress={onConfirmPress} />,
-    );
+    render(<EditableSelectWithConfirmButton placeholder="Enter Part Number" onConfirmPress={onConfirmPress} />);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirmPress).toHaveBeenCalledTimes(1);
   });

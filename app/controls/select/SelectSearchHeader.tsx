@@ -14,13 +14,7 @@ export type SelectSearchHeaderProps = {
   onClose: () => void;
 };
 
-export function SelectSearchHeader({
-  title,
-  searchable,
-  searchText,
-  onSearch,
-  onClose,
-}: SelectSearchHeaderProps) {
+export function SelectSearchHeader({ title, searchable, searchText, onSearch, onClose }: SelectSearchHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.closeRow}>

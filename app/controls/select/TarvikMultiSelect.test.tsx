@@ -14,13 +14,7 @@ const models = [
   { label: 'Baleno', value: 7 },
 ];
 
-function Owner({
-  initial,
-  onValuesChange,
-}: {
-  initial?: SelectionValue[] | null;
-  onValuesChange: (values: SelectionValue[]) => void;
-}) {
+function Owner({ initial, onValuesChange }: { initial?: SelectionValue[] | null; onValuesChange: (values: SelectionValue[]) => void }) {
   const [value, setValue] = useState(initial);
   return (
     <TarvikMultiSelect

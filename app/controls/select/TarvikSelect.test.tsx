@@ -33,11 +33,7 @@ describe('TarvikSelect', () => {
 
   it('narrows the rows by the typed text and closes with the close icon without a change', async () => {
     const onChange = jest.fn();
-    const options = [
-      { label: 'Maruti Suzuki', value: 1 },
-      { label: 'Hyundai', value: 2 },
-      { label: 'Tata Motors', value: 3 },
-    ];
+    const options = [{ label: 'Maruti Suzuki', value: 1 }, { label: 'Hyundai', value: 2 }, { label: 'Tata Motors', value: 3 }];
     render(<TarvikSelect options={options} searchable onChange={onChange} placeholder="Select Car Maker" />);
     const user = await openList('Select Car Maker');
     await user.type(screen.getByPlaceholderText('Search...'), 'tata');
@@ -83,10 +79,7 @@ describe('TarvikSelect', () => {
   });
 
   it('shows the visual field of an option in its row when it has one', async () => {
-    const options = [
-      { label: 'IN', value: 'in', visual: 'India (IN)' },
-      { label: 'JP', value: 'jp' },
-    ];
+    const options = [{ label: 'IN', value: 'in', visual: 'India (IN)' }, { label: 'JP', value: 'jp' }];
     render(<TarvikSelect options={options} />);
     await openList('Choose an Option');
     expect(screen.getByText('India (IN)')).toBeOnTheScreen();
@@ -109,9 +102,6 @@ describe('the option list frame', () => {
     let node = screen.getByRole('button', { name: 'Close' }).parent;
     while (node && StyleSheet.flatten(node.props.style)?.maxHeight === undefined) node = node.parent;
     const { height } = Dimensions.get('window');
-    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
-      top: 150,
-      maxHeight: Math.floor(height * 0.65),
-    });
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ top: 150, maxHeight: Math.floor(height * 0.65) });
   });
 });

@@ -4,7 +4,7 @@ export function measureViewsInTests() {
   const methods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
     measureInWindow: jest.Mock;
   };
-  methods.measureInWindow.mockImplementation(
-    (callback: (x: number, y: number, width: number, height: number) => void) => callback(16, 120, 343, 56),
+  methods.measureInWindow.mockImplementation((callback: (x: number, y: number, width: number, height: number) => void) =>
+    callback(16, 120, 343, 56),
   );
 }

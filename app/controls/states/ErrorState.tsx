@@ -19,12 +19,7 @@ export type ErrorStateProps = {
 };
 
 /** A failed read: a short message and one retry control, distinct from an empty list. */
-export function ErrorState({
-  message = ErrorStateTexts.message,
-  onRetry,
-  retrying = false,
-  style,
-}: ErrorStateProps) {
+export function ErrorState({ message = ErrorStateTexts.message, onRetry, retrying = false, style }: ErrorStateProps) {
   return (
     <View style={[styles.container, style]} accessibilityRole="alert">
       <TarvikText style={styles.message}>{message}</TarvikText>

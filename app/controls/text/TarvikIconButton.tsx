@@ -32,14 +32,7 @@ export function TarvikIconButton({
       hitSlop={hitSlop}
       style={style}
     >
-      <IconOutline
-        name={icon}
-        size={size}
-        color={color}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <IconOutline name={icon} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
     </TarvikPressable>
   );
 }

@@ -2,9 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 
-const layout = (lines: number) => ({
-  nativeEvent: { lines: Array.from({ length: lines }, () => ({ text: 'line' })) },
-});
+const layout = (lines: number) => ({ nativeEvent: { lines: Array.from({ length: lines }, () => ({ text: 'line' })) } });
 
 describe('TarvikTextLines', () => {
   it.each([

@@ -8,21 +8,10 @@ describe('convertToSelectors', () => {
     ['items without id or title', [{ title: 'No id' }, { id: 4 }, { id: null, title: null }], []],
     [
       'a mixed list keeps the order of the usable items',
-      [
-        { id: 2, title: 'B', extra: 1 },
-        { id: 0, title: 'skip' },
-        { id: 1, title: 'A' },
-      ],
-      [
-        { label: 'B', value: 2 },
-        { label: 'A', value: 1 },
-      ],
+      [{ id: 2, title: 'B', extra: 1 }, { id: 0, title: 'skip' }, { id: 1, title: 'A' }],
+      [{ label: 'B', value: 2 }, { label: 'A', value: 1 }],
     ],
-    [
-      'a numeric title becomes its text',
-      [{ id: 9, title: 2019 as unknown as string }],
-      [{ label: '2019', value: 9 }],
-    ],
+    ['a numeric title becomes its text', [{ id: 9, title: 2019 as unknown as string }], [{ label: '2019', value: 9 }]],
     ['no list', undefined, []],
   ])('%s', (_name, items, expected) => {
     expect(convertToSelectors(items)).toEqual(expected);

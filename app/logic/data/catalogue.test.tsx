@@ -11,16 +11,11 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 function withQueryCache() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return { client, wrapper };
 }
 
-const brands = [
-  { id: 1, title: 'Bosch' },
-  { id: 2, title: 'Denso' },
-];
+const brands = [{ id: 1, title: 'Bosch' }, { id: 2, title: 'Denso' }];
 
 describe('list loader', () => {
   it('starts with the given list and replaces it with the answer', async () => {
@@ -92,10 +87,7 @@ describe('selection hooks', () => {
     const first = result.current;
     rerender({});
     expect(result.current).toBe(first);
-    expect(first).toEqual([
-      { label: 'Bosch', value: 1 },
-      { label: 'Denso', value: 2 },
-    ]);
+    expect(first).toEqual([{ label: 'Bosch', value: 1 }, { label: 'Denso', value: 2 }]);
   });
 });
 
@@ -109,9 +101,7 @@ describe('useModelsSelection', () => {
   });
 
   it('shares one request between callers with the same car maker, under the key ("models", {carMaker})', async () => {
-    const sent = installFakeTransport({
-      'GET showmodels': () => ok({ models: [{ id: 4, title: 'Swift' }] }),
-    });
+    const sent = installFakeTransport({ 'GET showmodels': () => ok({ models: [{ id: 4, title: 'Swift' }] }) });
     const { client, wrapper } = withQueryCache();
     const { result } = renderHook(() => [useModelsSelection(5), useModelsSelection(5)], { wrapper });
     await waitFor(() => expect(result.current[1].models).toHaveLength(1));
@@ -138,24 +128,13 @@ describe('useYears', () => {
   });
 
   it('with a record asks showyear and gives the year options, cached under ("year", record)', async () => {
-    const sent = installFakeTransport({
-      'GET showyear': () =>
-        ok({
-          year: [
-            { id: 7, title: '2019' },
-            { id: 8, title: '2020' },
-          ],
-        }),
-    });
+    const sent = installFakeTransport({ 'GET showyear': () => ok({ year: [{ id: 7, title: '2019' }, { id: 8, title: '2020' }] }) });
     const { client, wrapper } = withQueryCache();
     const record = { carMaker: '5', modelId: '12,13' };
     const { result } = renderHook(() => useYears(record), { wrapper });
     expect(result.current.isLoading).toBe(true);
     await waitFor(() => expect(result.current.years).toHaveLength(2));
-    expect(result.current.years).toEqual([
-      { label: '2019', value: 7 },
-      { label: '2020', value: 8 },
-    ]);
+    expect(result.current.years).toEqual([{ label: '2019', value: 7 }, { label: '2020', value: 8 }]);
     expect(sent[0].url).toBe('http://127.0.0.1:4000/api/showyear?car_maker=5&model_id=12,13');
     expect(client.getQueryData(['year', { carMaker: '5', modelId: '12,13' }])).toBeDefined();
   });

@@ -13,16 +13,9 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 // A cache holding the reads a save may refresh, each counting how often it ran.
 function cacheWith(keys: readonly (readonly unknown[])[]) {
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, staleTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity }, mutations: { gcTime: Infinity } } });
   const runs = new Map<string, number>();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const useReads = () =>
     useQueries({
       queries: keys.map((key) => ({
@@ -41,22 +34,12 @@ const form = () => new FormData();
 
 describe('saves refresh their reads by key prefix', () => {
   test('updating a product reads every product list and that product again before it settles, nothing else', async () => {
-    const lists = [
-      productKeys.list({ vendorId: 7, keywords: '' }),
-      productKeys.list({ vendorId: 7, keywords: 'pad' }),
-    ];
-    const keys = [
-      ...lists,
-      productKeys.detail('5'),
-      productKeys.detail('6'),
-      ordersKeys.list({ vendorId: 7 }),
-    ];
+    const lists = [productKeys.list({ vendorId: 7, keywords: '' }), productKeys.list({ vendorId: 7, keywords: 'pad' })];
+    const keys = [...lists, productKeys.detail('5'), productKeys.detail('6'), ordersKeys.list({ vendorId: 7 })];
     const cache = cacheWith(keys);
     const answer = deferred<Answer>();
     installFakeTransport({ 'POST update-product': () => answer.promise });
-    const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProduct('5') }), {
-      wrapper: cache.wrapper,
-    });
+    const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProduct('5') }), { wrapper: cache.wrapper });
     await waitFor(() => expect(result.current.reads.every((read) => read.isSuccess)).toBe(true));
 
     let settled = false;
@@ -76,18 +59,13 @@ describe('saves refresh their reads by key prefix', () => {
     const cache = cacheWith([list, productKeys.detail('5')]);
     let fail = true;
     installFakeTransport({
-      'POST create-product': () =>
-        fail ? { status: 422, data: { message: 'Title is required' } } : ok({ productId: 9 }),
+      'POST create-product': () => (fail ? { status: 422, data: { message: 'Title is required' } } : ok({ productId: 9 })),
     });
-    const { result } = renderHook(() => ({ reads: cache.useReads(), create: useCreateProduct() }), {
-      wrapper: cache.wrapper,
-    });
+    const { result } = renderHook(() => ({ reads: cache.useReads(), create: useCreateProduct() }), { wrapper: cache.wrapper });
     await waitFor(() => expect(result.current.reads.every((read) => read.isSuccess)).toBe(true));
 
     await act(async () => {
-      await expect(result.current.create.mutateAsync({ body: form() })).rejects.toMatchObject({
-        status: 422,
-      });
+      await expect(result.current.create.mutateAsync({ body: form() })).rejects.toMatchObject({ status: 422 });
     });
     expect(cache.timesRun(list)).toBe(1);
 
@@ -99,15 +77,11 @@ describe('saves refresh their reads by key prefix', () => {
     expect(cache.timesRun(productKeys.detail('5'))).toBe(1);
   });
 
-  test("updating the profile reads both vendor records again, the profile's and the banner's", async () => {
+  test('updating the profile reads both vendor records again, the profile\'s and the banner\'s', async () => {
     const keys = [vendorKeys.meOf(7), vendorKeys.userInfoOf(7), productKeys.list({ vendorId: 7 })];
     const cache = cacheWith(keys);
-    installFakeTransport({
-      'POST update-profile': () => ok({ message: 'Profile has been updated successfully.' }),
-    });
-    const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProfile(7) }), {
-      wrapper: cache.wrapper,
-    });
+    installFakeTransport({ 'POST update-profile': () => ok({ message: 'Profile has been updated successfully.' }) });
+    const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProfile(7) }), { wrapper: cache.wrapper });
     await waitFor(() => expect(result.current.reads.every((read) => read.isSuccess)).toBe(true));
 
     await act(async () => {

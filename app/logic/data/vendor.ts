@@ -21,8 +21,7 @@ export const vendorKeys = {
 export function useMe(vendorId: VendorId) {
   return useQuery({
     queryKey: vendorKeys.meOf(vendorId),
-    queryFn: ({ signal }): Promise<VendorRecord> =>
-      authRequest.getMe(vendorId as string | number, { signal }),
+    queryFn: ({ signal }): Promise<VendorRecord> => authRequest.getMe(vendorId as string | number, { signal }),
     enabled: isVendorId(vendorId),
   });
 }

@@ -22,10 +22,7 @@ beforeEach(() => {
     if (data) return new Response(Buffer.from(data[2], 'base64'), { headers: { 'content-type': data[1] } });
     const answer = served[address];
     if (!answer) throw new TypeError('Failed to fetch');
-    return new Response(new Blob([answer.body as Uint8Array<ArrayBuffer>]), {
-      status: answer.status,
-      headers: { 'content-type': answer.type },
-    });
+    return new Response(new Blob([answer.body as Uint8Array<ArrayBuffer>]), { status: answer.status, headers: { 'content-type': answer.type } });
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -37,11 +34,7 @@ async function partsOf(form: FormData): Promise<WebPart[]> {
   const entries = (form as unknown as { entries(): Iterable<[string, string | File]> }).entries();
   for (const [name, value] of entries) {
     if (typeof value === 'string') parts.push([name, value]);
-    else
-      parts.push([
-        name,
-        { name: value.name, type: value.type, bytes: [...new Uint8Array(await value.arrayBuffer())] },
-      ]);
+    else parts.push([name, { name: value.name, type: value.type, bytes: [...new Uint8Array(await value.arrayBuffer())] }]);
   }
   return parts;
 }
@@ -69,8 +62,6 @@ describe('file parts in the browser', () => {
   });
 
   it('fails the whole body when a picture cannot be read, instead of sending it without the file', async () => {
-    await expect(convertToFormData({ photo: ['https://shop.test/pictures/gone.jpg'] })).rejects.toThrow(
-      /404/,
-    );
+    await expect(convertToFormData({ photo: ['https://shop.test/pictures/gone.jpg'] })).rejects.toThrow(/404/);
   });
 });

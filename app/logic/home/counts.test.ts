@@ -2,11 +2,7 @@ import { getOrderCounts, getProductCounts } from '@/logic/home/counts';
 
 describe('getProductCounts', () => {
   it.each([
-    [
-      'a full answer',
-      { products: [{ total: 12, approved: 7, unApproved: 5 }] },
-      { total: 12, inactive: 5, approved: 7 },
-    ],
+    ['a full answer', { products: [{ total: 12, approved: 7, unApproved: 5 }] }, { total: 12, inactive: 5, approved: 7 }],
     ['missing figures', { products: [{ total: 12, approved: 7 }] }, { total: 12, inactive: 0, approved: 7 }],
     ['an empty list', { products: [] }, { total: 0, inactive: 0, approved: 0 }],
     ['no answer', undefined, { total: 0, inactive: 0, approved: 0 }],

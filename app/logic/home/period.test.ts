@@ -7,30 +7,10 @@ describe('derivePeriod', () => {
 
   it.each([
     ['All without a date', TimeFilterType.All, undefined, { label: 'All' }],
-    [
-      'Today',
-      TimeFilterType.Today,
-      midMarch,
-      { label: '15 Mar 2025', startDate: '2025-03-15', endDate: '2025-03-15' },
-    ],
-    [
-      'a month',
-      TimeFilterType.Month,
-      midMarch,
-      { label: 'Mar 2025', startDate: '2025-03-01', endDate: '2025-03-31' },
-    ],
-    [
-      'February of a leap year',
-      TimeFilterType.Month,
-      datetime('2024-02-01'),
-      { label: 'Feb 2024', startDate: '2024-02-01', endDate: '2024-02-29' },
-    ],
-    [
-      'a year',
-      TimeFilterType.Year,
-      datetime('2024-01-01'),
-      { label: '2024', startDate: '2024-01-01', endDate: '2024-12-31' },
-    ],
+    ['Today', TimeFilterType.Today, midMarch, { label: '15 Mar 2025', startDate: '2025-03-15', endDate: '2025-03-15' }],
+    ['a month', TimeFilterType.Month, midMarch, { label: 'Mar 2025', startDate: '2025-03-01', endDate: '2025-03-31' }],
+    ['February of a leap year', TimeFilterType.Month, datetime('2024-02-01'), { label: 'Feb 2024', startDate: '2024-02-01', endDate: '2024-02-29' }],
+    ['a year', TimeFilterType.Year, datetime('2024-01-01'), { label: '2024', startDate: '2024-01-01', endDate: '2024-12-31' }],
   ])('%s', (_, kind, date, expected) => {
     expect(derivePeriod(kind, date)).toEqual(expected);
   });

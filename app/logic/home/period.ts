@@ -39,9 +39,7 @@ export function buildDashboardRecord(
   vendorId: string | number | null | undefined,
   period: Pick<DashboardPeriod, 'startDate' | 'endDate'>,
 ): DashboardRecord {
-  const record: DashboardRecord = {
-    vendorId: vendorId === undefined || vendorId === null ? '' : String(vendorId),
-  };
+  const record: DashboardRecord = { vendorId: vendorId === undefined || vendorId === null ? '' : String(vendorId) };
   if (period.startDate) record.startDate = period.startDate;
   if (period.endDate) record.endDate = period.endDate;
   return record;

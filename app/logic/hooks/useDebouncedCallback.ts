@@ -4,10 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * `run` calls `callback` with the arguments of its last call once it has not been called again for
  * `delayMs`; `cancel` drops a waiting call. Nothing is called after the owner goes away.
  */
-export function useDebouncedCallback<Args extends unknown[]>(
-  callback: (...args: Args) => void,
-  delayMs: number,
-) {
+export function useDebouncedCallback<Args extends unknown[]>(callback: (...args: Args) => void, delayMs: number) {
   const latest = useRef(callback);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

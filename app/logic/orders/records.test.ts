@@ -6,21 +6,11 @@ import { datetime } from '@/helpers/dates';
 import { applyRange, buildRouteRecord, toOrderRows, toOrdersPage } from '@/logic/orders/records';
 
 const orders = (count: number, start = 0) =>
-  Array.from({ length: count }, (_, i) => ({
-    orderNo: `ORD-${start + i}`,
-    createdAt: '2025-03-10T08:00:00Z',
-  }));
+  Array.from({ length: count }, (_, i) => ({ orderNo: `ORD-${start + i}`, createdAt: '2025-03-10T08:00:00Z' }));
 
 describe('buildRouteRecord', () => {
   it('takes the vendor id as it is and the route texts, dropping empty ones', () => {
-    expect(
-      buildRouteRecord(3, {
-        name: 'Total Shipped Orders',
-        status: '2',
-        startDate: '',
-        endDate: '2025-03-31',
-      }),
-    ).toEqual({
+    expect(buildRouteRecord(3, { name: 'Total Shipped Orders', status: '2', startDate: '', endDate: '2025-03-31' })).toEqual({
       vendorId: 3,
       startDate: undefined,
       endDate: '2025-03-31',
@@ -33,12 +23,7 @@ describe('applyRange', () => {
   it('keeps vendor and status and writes both picked dates as calendar days', () => {
     const request = { vendorId: 3, startDate: '2025-03-01', endDate: '2025-03-31', orderStatus: '2' };
     const next = applyRange(request, { startDate: datetime('2025-03-10T23:30:00'), endDate: '2025-03-12' });
-    expect(next.request).toEqual({
-      vendorId: 3,
-      startDate: '2025-03-10',
-      endDate: '2025-03-12',
-      orderStatus: '2',
-    });
+    expect(next.request).toEqual({ vendorId: 3, startDate: '2025-03-10', endDate: '2025-03-12', orderStatus: '2' });
     expect(next.held).toEqual({ startDate: '2025-03-10', endDate: '2025-03-12' });
     expect(request.startDate).toBe('2025-03-01');
   });

@@ -55,13 +55,7 @@ describe('formatProductProperties', () => {
   });
 
   it('keeps fields it does not format, including unknown ones', () => {
-    const received = {
-      id: 3,
-      brandId: '9',
-      description: '<p>x</p>',
-      thumbImage: 'https://h/t.jpg',
-      extraFlag: { a: 1 },
-    };
+    const received = { id: 3, brandId: '9', description: '<p>x</p>', thumbImage: 'https://h/t.jpg', extraFlag: { a: 1 } };
     const product = formatProductProperties(received);
     expect(product).toMatchObject(received);
   });
@@ -69,11 +63,7 @@ describe('formatProductProperties', () => {
   it('sorts the gallery by image id and puts picked images last', () => {
     const picked = { productImage: 'file:///new.jpg' };
     const product = formatProductProperties({
-      image: [
-        { imageId: 9, productImage: 'https://h/9.jpg' },
-        picked,
-        { imageId: 2, productImage: 'https://h/2.jpg' },
-      ],
+      image: [{ imageId: 9, productImage: 'https://h/9.jpg' }, picked, { imageId: 2, productImage: 'https://h/2.jpg' }],
     });
     expect(product.image).toEqual([
       { imageId: 2, productImage: 'https://h/2.jpg' },
@@ -84,10 +74,7 @@ describe('formatProductProperties', () => {
 
   it('gives an empty gallery when none was sent, and leaves the received list untouched', () => {
     expect(formatProductProperties({}).image).toEqual([]);
-    const image = [
-      { imageId: 5, productImage: 'a' },
-      { imageId: 1, productImage: 'b' },
-    ];
+    const image = [{ imageId: 5, productImage: 'a' }, { imageId: 1, productImage: 'b' }];
     formatProductProperties({ image });
     expect(image.map((item) => item.imageId)).toEqual([5, 1]);
   });

@@ -61,9 +61,7 @@ const textFields = [
 const warranties = new Set(warrantySelectionConstant.map((option) => option.value));
 
 /** Turns a received product (keys already camelCase) into the record the screens and the form hold. */
-export function formatProductProperties(
-  answered: Readonly<Record<string, unknown>> | null | undefined,
-): Product {
+export function formatProductProperties(answered: Readonly<Record<string, unknown>> | null | undefined): Product {
   const received = answered ?? {};
   const product: Record<string, unknown> = { ...received };
 

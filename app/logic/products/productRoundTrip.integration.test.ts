@@ -23,9 +23,7 @@ const otherPngBytes = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const jpegBytes = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
-]);
+const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 const dataUrl = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString('base64')}`;
 
 async function bytesAt(address: string): Promise<Buffer> {
@@ -54,15 +52,10 @@ describe('a product created through the client', () => {
     const models = convertToSelectors(await ProductRequest.getModels(maker.value)).slice(0, 2);
     expect(models.length).toBeGreaterThan(0);
     const modelId = models.map((model) => model.value);
-    const years = convertToSelectors(
-      (await ProductRequest.getYears({ carMaker: String(maker.value), modelId: modelId.join(',') })).data
-        .year,
-    );
+    const years = convertToSelectors((await ProductRequest.getYears({ carMaker: String(maker.value), modelId: modelId.join(',') })).data.year);
     const year = years.slice(0, 2).map((option) => option.value);
     const brand = first(convertToSelectors(await ProductRequest.getBrands()));
-    const categories = convertToSelectors(await ProductRequest.getCategories())
-      .slice(0, 2)
-      .map((option) => option.value);
+    const categories = convertToSelectors(await ProductRequest.getCategories()).slice(0, 2).map((option) => option.value);
     const type = first(convertToSelectors(await ProductRequest.getProductTypes()));
     const origin = first(convertToSelectors(await ProductRequest.getOrigins()));
     const productClass = first(convertToSelectors(await ProductRequest.getProductClasses()));
@@ -101,10 +94,7 @@ describe('a product created through the client', () => {
       description: '<p>Ceramic pads &amp; <b>shims</b></p>',
       additionalInfo: '<ul><li>Low dust</li></ul>',
       thumbImage: dataUrl('image/png', pngBytes),
-      image: [
-        { productImage: dataUrl('image/png', otherPngBytes) },
-        { productImage: dataUrl('image/jpeg', jpegBytes) },
-      ],
+      image: [{ productImage: dataUrl('image/png', otherPngBytes) }, { productImage: dataUrl('image/jpeg', jpegBytes) }],
       metaTitle: 'Brake pads',
       metaDescription: 'Pads for the front axle',
       metaKeywords: 'brake,pad',
@@ -167,22 +157,12 @@ describe('a product created through the client', () => {
   it('keeps a loaded product whole through an update that changes only the title', async () => {
     const listed = await ProductRequest.getProducts({ vendorId, start: 0, length: 1 });
     const id = first(listed.data.products as { id: number }[]).id;
-    const loaded = formatProductProperties(
-      (await ProductRequest.getProductDetail({ id, vendorId: String(vendorId) })).data.product,
-    );
+    const loaded = formatProductProperties((await ProductRequest.getProductDetail({ id, vendorId: String(vendorId) })).data.product);
     const { image: _image, ...withoutGallery } = loaded;
 
-    await ProductRequest.update(
-      await mappingProductToFormData(
-        vendorId,
-        { ...withoutGallery, title: `${loaded.title} (new)` },
-        withoutGallery,
-      ),
-    );
+    await ProductRequest.update(await mappingProductToFormData(vendorId, { ...withoutGallery, title: `${loaded.title} (new)` }, withoutGallery));
 
-    const again = formatProductProperties(
-      (await ProductRequest.getProductDetail({ id, vendorId: String(vendorId) })).data.product,
-    );
+    const again = formatProductProperties((await ProductRequest.getProductDetail({ id, vendorId: String(vendorId) })).data.product);
     // The thumbnail travels as a file again, so only its address may change.
     expect(again).toEqual({ ...loaded, title: `${loaded.title} (new)`, thumbImage: again.thumbImage });
     expect(await bytesAt(String(again.thumbImage))).toEqual(await bytesAt(String(loaded.thumbImage)));

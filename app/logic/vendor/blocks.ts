@@ -4,8 +4,7 @@ import type { ReferenceItem } from '@/services/ProductRequest';
 
 type Stored = string | number | null | undefined | readonly unknown[];
 
-const shown = (value: Stored): string =>
-  value === undefined || value === null ? NotAvailable.text : String(value);
+const shown = (value: Stored): string => (value === undefined || value === null ? NotAvailable.text : String(value));
 const item = (title: string, value: Stored): InfoItemRecord => ({ title, value: shown(value) });
 
 // Pieces are compared as they stand: "5, 7" finds brand 5 only, since " 7" names no id.
@@ -43,10 +42,7 @@ export function convertToBlockInfos(
     {
       title: '',
       blockInfo: [
-        {
-          title: 'Organization Type',
-          value: info.organizationTypes == null ? '' : String(info.organizationTypes),
-        },
+        { title: 'Organization Type', value: info.organizationTypes == null ? '' : String(info.organizationTypes) },
         { title: 'Type of Products', value: titlesOf(info.productType, productTypeList) },
         { title: 'Brands', value: titlesOf(info.brandId, brandList) },
       ],

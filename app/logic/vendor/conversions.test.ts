@@ -121,10 +121,7 @@ describe('convertToUserInfoBody', () => {
 
   test('an answer whose vendor_info list is empty gives the empty form record', async () => {
     answerRequests({
-      vendor: {
-        status: 200,
-        data: { status: 'success', basic_info: { first_name: 'Asha' }, vendor_info: [] },
-      },
+      vendor: { status: 200, data: { status: 'success', basic_info: { first_name: 'Asha' }, vendor_info: [] } },
     });
     const record = await authRequest.getMe(7);
     expect(convertToUserInfoBody(record)).toEqual(registerDefaultValue);
@@ -162,13 +159,7 @@ describe('convertToUserInfoUpdate', () => {
       'addressTitle',
       'profilePhoto',
     ]);
-    expect(update).toMatchObject({
-      vendorId: 7,
-      phone: '9845000000',
-      website: '',
-      brandId: [5, 7],
-      productType: [1, 3],
-    });
+    expect(update).toMatchObject({ vendorId: 7, phone: '9845000000', website: '', brandId: [5, 7], productType: [1, 3] });
   });
 });
 
@@ -263,21 +254,13 @@ describe('convertToBlockInfos', () => {
   test('a record without vendorInfo shows "---" everywhere but an empty Organization Type', () => {
     const blocks = convertToBlockInfos({ basicInfo: fullRecord.basicInfo }, brands, productTypes);
     expect(valueOf(blocks, 'First Name')).toBe('Asha');
-    for (const title of [
-      'Company Name',
-      'GST No.',
-      'Website',
-      'Type of Products',
-      'Brands',
-      'Address',
-      'City',
-    ]) {
+    for (const title of ['Company Name', 'GST No.', 'Website', 'Type of Products', 'Brands', 'Address', 'City']) {
       expect(valueOf(blocks, title)).toBe('---');
     }
     expect(valueOf(blocks, 'Organization Type')).toBe('');
-    expect(
-      blocks[2].blockInfo.flatMap((group) => ('infos' in group ? group.infos : [])).map((i) => i?.value),
-    ).toEqual(Array(6).fill('---'));
+    expect(blocks[2].blockInfo.flatMap((group) => ('infos' in group ? group.infos : [])).map((i) => i?.value)).toEqual(
+      Array(6).fill('---'),
+    );
   });
 
   test('an empty stored text shows as empty and unmatched ids are dropped', () => {

@@ -9,16 +9,12 @@ import type { ReferenceItem } from '@/services/ProductRequest';
 
 type Stored = string | number | null | undefined | readonly unknown[];
 
-const asText = (value: Stored | boolean): string =>
-  value === undefined || value === null ? '' : String(value);
+const asText = (value: Stored | boolean): string => (value === undefined || value === null ? '' : String(value));
 const asOptionalText = (value: Stored): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
 
 /** The vendor record a registration sends, in the order its multipart fields go out. */
-export function convertToRegisterRecord(
-  values: Partial<RegisterFormValues>,
-  brandList: readonly ReferenceItem[],
-) {
+export function convertToRegisterRecord(values: Partial<RegisterFormValues>, brandList: readonly ReferenceItem[]) {
   const typeOfProducts = values.typeOfProducts ?? [];
   const brands = values.brands ?? [];
   const chosenBrands = new Set(brands.map(Number));
@@ -108,10 +104,7 @@ export function convertToUserInfoBody(record: VendorRecord | null | undefined): 
 }
 
 /** The record a profile update sends, in the order its multipart fields go out. */
-export function convertToUserInfoUpdate(
-  values: Partial<RegisterFormValues>,
-  vendorId: string | number | undefined,
-) {
+export function convertToUserInfoUpdate(values: Partial<RegisterFormValues>, vendorId: string | number | undefined) {
   return {
     vendorId,
     firstName: values.firstName,

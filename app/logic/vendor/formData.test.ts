@@ -20,16 +20,12 @@ function partsOf(form: FormData): Part[] {
   return parts.map((part) =>
     'string' in part
       ? [part.fieldName as string, part.string as string]
-      : [
-          part.fieldName as string,
-          { uri: part.uri as string, name: part.name as string, type: part.type as string },
-        ],
+      : [part.fieldName as string, { uri: part.uri as string, name: part.name as string, type: part.type as string }],
   );
 }
 
 const names = (parts: Part[]) => parts.map(([name]) => name);
-const valuesOf = (parts: Part[], name: string) =>
-  parts.filter(([field]) => field === name).map(([, value]) => value);
+const valuesOf = (parts: Part[], name: string) => parts.filter(([field]) => field === name).map(([, value]) => value);
 
 const brandList = [
   { id: 5, title: 'Bosch' },
@@ -103,12 +99,7 @@ describe('the registration body', () => {
   });
 
   test('without company name, website and alternate number: no company_name, no website, an empty alt_mobile', async () => {
-    const parts = await register({
-      ...registration,
-      companyName: '',
-      website: undefined,
-      alternateContactNo: undefined,
-    });
+    const parts = await register({ ...registration, companyName: '', website: undefined, alternateContactNo: undefined });
     expect(names(parts)).not.toContain('company_name');
     expect(names(parts)).not.toContain('website');
     expect(valuesOf(parts, 'alt_mobile')).toEqual(['']);
@@ -211,13 +202,9 @@ describe('the update body', () => {
   test('sends a newly chosen photo as a file part and gender only when the values hold one', async () => {
     const values = { ...convertToUserInfoBody(stored), uploadFile: 'file:///cache/new.jpg' };
     const parts = partsOf(await updateFormData(values, '7'));
-    expect(valuesOf(parts, 'profile_photo')).toEqual([
-      { uri: 'file:///cache/new.jpg', name: 'new.jpg', type: 'image/jpeg' },
-    ]);
+    expect(valuesOf(parts, 'profile_photo')).toEqual([{ uri: 'file:///cache/new.jpg', name: 'new.jpg', type: 'image/jpeg' }]);
     expect(names(parts)).not.toContain('gender');
-    expect(valuesOf(partsOf(await updateFormData({ ...values, gender: 'female' }, 7)), 'gender')).toEqual([
-      'female',
-    ]);
+    expect(valuesOf(partsOf(await updateFormData({ ...values, gender: 'female' }, 7)), 'gender')).toEqual(['female']);
   });
 
   test('never sends the names lists', async () => {
@@ -229,32 +216,18 @@ describe('the update body', () => {
 
 describe('collectUserFormParts', () => {
   test.each<[string, Record<string, unknown>, unknown[]]>([
-    [
-      'skips absent and null values but sends empty texts',
-      { a: undefined, b: null, c: '' },
-      [{ name: 'c', kind: 'text', value: '' }],
-    ],
-    [
-      'sends numbers in decimal',
-      { vendor_id: 12, ratio: 0.5 },
-      [
-        { name: 'vendor_id', kind: 'text', value: '12' },
-        { name: 'ratio', kind: 'text', value: '0.5' },
-      ],
-    ],
-    [
-      'sends a list entry by entry and nothing for an empty list',
-      { ids: [3, 4], none: [] },
-      [
-        { name: 'ids[]', kind: 'text', value: '3' },
-        { name: 'ids[]', kind: 'text', value: '4' },
-      ],
-    ],
-    [
-      'turns a local picture under "image" into a file part',
-      { image: 'blob:http://127.0.0.1/1' },
-      [{ name: 'image', kind: 'file', address: 'blob:http://127.0.0.1/1' }],
-    ],
+    ['skips absent and null values but sends empty texts', { a: undefined, b: null, c: '' }, [{ name: 'c', kind: 'text', value: '' }]],
+    ['sends numbers in decimal', { vendor_id: 12, ratio: 0.5 }, [
+      { name: 'vendor_id', kind: 'text', value: '12' },
+      { name: 'ratio', kind: 'text', value: '0.5' },
+    ]],
+    ['sends a list entry by entry and nothing for an empty list', { ids: [3, 4], none: [] }, [
+      { name: 'ids[]', kind: 'text', value: '3' },
+      { name: 'ids[]', kind: 'text', value: '4' },
+    ]],
+    ['turns a local picture under "image" into a file part', { image: 'blob:http://127.0.0.1/1' }, [
+      { name: 'image', kind: 'file', address: 'blob:http://127.0.0.1/1' },
+    ]],
     ['sends no part for an empty picture address', { profile_photo: '' }, []],
   ])('%s', (_case, record, parts) => {
     expect(collectUserFormParts(record)).toEqual(parts);

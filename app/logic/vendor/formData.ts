@@ -24,9 +24,7 @@ export function collectUserFormParts(record: Record<string, unknown>): FormPart[
       const address = textForm(value);
       if (address === '') continue;
       parts.push(
-        isServerAddress(address)
-          ? { name: key, kind: 'text', value: address }
-          : { name: key, kind: 'file', address },
+        isServerAddress(address) ? { name: key, kind: 'text', value: address } : { name: key, kind: 'file', address },
       );
       continue;
     }
@@ -37,9 +35,7 @@ export function collectUserFormParts(record: Record<string, unknown>): FormPart[
 
 /** The body posted to "register-vendor": both parts of the vendor record, merged and snake-cased. */
 export function registerFormData(record: RegisterRecord): Promise<FormData> {
-  return buildFormData(
-    collectUserFormParts(convertToSnakeCase({ ...record.basicInfo, ...record.vendorInfo })),
-  );
+  return buildFormData(collectUserFormParts(convertToSnakeCase({ ...record.basicInfo, ...record.vendorInfo })));
 }
 
 /** The body posted to "update-profile". */

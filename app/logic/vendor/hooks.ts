@@ -43,31 +43,15 @@ const statusOf = ({ isDirty, isValid }: Watcher): StepStatus =>
 
 /** One change watcher a wizard step, each looking only at its step's fields. */
 export function useRegisterFormWatcher(form: FormInstance<RegisterFormValues>) {
-  const personal = useFormChangeWatcher(
-    form,
-    registerDefaultValue,
-    registerStepFields[RegisterStep.PersonalInformation],
-  );
-  const organization = useFormChangeWatcher(
-    form,
-    registerDefaultValue,
-    registerStepFields[RegisterStep.Organization],
-  );
+  const personal = useFormChangeWatcher(form, registerDefaultValue, registerStepFields[RegisterStep.PersonalInformation]);
+  const organization = useFormChangeWatcher(form, registerDefaultValue, registerStepFields[RegisterStep.Organization]);
   const escalation = useFormChangeWatcher(
     form,
     registerDefaultValue,
     registerStepFields[RegisterStep.EscalationManagement],
   );
-  const address = useFormChangeWatcher(
-    form,
-    registerDefaultValue,
-    registerStepFields[RegisterStep.CompanyAddress],
-  );
-  const upload = useFormChangeWatcher(
-    form,
-    registerDefaultValue,
-    registerStepFields[RegisterStep.UploadProfile],
-  );
+  const address = useFormChangeWatcher(form, registerDefaultValue, registerStepFields[RegisterStep.CompanyAddress]);
+  const upload = useFormChangeWatcher(form, registerDefaultValue, registerStepFields[RegisterStep.UploadProfile]);
   const onPersonal = personal.onValuesChange;
   const onOrganization = organization.onValuesChange;
   const onEscalation = escalation.onValuesChange;
@@ -75,12 +59,11 @@ export function useRegisterFormWatcher(form: FormInstance<RegisterFormValues>) {
   const onUpload = upload.onValuesChange;
   const onValuesChange = useCallback(
     (changed: unknown, all: unknown) =>
-      [onPersonal, onOrganization, onEscalation, onAddress, onUpload].forEach((handler) =>
-        handler(changed, all),
-      ),
+      [onPersonal, onOrganization, onEscalation, onAddress, onUpload].forEach((handler) => handler(changed, all)),
     [onPersonal, onOrganization, onEscalation, onAddress, onUpload],
   );
 
   const stepStatuses = [personal, organization, escalation, address, upload].map(statusOf);
   return { stepStatuses, onValuesChange };
 }
+

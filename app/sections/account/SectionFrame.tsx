@@ -3,12 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InfoCard } from '@/controls/info/InfoCard';
 
-export type SectionFrameProps = {
-  title?: string;
-  isHidden?: boolean;
-  carded?: boolean;
-  children?: ReactNode;
-};
+export type SectionFrameProps = { title?: string; isHidden?: boolean; carded?: boolean; children?: ReactNode };
 
 // A hidden section stays in the form, so its values survive moving between the wizard's steps.
 export function SectionFrame({ title, isHidden = false, carded = true, children }: SectionFrameProps) {

@@ -41,12 +41,7 @@ describe('the shipped terms', () => {
 
   test('name the marketplace, its web address, the operating company and its registered office', () => {
     const text = termsAndConditions.map((clause) => clause.term).join(' ');
-    for (const fact of [
-      Marketplace.name,
-      Marketplace.webAddress,
-      Marketplace.company,
-      Marketplace.registeredOffice,
-    ]) {
+    for (const fact of [Marketplace.name, Marketplace.webAddress, Marketplace.company, Marketplace.registeredOffice]) {
       expect(text).toContain(fact);
     }
   });

@@ -16,11 +16,7 @@ export function TermAndConditionModal() {
 
   return (
     <>
-      <TarvikPressable
-        accessibilityRole="link"
-        accessibilityLabel="terms and conditions"
-        onPress={() => setOpen(true)}
-      >
+      <TarvikPressable accessibilityRole="link" accessibilityLabel="terms and conditions" onPress={() => setOpen(true)}>
         <TarvikText style={styles.link}>terms and conditions</TarvikText>
       </TarvikPressable>
       <Modal

@@ -16,11 +16,7 @@ type TermsCheckboxProps = { checked?: boolean; onChange?: (checked: boolean) => 
 function TermsCheckbox({ checked = false, onChange }: TermsCheckboxProps) {
   return (
     <View style={styles.termsRow}>
-      <TarvikCheckbox
-        checked={checked}
-        onChange={onChange}
-        accessibilityLabel="I agree to the terms and conditions"
-      >
+      <TarvikCheckbox checked={checked} onChange={onChange} accessibilityLabel="I agree to the terms and conditions">
         <TarvikText style={styles.termsText}>I agree to the </TarvikText>
       </TarvikCheckbox>
       <TermAndConditionModal />
@@ -34,12 +30,7 @@ const tickedOrAbsent = (checked: boolean) => (checked ? true : undefined);
 export function UploadProfile({ isHidden = false, isTermAndConditionsHidden = false }: UploadProfileProps) {
   return (
     <SectionFrame isHidden={isHidden} carded={false}>
-      <TarvikFormItem
-        name="uploadFile"
-        label="Profile Photo"
-        valuePropName="image"
-        validateTrigger={['onChange']}
-      >
+      <TarvikFormItem name="uploadFile" label="Profile Photo" valuePropName="image" validateTrigger={['onChange']}>
         <TarvikImagePicker />
       </TarvikFormItem>
       {!isTermAndConditionsHidden && (

@@ -80,12 +80,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Room between the total and the captions under it.
-  total: {
-    color: Colors.white,
-    fontSize: FontSizes.display,
-    lineHeight: LineHeights.display,
-    marginBottom: Spacing.xs,
-  },
+  total: { color: Colors.white, fontSize: FontSizes.display, lineHeight: LineHeights.display, marginBottom: Spacing.xs },
   columns: { flexDirection: 'row', gap: 32 },
   caption: { color: Colors.white, opacity: 0.4, fontSize: FontSizes.md, lineHeight: LineHeights.compact },
   figure: { color: Colors.white, fontSize: FontSizes.xxl, lineHeight: LineHeights.xxl },

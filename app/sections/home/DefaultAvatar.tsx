@@ -16,10 +16,7 @@ function AvatarPicture() {
     <Svg width={AvatarSize} height={AvatarSize} viewBox="0 0 40 40" accessibilityLabel="Default avatar">
       <Circle cx={20} cy={20} r={20} fill={IllustrationColors.avatarBackground} />
       <Circle cx={20} cy={15} r={7} fill={IllustrationColors.avatarFigure} />
-      <Path
-        d="M7 33 C9 25 14 23 20 23 C26 23 31 25 33 33 A20 20 0 0 1 7 33 Z"
-        fill={IllustrationColors.avatarFigure}
-      />
+      <Path d="M7 33 C9 25 14 23 20 23 C26 23 31 25 33 33 A20 20 0 0 1 7 33 Z" fill={IllustrationColors.avatarFigure} />
     </Svg>
   );
 }

@@ -20,17 +20,7 @@ export type HomeCollapseProps = {
   columns?: number;
 };
 
-function Tile({
-  item,
-  value,
-  pathname,
-  params,
-}: {
-  item: HomeTileItem;
-  value?: number;
-  pathname: string;
-  params: HomeCollapseProps['params'];
-}) {
+function Tile({ item, value, pathname, params }: { item: HomeTileItem; value?: number; pathname: string; params: HomeCollapseProps['params'] }) {
   const href = { pathname, params: { ...params, name: item.name, status: String(item.status) } } as Href;
   return (
     <Link href={href} push asChild>
@@ -47,16 +37,7 @@ function Tile({
   );
 }
 
-export function HomeCollapse({
-  color,
-  icon,
-  title,
-  items,
-  values,
-  pathname,
-  params,
-  columns = 2,
-}: HomeCollapseProps) {
+export function HomeCollapse({ color, icon, title, items, values, pathname, params, columns = 2 }: HomeCollapseProps) {
   // Two a row: pairs fill the grid and an odd item out stands alone at full width below it. Wider
   // rows keep every tile the same width, the last row padded with empty cells.
   const paired = columns === 2 && items.length % 2 === 1 ? items.slice(0, -1) : items;
@@ -113,10 +94,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   name: { fontSize: FontSizes.lg, lineHeight: LineHeights.md, fontWeight: '500' },
-  count: {
-    fontSize: FontSizes.xl,
-    lineHeight: LineHeights.xl,
-    fontWeight: '600',
-    color: HomeColors.tileCount,
-  },
+  count: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '600', color: HomeColors.tileCount },
 });

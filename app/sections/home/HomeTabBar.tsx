@@ -18,11 +18,7 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
   return (
     <View style={styles.bar}>
       <CustomTabBarBackground style={StyleSheet.absoluteFill} />
-      <HomeTabButton
-        title="Home"
-        active
-        icon={<IconOutline name="home" size={24} color={HomeColors.tabActive} />}
-      />
+      <HomeTabButton title="Home" active icon={<IconOutline name="home" size={24} color={HomeColors.tabActive} />} />
       <View style={styles.middle}>
         <TarvikPressable
           accessibilityRole="button"
@@ -46,13 +42,7 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
 const styles = StyleSheet.create({
   bar: { height: TabBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The label's line sits level with the titles of the buttons beside it.
-  middle: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    alignSelf: 'stretch',
-    paddingBottom: 11,
-  },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: 11 },
   addButton: {
     position: 'absolute',
     top: -AddButtonSize / 2 - 4,

@@ -24,15 +24,7 @@ afterEach(() => {
 
 test('shows every field of the order, the price in rupees', () => {
   render(<OrderItem {...order} />);
-  for (const text of [
-    'ORD-1042',
-    '₹ 1250.5',
-    'INV-77',
-    'buyer@shop.test',
-    'Ravi Kumar',
-    '9000000001',
-    '2025-03-16',
-  ]) {
+  for (const text of ['ORD-1042', '₹ 1250.5', 'INV-77', 'buyer@shop.test', 'Ravi Kumar', '9000000001', '2025-03-16']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
 });

@@ -16,15 +16,7 @@ const SeparatorSpan = SeparatorWidth + SeparatorMargin * 2;
 function Field({ icon, value }: { icon: OutlineIconName; value?: string | number }) {
   return (
     <View style={styles.field}>
-      <IconOutline
-        name={icon}
-        size={16}
-        color={OrderColors.icon}
-        style={styles.icon}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <IconOutline name={icon} size={16} color={OrderColors.icon} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
       <TarvikTextLines numberOfLines={1} style={styles.fieldText}>
         {value ?? ''}
       </TarvikTextLines>

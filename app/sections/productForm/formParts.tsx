@@ -6,15 +6,7 @@ import { InfoCard } from '@/controls/info/InfoCard';
 import type { SelectionOption } from '@/constants/selectionOption';
 
 /** A section of the product form: drawn as a titled card, or kept in the form undrawn when hidden. */
-export function SectionFrame({
-  title,
-  hidden,
-  children,
-}: {
-  title: string;
-  hidden?: boolean;
-  children?: ReactNode;
-}) {
+export function SectionFrame({ title, hidden, children }: { title: string; hidden?: boolean; children?: ReactNode }) {
   return (
     <View style={hidden ? styles.hidden : undefined}>
       <InfoCard title={title}>{children}</InfoCard>

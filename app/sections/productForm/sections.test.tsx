@@ -53,19 +53,12 @@ const requestsTo = (sent: SentRequest[], path: string) => sent.filter((request) 
 
 // Another vendor's catalogue products under one part number, as the search lists them.
 const found = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    part_no: 'BP-1',
-    created_by: 12,
-    title: `Pad ${from + i}`,
-  }));
+  Array.from({ length: count }, (_, i) => ({ id: from + i, part_no: 'BP-1', created_by: 12, title: `Pad ${from + i}` }));
 
-const searchReply =
-  (pages: Record<number, unknown[]>) =>
-  (request: SentRequest): Reply => ({
-    status: 200,
-    data: { status: 'success', products: pages[Number(request.params?.start ?? 0)] ?? [] },
-  });
+const searchReply = (pages: Record<number, unknown[]>) => (request: SentRequest): Reply => ({
+  status: 200,
+  data: { status: 'success', products: pages[Number(request.params?.start ?? 0)] ?? [] },
+});
 
 async function goToPricing() {
   await actions.next();
@@ -135,9 +128,7 @@ describe('part number', () => {
     ['exactly 20 products offer a next page', 20, 2],
     ['19 products are the last page', 19, 1],
   ])('%s', async (_case, count, pagesAsked) => {
-    const sent = answerProductForm({
-      productdetailpartno: searchReply({ 0: found(count), 20: found(3, 21) }),
-    });
+    const sent = answerProductForm({ productdetailpartno: searchReply({ 0: found(count), 20: found(3, 21) }) });
     await openWizard();
     act(() => usePartNumberStore.getState().setPartNumber('BP-1'));
     await settle();
@@ -187,9 +178,7 @@ describe('part number', () => {
     await settle();
     await settle();
 
-    expect(requestsTo(sent, 'productdetail').map((request) => request.params)).toEqual([
-      { id: 2, vendor_id: '12' },
-    ]);
+    expect(requestsTo(sent, 'productdetail').map((request) => request.params)).toEqual([{ id: 2, vendor_id: '12' }]);
     expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
     expect(actions.stepStates()[0]).toBe('InProgress');
 

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { ProductListColors } from '@/constants/theme';
 
+
 /** The picture of a product that has none: a framed landscape that scales with its box. */
 export function DefaultProductPicture() {
   return (

@@ -23,10 +23,7 @@ describe('StatusSteps', () => {
     expect(screen.getByLabelText('Step 6 Delivered')).toHaveAccessibilityValue({ text: 'current' });
     expect(screen.getByLabelText('Step 7 Order Reject')).toHaveAccessibilityValue({ text: 'not reached' });
 
-    const drawn = (state: StepStatus) => ({
-      badge: StatusStepColors[state].badge,
-      number: StatusStepColors[state].number,
-    });
+    const drawn = (state: StepStatus) => ({ badge: StatusStepColors[state].badge, number: StatusStepColors[state].number });
     expect(look(1)).toEqual(drawn(StepStatus.Done));
     expect(look(6)).toEqual(drawn(StepStatus.InProgress));
     expect(look(10)).toEqual(drawn(StepStatus.New));

@@ -9,22 +9,8 @@ jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore
 jest.setTimeout(40_000);
 
 type Vendor = { id: number; email: string; token: string; firstName: string; part: string; orderNo: string };
-const A: Vendor = {
-  id: 7,
-  email: 'asha@shop.test',
-  token: 'token-a',
-  firstName: 'Asha',
-  part: 'Asha brake pad',
-  orderNo: 'ORD-ASHA',
-};
-const B: Vendor = {
-  id: 8,
-  email: 'bala@shop.test',
-  token: 'token-b',
-  firstName: 'Bala',
-  part: 'Bala wiper',
-  orderNo: 'ORD-BALA',
-};
+const A: Vendor = { id: 7, email: 'asha@shop.test', token: 'token-a', firstName: 'Asha', part: 'Asha brake pad', orderNo: 'ORD-ASHA' };
+const B: Vendor = { id: 8, email: 'bala@shop.test', token: 'token-b', firstName: 'Bala', part: 'Bala wiper', orderNo: 'ORD-BALA' };
 const vendors = [A, B];
 
 const cachedData = () =>
@@ -40,13 +26,11 @@ const caller = (request: SentRequest) => vendors.find((vendor) => vendor.token =
 // makes every signed-in request answer 401 until a vendor signs in again.
 function answerTwoVendors() {
   const state = { expired: false };
-  const signedIn =
-    (answer: (vendor: Vendor) => Reply) =>
-    (request: SentRequest): Reply => {
-      const vendor = caller(request);
-      if (state.expired || !vendor) return { status: 401, data: { message: 'Unauthenticated.' } };
-      return answer(vendor);
-    };
+  const signedIn = (answer: (vendor: Vendor) => Reply) => (request: SentRequest): Reply => {
+    const vendor = caller(request);
+    if (state.expired || !vendor) return { status: 401, data: { message: 'Unauthenticated.' } };
+    return answer(vendor);
+  };
   const list = (field: string): Reply => ({ status: 200, data: { status: 'success', [field]: [] } });
   const sent = answerRequests({
     login: (request) => {
@@ -62,16 +46,11 @@ function answerTwoVendors() {
     dashboard: signedIn(() => ({ status: 200, data: { total_orders: 1 } })),
     'get-products': signedIn((vendor) => ({
       status: 200,
-      data: {
-        status: 'success',
-        products: [{ id: vendor.id, title: vendor.part, price: '10.00', status: 1 }],
-      },
+      data: { status: 'success', products: [{ id: vendor.id, title: vendor.part, price: '10.00', status: 1 }] },
     })),
     vendororders: signedIn((vendor) => ({
       status: 200,
-      data: {
-        orders: [{ order_no: vendor.orderNo, price: 10, name: 'Buyer', created_at: '2025-03-10T06:00:00Z' }],
-      },
+      data: { orders: [{ order_no: vendor.orderNo, price: 10, name: 'Buyer', created_at: '2025-03-10T06:00:00Z' }] },
     })),
     showbrands: list('brands'),
     showmakers: list('makers'),

@@ -33,8 +33,7 @@ function collectFormParts(record: Record<string, unknown>): FormPart[] {
       if (galleryKeys.has(key)) {
         if (value.length === 0) parts.push({ name, kind: 'text', value: '' });
         for (const element of value) {
-          if (typeof element === 'string' && isFileAddress(element))
-            parts.push({ name, kind: 'file', address: element });
+          if (typeof element === 'string' && isFileAddress(element)) parts.push({ name, kind: 'file', address: element });
           else if (!isRecord(element)) parts.push(textPart(name, element));
         }
         continue;

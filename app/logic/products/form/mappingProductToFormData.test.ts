@@ -19,10 +19,7 @@ function partsOf(form: FormData): Part[] {
   return parts.map((part) =>
     'string' in part
       ? [part.fieldName as string, part.string as string]
-      : [
-          part.fieldName as string,
-          { uri: part.uri as string, name: part.name as string, type: part.type as string },
-        ],
+      : [part.fieldName as string, { uri: part.uri as string, name: part.name as string, type: part.type as string }],
   );
 }
 
@@ -153,12 +150,7 @@ describe('mappingProductToFormData for a create', () => {
     const parts = partsOf(await mappingProductToFormData(3, values));
     const names = parts.map(([name]) => name);
     expect(names).not.toContain('maincategory_id[]');
-    expect(parts).toEqual(
-      expect.arrayContaining([
-        ['id', '77'],
-        ['created_at', '2024-01-02 10:00:00'],
-      ]),
-    );
+    expect(parts).toEqual(expect.arrayContaining([['id', '77'], ['created_at', '2024-01-02 10:00:00']]));
     expect(names.indexOf('id')).toBe(names.indexOf('additional_info') + 1);
   });
 
@@ -166,12 +158,7 @@ describe('mappingProductToFormData for a create', () => {
     const values = { ...createValues, thumbImage: '', metaTitle: undefined, description: null };
     const parts = partsOf(await mappingProductToFormData(3, values));
     expect(parts.map(([name]) => name)).not.toContain('thumb_image');
-    expect(parts).toEqual(
-      expect.arrayContaining([
-        ['meta_title', ''],
-        ['description', ''],
-      ]),
-    );
+    expect(parts).toEqual(expect.arrayContaining([['meta_title', ''], ['description', '']]));
   });
 });
 
@@ -221,42 +208,10 @@ describe('mappingProductToFormData for an update', () => {
   };
   const loaded = formatProductProperties(received);
   const formFields = [
-    'id',
-    'partNo',
-    'title',
-    'status',
-    'specificationType',
-    'partName',
-    'brandId',
-    'carMaker',
-    'modelId',
-    'year',
-    'createdAt',
-    'maincategoryId',
-    'type',
-    'origin',
-    'class',
-    'modelFit',
-    'length',
-    'breadth',
-    'height',
-    'weight',
-    'sku',
-    'mrp',
-    'basePrice',
-    'gst',
-    'price',
-    'stock',
-    'hsnCode',
-    'warranty',
-    'estimatedDelivery',
-    'description',
-    'additionalInfo',
-    'thumbImage',
-    'image',
-    'metaTitle',
-    'metaDescription',
-    'metaKeywords',
+    'id', 'partNo', 'title', 'status', 'specificationType', 'partName', 'brandId', 'carMaker', 'modelId', 'year', 'createdAt',
+    'maincategoryId', 'type', 'origin', 'class', 'modelFit', 'length', 'breadth', 'height', 'weight', 'sku', 'mrp',
+    'basePrice', 'gst', 'price', 'stock', 'hsnCode', 'warranty', 'estimatedDelivery', 'description', 'additionalInfo',
+    'thumbImage', 'image', 'metaTitle', 'metaDescription', 'metaKeywords',
   ];
   const formValues = Object.fromEntries(formFields.map((field) => [field, loaded[field]]));
   const withoutImage = ({ image: _image, ...rest }: Record<string, unknown>) => rest;
@@ -307,11 +262,7 @@ describe('mappingProductToFormData for an update', () => {
   ];
 
   it('an unchanged gallery sends the loaded record with the new title and no gallery part', async () => {
-    const body = await mappingProductToFormData(
-      3,
-      { ...withoutImage(formValues), title: 'Brake pad set' },
-      withoutImage(loaded),
-    );
+    const body = await mappingProductToFormData(3, { ...withoutImage(formValues), title: 'Brake pad set' }, withoutImage(loaded));
     expect(partsOf(body)).toEqual(updateParts('Brake pad set', []));
   });
 
@@ -330,51 +281,14 @@ describe('mappingProductToFormData for an update', () => {
 describe('convertToFormData', () => {
   it.each<[string, Record<string, unknown>, Part[]]>([
     ['absent and null values add nothing', { a: undefined, b: null, c: 'x' }, [['c', 'x']]],
-    [
-      'true and false',
-      { on: true, off: false },
-      [
-        ['on', 'true'],
-        ['off', 'false'],
-      ],
-    ],
-    [
-      'numbers in plain decimal',
-      { n: 0.5, big: 1e21, neg: -3 },
-      [
-        ['n', '0.5'],
-        ['big', '1000000000000000000000'],
-        ['neg', '-3'],
-      ],
-    ],
+    ['true and false', { on: true, off: false }, [['on', 'true'], ['off', 'false']]],
+    ['numbers in plain decimal', { n: 0.5, big: 1e21, neg: -3 }, [['n', '0.5'], ['big', '1000000000000000000000'], ['neg', '-3']]],
     ['an empty list adds nothing', { ids: [] }, []],
-    [
-      'a list of lists uses the text form of each element',
-      { ids: [[1, 2], 3] },
-      [
-        ['ids[]', '1,2'],
-        ['ids[]', '3'],
-      ],
-    ],
+    ['a list of lists uses the text form of each element', { ids: [[1, 2], 3] }, [['ids[]', '1,2'], ['ids[]', '3']]],
     ['an empty image list adds one empty image part', { image: [] }, [['image[]', '']]],
-    [
-      'a gallery element that is no address is a text part',
-      { photo: ['content://x', 7] },
-      [
-        ['photo[]', 'content://x'],
-        ['photo[]', '7'],
-      ],
-    ],
-    [
-      'an address without a file name',
-      { thumb_image: 'https://shop.test/' },
-      [['thumb_image', file('https://shop.test/', '', 'application/octet-stream')]],
-    ],
-    [
-      'record values and records inside lists are left out',
-      { nested: { a: 1 }, image: [{ image_id: 1, product_image: 'https://h/1.jpg' }], keep: 'y' },
-      [['keep', 'y']],
-    ],
+    ['a gallery element that is no address is a text part', { photo: ['content://x', 7] }, [['photo[]', 'content://x'], ['photo[]', '7']]],
+    ['an address without a file name', { thumb_image: 'https://shop.test/' }, [['thumb_image', file('https://shop.test/', '', 'application/octet-stream')]]],
+    ['record values and records inside lists are left out', { nested: { a: 1 }, image: [{ image_id: 1, product_image: 'https://h/1.jpg' }], keep: 'y' }, [['keep', 'y']]],
   ])('%s', async (_name, record, expected) => {
     expect(partsOf(await convertToFormData(record))).toEqual(expected);
   });

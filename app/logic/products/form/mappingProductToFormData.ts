@@ -44,9 +44,7 @@ function mappingProductToRecord(
     carMaker: [values.carMaker],
     productId: base?.id,
     basePrice: basePriceText(values.basePrice),
-    photo: Array.isArray(gallery)
-      ? gallery.map((image: { productImage?: unknown }) => image?.productImage)
-      : undefined,
+    photo: Array.isArray(gallery) ? gallery.map((image: { productImage?: unknown }) => image?.productImage) : undefined,
     maincategoryId: Array.isArray(categories) && categories.length > 0 ? categories : [],
     metaDescription: textOrEmpty(values.metaDescription),
     metaKeywords: textOrEmpty(values.metaKeywords),
@@ -67,9 +65,6 @@ export async function mappingProductToFormData(
   values: ProductFormValues,
   base?: Record<string, unknown>,
 ): Promise<FormData> {
-  const record = convertToSnakeCase(mappingProductToRecord(vendorId, values, base)) as Record<
-    string,
-    unknown
-  >;
+  const record = convertToSnakeCase(mappingProductToRecord(vendorId, values, base)) as Record<string, unknown>;
   return convertToFormData(record);
 }

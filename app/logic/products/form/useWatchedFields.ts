@@ -8,9 +8,7 @@ import type { ProductFormValues } from '@/constants/product';
  * count: a name without a field item reads as no value. The caller redraws only when one of
  * these values changes, not on every keystroke elsewhere in the form.
  */
-export function useWatchedFields<Name extends string>(
-  names: readonly Name[],
-): Partial<Record<Name, unknown>> {
+export function useWatchedFields<Name extends string>(names: readonly Name[]): Partial<Record<Name, unknown>> {
   const key = names.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const picked = useMemo(() => [...names], [key]);

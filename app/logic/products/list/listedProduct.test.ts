@@ -1,9 +1,4 @@
-import {
-  formatCardDate,
-  getBrandStr,
-  getCarMakerStr,
-  toListedProduct,
-} from '@/logic/products/list/listedProduct';
+import { formatCardDate, getBrandStr, getCarMakerStr, toListedProduct } from '@/logic/products/list/listedProduct';
 import { datetime } from '@/helpers/dates';
 
 const makers = [

@@ -13,9 +13,7 @@ jest.setTimeout(20_000);
 
 // The period drop-down places its list under itself, so it needs a position on screen.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
-nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) =>
-  callback(200, 300, 120, 40),
-);
+nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(200, 300, 120, 40));
 
 const vendor = { basic_info: { first_name: 'Asha', last_name: 'Rao', profile_photo: null }, vendor_info: [] };
 const counts = { products: [{ total: 12, approved: 7 }] };
@@ -45,10 +43,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const countRequests = () =>
-  postSpy.mock.calls.filter(([path]) => path === 'vendor-count').map(([, body]) => body);
-const dashboardRequests = () =>
-  getSpy.mock.calls.filter(([path]) => path === 'dashboard').map(([, options]) => options.params);
+const countRequests = () => postSpy.mock.calls.filter(([path]) => path === 'vendor-count').map(([, body]) => body);
+const dashboardRequests = () => getSpy.mock.calls.filter(([path]) => path === 'dashboard').map(([, options]) => options.params);
 
 async function openDashboard(
   replies: Record<string, Reply | (() => Reply | Promise<Reply>)> = {},
@@ -108,17 +104,9 @@ describe('the first opening, period All', () => {
     fireEvent.press(tile('Total Shipped Orders'));
     await settle();
     const ordersRequest = getSpy.mock.calls.find(([path]) => path === 'vendororders')?.[1].params;
-    expect(ordersRequest).toEqual({
-      vendor_id: 7,
-      end_date: '2025-03-15',
-      order_status: '2',
-      start: 0,
-      length: 20,
-    });
+    expect(ordersRequest).toEqual({ vendor_id: 7, end_date: '2025-03-15', order_status: '2', start: 0, length: 20 });
     await waitFor(() =>
-      expect(screen).toHavePathnameWithParams(
-        '/orders?vendorId=7&endDate=2025-03-15&name=Total+Shipped+Orders&status=2',
-      ),
+      expect(screen).toHavePathnameWithParams('/orders?vendorId=7&endDate=2025-03-15&name=Total+Shipped+Orders&status=2'),
     );
   });
 });
@@ -128,21 +116,18 @@ describe('choosing a period on 15 March 2025', () => {
     ['Today', [], '15 Mar 2025', '2025-03-15', '2025-03-15'],
     ['Month', ['Apply'], 'Mar 2025', '2025-03-01', '2025-03-31'],
     ['Year', ['2024', 'Apply'], '2024', '2024-01-01', '2024-12-31'],
-  ])(
-    '%s gives its label and sends its first and last day to both reads',
-    async (kind, sheetPresses, label, start, end) => {
-      await openDashboard();
-      await choosePeriod(kind);
-      for (const name of sheetPresses) {
-        fireEvent.press(screen.getByRole('button', { name }));
-        await settle();
-      }
-      expect(await screen.findByRole('header', { name: label })).toBeOnTheScreen();
-      await waitFor(() => expect(dashboardRequests()).toHaveLength(2));
-      expect(countRequests()[1]).toEqual({ vendor_id: '7', start_date: start, end_date: end });
-      expect(dashboardRequests()[1]).toEqual({ vendor_id: '7', start_date: start, end_date: end });
-    },
-  );
+  ])('%s gives its label and sends its first and last day to both reads', async (kind, sheetPresses, label, start, end) => {
+    await openDashboard();
+    await choosePeriod(kind);
+    for (const name of sheetPresses) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+    }
+    expect(await screen.findByRole('header', { name: label })).toBeOnTheScreen();
+    await waitFor(() => expect(dashboardRequests()).toHaveLength(2));
+    expect(countRequests()[1]).toEqual({ vendor_id: '7', start_date: start, end_date: end });
+    expect(dashboardRequests()[1]).toEqual({ vendor_id: '7', start_date: start, end_date: end });
+  });
 
   test('cancelling the month sheet keeps the period and reads nothing again', async () => {
     await openDashboard();
@@ -178,10 +163,7 @@ describe('the query cache', () => {
     await openDashboard();
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     answerRequests({
-      vendor: {
-        status: 200,
-        data: { basic_info: { first_name: 'Asha', last_name: 'Menon' }, vendor_info: [] },
-      },
+      vendor: { status: 200, data: { basic_info: { first_name: 'Asha', last_name: 'Menon' }, vendor_info: [] } },
       'vendor-count': { status: 200, data: counts },
       dashboard: { status: 200, data: orderFigures },
     });
@@ -194,10 +176,8 @@ describe('failed reads', () => {
   test('show the error state and no figure, not zeros; "Try again" reads them again', async () => {
     let fail = true;
     await openDashboard({
-      vendor: () =>
-        fail ? { status: 500, data: { message: 'Vendor read failed' } } : { status: 200, data: vendor },
-      'vendor-count': () =>
-        fail ? { status: 500, data: { message: 'Count failed' } } : { status: 200, data: counts },
+      vendor: () => (fail ? { status: 500, data: { message: 'Vendor read failed' } } : { status: 200, data: vendor }),
+      'vendor-count': () => (fail ? { status: 500, data: { message: 'Count failed' } } : { status: 200, data: counts }),
       dashboard: () => (fail ? 'no-answer' : { status: 200, data: orderFigures }),
     });
     expect(screen.getByText('The figures could not be loaded.')).toBeOnTheScreen();
@@ -219,9 +199,7 @@ describe('failed reads', () => {
 
   test('a dashboard read with no answer says the server could not be reached', async () => {
     await openDashboard({ dashboard: 'no-answer' });
-    expect(
-      screen.getByText('Cannot reach the server. Check your connection and try again.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
     // The product figures arrived; the order figures are unknown, and so is the total.
     expect(within(tile('Approved List')).getByText('7')).toBeOnTheScreen();
     expect(screen.getByText('Total –')).toBeOnTheScreen();

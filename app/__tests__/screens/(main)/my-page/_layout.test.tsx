@@ -22,9 +22,7 @@ test.each([
     expect(screen.getByText('Change Password')).toBeOnTheScreen();
 
     // The edit screen has a "Cancel" of its own under the dialog.
-    fireEvent.press(
-      within(screen.getByTestId('change-password-dialog')).getByRole('button', { name: 'Cancel' }),
-    );
+    fireEvent.press(within(screen.getByTestId('change-password-dialog')).getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.queryByText('Change Password')).toBeNull();
     expect(screen).toHavePathname(path);

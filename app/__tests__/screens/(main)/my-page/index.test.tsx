@@ -19,13 +19,8 @@ afterEach(() => {
 // The texts of the row a label opens: the label and, when not empty, the value opposite it.
 const valueBeside = (label: string) => {
   let node = screen.getByText(label).parent;
-  while (node && within(node).queryAllByText(/./).length < 2 && (node.type as unknown) !== 'View')
-    node = node.parent;
-  return node
-    ? within(node)
-        .queryAllByText(/./)
-        .map((text) => text.props.children)
-    : [];
+  while (node && within(node).queryAllByText(/./).length < 2 && (node.type as unknown) !== 'View') node = node.parent;
+  return node ? within(node).queryAllByText(/./).map((text) => text.props.children) : [];
 };
 
 describe('the profile page', () => {
@@ -36,13 +31,7 @@ describe('the profile page', () => {
     for (const header of ['Personal Information', 'Escalation Management', 'Company Address']) {
       expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
     }
-    for (const label of [
-      'First Name',
-      'Alternate Contact No.',
-      'Brands',
-      'Level 3- Name/No',
-      'Address Title (optional)',
-    ]) {
+    for (const label of ['First Name', 'Alternate Contact No.', 'Brands', 'Level 3- Name/No', 'Address Title (optional)']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
     expect(screen.queryByText('---')).toBeNull();
@@ -71,10 +60,7 @@ describe('the profile page', () => {
 
   test('a vendor without a profile photo sees the not-available picture', async () => {
     await openMyPage({
-      vendor: {
-        status: 200,
-        data: { ...storedVendor, basic_info: { ...storedVendor.basic_info, profile_photo: null } },
-      },
+      vendor: { status: 200, data: { ...storedVendor, basic_info: { ...storedVendor.basic_info, profile_photo: null } } },
     });
     await screen.findByText('Rao Spares');
     expect(screen.getByText('Image Not Available')).toBeOnTheScreen();
@@ -84,8 +70,7 @@ describe('the profile page', () => {
   test('a failed read keeps the placeholder labels, offers a retry and keeps "Edit Information" disabled', async () => {
     let fail = true;
     await openMyPage({
-      vendor: () =>
-        fail ? { status: 500, data: { message: 'Server Error' } } : { status: 200, data: storedVendor },
+      vendor: () => (fail ? { status: 500, data: { message: 'Server Error' } } : { status: 200, data: storedVendor }),
     });
     expect(await screen.findByText('Your profile could not be loaded.')).toBeOnTheScreen();
     for (const label of ['First Name', 'Email Id', 'Organization Type', 'Level 1- Name/No.', 'PinCode']) {

@@ -34,15 +34,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ordersRequests = () =>
-  getSpy.mock.calls.filter(([path]) => path === 'vendororders').map(([, options]) => options.params);
+const ordersRequests = () => getSpy.mock.calls.filter(([path]) => path === 'vendororders').map(([, options]) => options.params);
 
 // Signs vendor 7 in and opens the orders list at the address a dashboard tile would give.
 async function openOrders(query: string, vendororders: Reply | ((request: unknown) => Reply)) {
   answerRequests({
     login: { status: 200, data: { vendor: { id: 7 }, access_token: 'token-7' } },
-    vendororders: () =>
-      typeof vendororders === 'function' ? vendororders(ordersRequests().at(-1)) : vendororders,
+    vendororders: () => (typeof vendororders === 'function' ? vendororders(ordersRequests().at(-1)) : vendororders),
   });
   await renderApp('/user/login');
   fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
@@ -60,8 +58,7 @@ async function openOrders(query: string, vendororders: Reply | ((request: unknow
   await settle();
 }
 
-const shippedInMarch =
-  'vendorId=7&name=Total+Shipped+Orders&status=2&startDate=2025-03-01&endDate=2025-03-31';
+const shippedInMarch = 'vendorId=7&name=Total+Shipped+Orders&status=2&startDate=2025-03-01&endDate=2025-03-31';
 
 function scrollToEnd() {
   const list = screen.getByTestId('orders-list');
@@ -87,14 +84,7 @@ describe('opened from the tile "Total Shipped Orders" for March 2025', () => {
     expect(await screen.findByText('Total Shipped Orders')).toBeOnTheScreen();
     expect(await screen.findByText('ORD-0')).toBeOnTheScreen();
     expect(ordersRequests()).toEqual([
-      {
-        vendor_id: 7,
-        start_date: '2025-03-01',
-        end_date: '2025-03-31',
-        order_status: '2',
-        start: 0,
-        length: 20,
-      },
+      { vendor_id: 7, start_date: '2025-03-01', end_date: '2025-03-31', order_status: '2', start: 0, length: 20 },
     ]);
     expect(screen.getByText('₹ 102')).toBeOnTheScreen();
     expect(screen.getByText('buyer1@shop.test')).toBeOnTheScreen();
@@ -116,9 +106,7 @@ describe('opened from the tile "Total Shipped Orders" for March 2025', () => {
 
   test('a failed first page shows the error state, not "No Data"; "Try again" reads again', async () => {
     let fail = true;
-    await openOrders(shippedInMarch, () =>
-      fail ? { status: 500, data: { message: 'Broken' } } : pages(1)({ start: 0, length: 20 }),
-    );
+    await openOrders(shippedInMarch, () => (fail ? { status: 500, data: { message: 'Broken' } } : pages(1)({ start: 0, length: 20 })));
     expect(await screen.findByText('The orders could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('No Data')).toBeNull();
     expect(screen.queryByText('Broken')).toBeNull();
@@ -130,9 +118,7 @@ describe('opened from the tile "Total Shipped Orders" for March 2025', () => {
   test('the reload icon recovers a failed list that asks for the tile values again', async () => {
     let fail = true;
     await openOrders(shippedInMarch, () => (fail ? 'no-answer' : pages(1)({ start: 0, length: 20 })));
-    expect(
-      await screen.findByText('Cannot reach the server. Check your connection and try again.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByText('ORD-0')).toBeOnTheScreen();
@@ -157,14 +143,7 @@ describe('the range sheet', () => {
   test('with the dashboard period "All" no start date is sent and the sheet shows only the end', async () => {
     await openOrders('vendorId=7&name=Total+Delivered&status=3&endDate=2025-03-15', pages(1));
     await screen.findByText('ORD-0');
-    expect(ordersRequests()[0]).toEqual({
-      vendor_id: 7,
-      start_date: undefined,
-      end_date: '2025-03-15',
-      order_status: '3',
-      start: 0,
-      length: 20,
-    });
+    expect(ordersRequests()[0]).toEqual({ vendor_id: 7, start_date: undefined, end_date: '2025-03-15', order_status: '3', start: 0, length: 20 });
     fireEvent.press(filter());
     await settle();
     expect(screen.getByText('---')).toBeOnTheScreen();
@@ -199,9 +178,7 @@ describe('the range sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await settle();
     expect(filterText()).toHaveStyle({ color: OrderColors.filterInactive });
-    await waitFor(() =>
-      expect(ordersRequests().at(-1)).toMatchObject({ start_date: '2025-03-01', end_date: '2025-03-31' }),
-    );
+    await waitFor(() => expect(ordersRequests().at(-1)).toMatchObject({ start_date: '2025-03-01', end_date: '2025-03-31' }));
 
     fireEvent.press(filter());
     await settle();

@@ -288,9 +288,7 @@ describe('the grid', () => {
     let fail = true;
     const sent = answerRequests({
       'get-products': () =>
-        fail
-          ? { status: 500, data: { message: 'Server down' } }
-          : { status: 200, data: { products: products(1) } },
+        fail ? { status: 500, data: { message: 'Server down' } } : { status: 200, data: { products: products(1) } },
     });
     await openList();
     expect(await screen.findByText('The products could not be loaded.')).toBeOnTheScreen();
@@ -306,13 +304,9 @@ describe('the grid', () => {
 
   test('with no answer the error state says the server could not be reached; the reload icon recovers', async () => {
     let fail = true;
-    answerRequests({
-      'get-products': () => (fail ? 'no-answer' : { status: 200, data: { products: products(1) } }),
-    });
+    answerRequests({ 'get-products': () => (fail ? 'no-answer' : { status: 200, data: { products: products(1) } }) });
     await openList();
-    expect(
-      await screen.findByText('Cannot reach the server. Check your connection and try again.'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await settle();
