@@ -57,6 +57,9 @@ const layerRule = (layer) => {
   };
 };
 
+// A style's margin, padding or gap: these take a step of the theme's Spacing scale.
+const spacingKey = '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End|Block|Inline)?|gap|rowGap|columnGap)$/';
+
 // A colour written out in code: #rgb, #rgba, #rrggbb, #rrggbbaa, or an rgb()/hsl() function.
 const colourLiteral = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|rgba|hsl|hsla)\\(.*\\))$/';
 
@@ -75,7 +78,7 @@ export default tseslint.config(
   },
   ...layers.map(layerRule),
   {
-    // Every colour lives in constants/theme.ts, so a change of palette is one file.
+    // Every colour and spacing step lives in constants/theme.ts, so a change of palette or rhythm is one file.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/constants/theme.ts', ...tests],
     rules: {
@@ -88,6 +91,14 @@ export default tseslint.config(
         {
           selector: `TemplateElement[value.raw=${colourLiteral}]`,
           message: 'Take the colour from app/constants/theme.ts.',
+        },
+        {
+          selector: `Property[key.name=${spacingKey}] > Literal[value>0]`,
+          message: 'Take the spacing from Spacing in app/constants/theme.ts.',
+        },
+        {
+          selector: `Property[key.name=${spacingKey}] > UnaryExpression > Literal[value>0]`,
+          message: 'Take the spacing from Spacing in app/constants/theme.ts.',
         },
       ],
     },

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
+import { Spacing } from '@/constants/theme';
 import type { ProductGridProps } from '@/sections/products/ProductGrid';
 
 // Stands in for the app's grid in the list bench's second build (see metro.config.js).
@@ -18,5 +19,5 @@ export function ProductGrid({ numColumns, ...props }: ProductGridProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 6, paddingBottom: ProductListSettings.bottomSpace },
+  content: { padding: Spacing.xsPlus, paddingBottom: ProductListSettings.bottomSpace },
 });

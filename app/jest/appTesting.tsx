@@ -1,9 +1,40 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { EventProvider } from 'react-native-outside-press';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/controls/form/toast';
 import { SplashDuration } from '@/controls/splash/SplashScreen';
 import { api } from '@/services/api';
+import { AuthProvider } from '@/services/AuthProvider';
 import { queryClient } from '@/services/queryClient';
+
+/** The vendor a signed-in screen test runs as. */
+export const VendorId = 7;
+
+const safeArea = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The root layout of a test that starts on a signed-in screen without going through the login. */
+export function SignedInRoot() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <EventProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
+          <AuthProvider authInfo={{ id: VendorId }} setAuthInfo={() => {}}>
+            <ToastHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ToastHost>
+          </AuthProvider>
+        </SafeAreaProvider>
+      </EventProvider>
+    </QueryClientProvider>
+  );
+}
 
 export type Reply = { status: number; data?: unknown } | 'no-answer';
 export type SentRequest = {
@@ -79,8 +110,8 @@ export async function settle(ms = 0) {
   });
 }
 
-// Signs in through the login screen as vendor 7, whatever the test's own replies say of "login".
-export async function signInFromLogin() {
+// Answers "login" as vendor 7 while `run` goes on, whatever the test's own replies say of it.
+export async function answeringLogin(run: () => Promise<void>) {
   const answerOthers = api.defaults.adapter as AxiosAdapter;
   api.defaults.adapter = async (config) =>
     config.url === 'login'
@@ -89,26 +120,40 @@ export async function signInFromLogin() {
           statusText: '',
           headers: {},
           config,
-          data: { vendor: { id: 7 }, access_token: 'token-7' },
+          data: { vendor: { id: VendorId }, access_token: `token-${VendorId}` },
         }
       : answerOthers(config);
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
-  await settle(600);
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle();
-  api.defaults.adapter = answerOthers;
+  try {
+    await run();
+  } finally {
+    api.defaults.adapter = answerOthers;
+  }
 }
 
 // Every launch ends on the login screen; from there a test opens the screen it is about, signed in
 // for any address outside the account screens.
 export async function openApp(path: string, how: 'push' | 'replace' = 'push') {
   const result = await renderApp('/user/login');
-  if (!path.startsWith('/user')) await signInFromLogin();
+  if (!path.startsWith('/user')) await answeringLogin(() => signIn());
   const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
   await act(async () => {
     router[how](path as never);
   });
   return result;
+}
+
+/**
+ * Signs in on the login screen the app shows, the way a vendor does, and waits for the screen the
+ * sign-in lands on (the dashboard unless the app was opened at another address).
+ */
+export async function signIn(email = 'asha@shop.test', password = 'secret', landsOn = '/home') {
+  await waitFor(() => expect(screen).toHavePathname('/user/login'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), email);
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
+  await settle();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle();
+  await waitFor(() => expect(screen).toHavePathname(landsOn));
 }

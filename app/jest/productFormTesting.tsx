@@ -1,39 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { screen, type userEvent } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { EventProvider } from 'react-native-outside-press';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastHost } from '@/controls/form/toast';
 import { StepStatus } from '@/constants/steps';
 import { StepColors as stepStatusColors } from '@/constants/theme';
-import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { AuthProvider } from '@/services/AuthProvider';
-import { queryClient } from '@/services/queryClient';
+import { answerRequests, settle, SignedInRoot, VendorId, type Reply, type SentRequest } from '@/jest/appTesting';
 
-export const VendorId = 7;
-
-const safeArea = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function SignedInRoot() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <EventProvider>
-        <SafeAreaProvider initialMetrics={safeArea}>
-          <AuthProvider authInfo={{ id: VendorId }} setAuthInfo={() => {}}>
-            <ToastHost>
-              <Stack screenOptions={{ headerShown: false }} />
-            </ToastHost>
-          </AuthProvider>
-        </SafeAreaProvider>
-      </EventProvider>
-    </QueryClientProvider>
-  );
-}
+export { SignedInRoot, VendorId };
 
 const list = (field: string, items: unknown[]): Reply => ({ status: 200, data: { status: 'success', [field]: items } });
 

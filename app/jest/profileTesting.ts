@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerRequests, renderApp, settle, type Reply, type SentRequest } from './appTesting';
+import { answerRequests, renderApp, settle, signIn, type Reply, type SentRequest } from './appTesting';
 
 type Replies = Record<string, Reply | ((request: SentRequest) => Reply)>;
 
@@ -74,13 +74,7 @@ export async function openMyPage(replies: Replies = {}) {
     ...replies,
   });
   await renderApp('/user/login');
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@rao.test');
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
-  await settle();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle();
+  await signIn('asha@rao.test');
   await screen.findByText('Total Products');
   fireEvent.press(screen.getByRole('button', { name: 'My Page' }));
   await settle();

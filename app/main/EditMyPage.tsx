@@ -8,7 +8,7 @@ import {
   UserActivity,
   type RegisterFormValues,
 } from '@/constants/account';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
@@ -117,5 +117,5 @@ export default function EditMyPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { justifyContent: 'flex-start' },
-  buttons: { paddingHorizontal: 12, paddingVertical: 20, gap: 8 },
+  buttons: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xl, gap: Spacing.sm },
 });

@@ -2,6 +2,7 @@ import { useForm } from 'rc-field-form';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -85,8 +86,8 @@ export default function ForgotPasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: 16 },
+  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: Spacing.lg },
   centred: { textAlign: 'center' },
-  subtitle: { marginBottom: 20 },
-  sendButton: { marginVertical: 20 },
+  subtitle: { marginBottom: Spacing.xl },
+  sendButton: { marginVertical: Spacing.xl },
 });

@@ -15,7 +15,7 @@ import { ProductsBadge } from '@/sections/home/ProductsBadge';
 import { HomeTabBar } from '@/sections/home/HomeTabBar';
 import { LogoutModal } from '@/sections/home/LogoutModal';
 import { readFailureMessage } from '@/services/ApiError';
-import { Colors, Radii } from '@/constants/theme';
+import { Colors, Radii, Spacing } from '@/constants/theme';
 
 export default function Home() {
   const router = useAppRouter();
@@ -117,18 +117,13 @@ export default function Home() {
   );
 }
 
+// Room after the last block.
+const EndSpace = 50;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  content: { paddingBottom: 50 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spinnerBox: { padding: 24, borderRadius: Radii.xl, backgroundColor: Colors.dimmed },
+  content: { paddingBottom: EndSpace },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { padding: Spacing.xxl, borderRadius: Radii.xl, backgroundColor: Colors.dimmed },
 });

@@ -3,7 +3,7 @@ import { useForm } from 'rc-field-form';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, FontFamily, Sizes } from '@/constants/theme';
+import { Colors, FontFamily, Spacing, TextSizes } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -147,16 +147,18 @@ export default function LoginPage() {
   );
 }
 
+const ButtonInset = 15;
+const WordGap = 5;
+
 const styles = StyleSheet.create({
-  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 20 },
+  logo: { width: 142, height: 65, alignSelf: 'center', marginBottom: Spacing.lg },
+  title: { textAlign: 'center', marginBottom: Spacing.xl },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   link: {
     color: Colors.link,
     fontFamily: FontFamily.Regular,
-    fontSize: Sizes.textSize,
-    lineHeight: Sizes.textLineHeight,
+    ...TextSizes.md,
   },
-  loginButton: { marginHorizontal: 15, marginVertical: 20 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  loginButton: { marginHorizontal: ButtonInset, marginVertical: Spacing.xl },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', gap: WordGap },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { myPageDefaultValue, ProfileMessages } from '@/constants/account';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { InfoBlocks } from '@/controls/info/InfoBlocks';
@@ -53,7 +53,7 @@ export default function MyPage() {
         <InfoBlocks blocks={blocks} />
         <InfoCardDivider />
         <View style={styles.inset}>
-          <TarvikText bold accessibilityRole="header" style={styles.photoHeading}>
+          <TarvikText size="xl" bold accessibilityRole="header">
             Profile Photo
           </TarvikText>
           <TarvikImage imageUrl={photo} style={styles.photo} accessibilityLabel="Open profile photo" />
@@ -86,16 +86,17 @@ export default function MyPage() {
   );
 }
 
+// With the button's own gap of 5, 16 between the icon and the text.
+const LogoutIconSpace = 11;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingVertical: 24 },
-  column: { gap: 24 },
-  inset: { paddingHorizontal: 16 },
-  photoHeading: { fontSize: 20, lineHeight: 28 },
-  photo: { width: '100%', height: 137, marginVertical: 8 },
-  buttons: { gap: 16 },
+  content: { paddingVertical: Spacing.xxl },
+  column: { gap: Spacing.xxl },
+  inset: { paddingHorizontal: Spacing.lg },
+  photo: { width: '100%', height: 137, marginVertical: Spacing.sm },
+  buttons: { gap: Spacing.lg },
   logout: { backgroundColor: Colors.warning, borderColor: Colors.warning },
   logoutText: { color: Colors.white },
-  // With the button's own gap, 16 between the icon and the text.
-  logoutIcon: { marginRight: 11 },
+  logoutIcon: { marginRight: LogoutIconSpace },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { NotFound } from '@/controls/illustrations/NotFound';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 export default function NotFoundScreen() {
   const router = useAppRouter();
@@ -18,11 +18,5 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 20,
-    backgroundColor: Colors.white,
-  },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xl, backgroundColor: Colors.white },
 });

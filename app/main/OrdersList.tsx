@@ -18,7 +18,7 @@ import type { Order } from '@/services/OrdersRequest';
 import { OrderItem } from '@/sections/orders/OrderItem';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
-import { Colors, FontSizes, OrderColors } from '@/constants/theme';
+import { Colors, LineHeights, OrderColors, Spacing } from '@/constants/theme';
 
 export default function OrdersList() {
   const params = useLocalSearchParams<Required<OrdersRouteParams>>();
@@ -70,7 +70,7 @@ export default function OrdersList() {
           style={styles.filter}
         >
           <IconOutline name="sliders" size={20} color={filterColor} />
-          <TarvikText style={[styles.filterText, { color: filterColor }]}>Filter</TarvikText>
+          <TarvikText style={{ color: filterColor }}>Filter</TarvikText>
         </TarvikPressable>
         <View style={styles.toolbarSeparator} />
         <TarvikIconButton
@@ -106,7 +106,7 @@ export default function OrdersList() {
           ) : (
             <View style={styles.empty}>
               <NotFound />
-              <TarvikText bold style={styles.emptyTitle}>
+              <TarvikText size="lg" bold style={styles.emptyTitle}>
                 No Data
               </TarvikText>
             </View>
@@ -134,6 +134,10 @@ export default function OrdersList() {
   );
 }
 
+// Room after the last card, and above the empty list's picture.
+const EndSpace = 50;
+const EmptyTop = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   toolbar: {
@@ -142,21 +146,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
-  filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  filterText: { fontSize: FontSizes.md },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xsPlus },
   toolbarSeparator: {
     width: 1,
     height: 20,
     backgroundColor: OrderColors.filterInactive,
-    marginHorizontal: 12,
+    marginHorizontal: Spacing.md,
   },
-  content: { paddingBottom: 50, flexGrow: 1 },
-  firstLoad: { marginTop: 16 },
-  empty: { alignItems: 'center', paddingTop: 40, gap: 12 },
-  emptyTitle: { fontSize: FontSizes.lg },
-  footer: { marginVertical: 16 },
-  cardRow: { gap: 12, paddingHorizontal: 12 },
+  content: { paddingBottom: EndSpace, flexGrow: 1 },
+  firstLoad: { marginTop: Spacing.lg },
+  empty: { alignItems: 'center', paddingTop: EmptyTop, gap: Spacing.md },
+  emptyTitle: { lineHeight: LineHeights.md },
+  footer: { marginVertical: Spacing.lg },
+  cardRow: { gap: Spacing.md, paddingHorizontal: Spacing.md },
   cardCell: { flex: 1 },
 });

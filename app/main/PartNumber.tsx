@@ -22,7 +22,7 @@ export default function PartNumber() {
   const { images } = useLocalSearchParams<{ images?: string }>();
   const address = typeof images === 'string' && images ? images : undefined;
   const router = useAppRouter();
-  const brands = useBrands();
+  const brands = useBrands().items;
   const codes = usePhotoBarcodes(address);
   const { running, result, toggle } = useOcrReading(address);
   const [chosenWords, setChosenWords] = useState<OcrCanvasItem[]>([]);

@@ -23,7 +23,7 @@ export default function ProductDetail() {
     product?.orderStatus,
     product?.status,
   );
-  const mapBlocks = useMappingProductToBlockInfo(product);
+  const { mapBlocks, catalogueFailed, retryCatalogue } = useMappingProductToBlockInfo(product);
   const blocks = useMemo(
     () => (product ? mapBlocks(product) : productDetailDefaultValue),
     [product, mapBlocks],
@@ -39,11 +39,11 @@ export default function ProductDetail() {
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await refetch();
+      await Promise.all([refetch(), retryCatalogue()]);
     } finally {
       setRefreshing(false);
     }
-  }, [refetch]);
+  }, [refetch, retryCatalogue]);
 
   // A refetch that fails keeps the product shown; only a product never read is a failure to show.
   const failed = isError && !product;
@@ -57,9 +57,13 @@ export default function ProductDetail() {
         <ReadableColumn>
           <StatusSteps key={id} statusGroup={statusGroup} status={status} style={styles.steps} />
           <View style={styles.line} />
-          {failed && (
+          {(failed || catalogueFailed) && (
             <ErrorState
-              message={readFailureMessage(error, 'The product could not be loaded.')}
+              message={
+                failed
+                  ? readFailureMessage(error, 'The product could not be loaded.')
+                  : 'Some of the catalogue could not be loaded.'
+              }
               onRetry={handleRefresh}
               retrying={refreshing}
             />

@@ -2,7 +2,7 @@ import { Link, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors, ProductListColors, Radii } from '@/constants/theme';
+import { Colors, ProductListColors, Radii, Spacing } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { NotFound } from '@/controls/illustrations/NotFound';
@@ -179,22 +179,25 @@ export default function ProductList() {
   );
 }
 
+// Room above the empty list's picture.
+const EmptyTop = 48;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     backgroundColor: ProductListColors.searchRow,
   },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingLeft: 8,
+    gap: Spacing.xsPlus,
+    paddingLeft: Spacing.sm,
     borderRadius: Radii.md,
     backgroundColor: Colors.white,
   },
@@ -202,14 +205,14 @@ const styles = StyleSheet.create({
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.sm,
   },
-  reload: { padding: 8 },
+  reload: { padding: Spacing.sm },
   cell: { flex: 1 },
-  firstLoad: { marginTop: 32 },
-  empty: { alignItems: 'center', gap: 12, paddingTop: 48 },
+  firstLoad: { marginTop: Spacing.xxxl },
+  empty: { alignItems: 'center', gap: Spacing.md, paddingTop: EmptyTop },
   emptyTitle: { color: Colors.subtitle },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: Spacing.lg },
 });

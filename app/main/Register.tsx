@@ -16,6 +16,7 @@ import { TarvikForm } from '@/controls/form/TarvikForm';
 import { TarvikResult } from '@/controls/form/TarvikResult';
 import { showToast } from '@/controls/form/toast';
 import { StepStatus } from '@/constants/steps';
+import { Spacing } from '@/constants/theme';
 import { Steps } from '@/controls/info/Steps';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
 import type { KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
@@ -139,10 +140,10 @@ export default function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 142, height: 65, alignSelf: 'center', marginTop: 16, marginBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 16 },
-  banner: { marginBottom: 16 },
-  form: { marginTop: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginVertical: 20 },
+  logo: { width: 142, height: 65, alignSelf: 'center', marginTop: Spacing.lg, marginBottom: Spacing.lg },
+  title: { textAlign: 'center', marginBottom: Spacing.lg },
+  banner: { marginBottom: Spacing.lg },
+  form: { marginTop: Spacing.sm },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginVertical: Spacing.xl },
   button: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { BackToLoginButton } from '@/sections/account/BackToLoginButton';
 import { showToast } from '@/controls/form/toast';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
@@ -73,9 +73,9 @@ export default function ResentEmailPage() {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 200, height: 140, alignSelf: 'center', marginBottom: 16 },
+  picture: { width: 200, height: 140, alignSelf: 'center', marginBottom: Spacing.lg },
   centred: { textAlign: 'center' },
-  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 20 },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: Spacing.xl },
   blue: { color: Colors.link },
   underlined: { borderBottomWidth: 1, borderBottomColor: Colors.link },
 });

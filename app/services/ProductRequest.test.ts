@@ -38,9 +38,9 @@ describe('product operations', () => {
     ],
     ['getYears with texts', () => ProductRequest.getYears({ carMaker: '5', modelId: '3,4' }), 'showyear?car_maker=5&model_id=3,4'],
     ['getYears with empty texts keeps them', () => ProductRequest.getYears({ carMaker: '', modelId: '' }), 'showyear?car_maker=&model_id='],
-    ['getModelsRawResponse without a car maker', () => ProductRequest.getModelsRawResponse({}), 'showmodels'],
-    ['getModelsRawResponse with a car maker', () => ProductRequest.getModelsRawResponse({ carMaker: 9 }), 'showmodels?car_maker=9'],
-    ['getModels with an empty list drops it', () => ProductRequest.getModels([]), 'showmodels'],
+    ['getModels without a car maker', () => ProductRequest.getModels({}), 'showmodels'],
+    ['getModels with a car maker', () => ProductRequest.getModels({ carMaker: 9 }), 'showmodels?car_maker=9'],
+    ['getModels with an empty list drops it', () => ProductRequest.getModels({ carMaker: [] }), 'showmodels'],
   ])('%s sends its query', async (_name, call, address) => {
     const sent = installFakeTransport({});
     await call().catch(() => undefined);
@@ -81,12 +81,13 @@ describe('product operations', () => {
     it.each([
       ['absent', {}],
       ['empty', { endDate: '' }],
-    ])('an %s end date becomes today in the caller record too', async (_name, extra) => {
+    ])('an %s end date is sent as today, and the caller\'s record is left as it was', async (_name, extra) => {
       const sent = installFakeTransport({ 'POST vendor-count': () => ok({ products: [{ total: 1 }] }) });
       const record: Record<string, unknown> = { vendorId: 3, startDate: '2025-03-01', ...extra };
-      await ProductRequest.getVendorCount(record);
+      const before = structuredClone(record);
+      await ProductRequest.getVendorCount(Object.freeze(record));
       expect(JSON.parse(sent[0].data as string)).toEqual({ vendor_id: 3, start_date: '2025-03-01', end_date: '2025-03-05' });
-      expect(record.endDate).toBe('2025-03-05');
+      expect(record).toEqual(before);
     });
   });
 
@@ -113,7 +114,8 @@ describe('catalogue lists', () => {
   const lists = [
     ['getBrands', 'showbrands', 'brands', () => ProductRequest.getBrands()],
     ['getMakers', 'showmakers', 'makers', () => ProductRequest.getMakers()],
-    ['getModels', 'showmodels', 'models', () => ProductRequest.getModels(4)],
+    ['getModels', 'showmodels', 'models', () => ProductRequest.getModels({ carMaker: 4 })],
+    ['getYears', 'showyear', 'year', () => ProductRequest.getYears({ carMaker: 4, modelId: '1' })],
     ['getProductClasses', 'showproductclass', 'class', () => ProductRequest.getProductClasses()],
     ['getProductTypes', 'showproducttype', 'product_type', () => ProductRequest.getProductTypes()],
     ['getOrigins', 'showorigin', 'origin', () => ProductRequest.getOrigins()],
@@ -125,14 +127,12 @@ describe('catalogue lists', () => {
     await expect(call()).resolves.toEqual([{ id: 1, title: 'One', createdAt: 'x' }]);
   });
 
-  const failures: [string, Route][] = [
+  const hollowAnswers: [string, Route][] = [
     ['an answer without the field', () => ok({ other: [] })],
-    ['a field that is no list', () => ok({ brands: 'none', makers: 1, models: {}, class: null })],
-    ['a 500 answer', () => ({ status: 500, data: { message: 'boom' } })],
-    ['no answer', () => 'no answer'],
+    ['a field that is no list', () => ok({ brands: 'none', makers: 1, models: {}, class: null, year: 'x' })],
   ];
 
-  it.each(lists.flatMap(([name, path, , call]) => failures.map(([what, route]) => [name, what, path, route, call] as const)))(
+  it.each(lists.flatMap(([name, path, , call]) => hollowAnswers.map(([what, route]) => [name, what, path, route, call] as const)))(
     '%s gives an empty list for %s',
     async (_name, _what, path, route, call) => {
       installFakeTransport({ [`GET ${path}`]: route });
@@ -140,7 +140,21 @@ describe('catalogue lists', () => {
     },
   );
 
-  it('a cancelled list request gives an empty list and passes the signal on', async () => {
+  // An empty list would read as an empty catalogue; the caller must be able to tell and retry.
+  const failures: [string, Route, object][] = [
+    ['a 500 answer', () => ({ status: 500, data: { message: 'boom' } }), { status: 500 }],
+    ['no answer', () => 'no answer', { noAnswer: true }],
+  ];
+
+  it.each(lists.flatMap(([name, path, , call]) => failures.map(([what, route, shape]) => [name, what, path, route, shape, call] as const)))(
+    '%s rejects on %s',
+    async (_name, _what, path, route, shape, call) => {
+      installFakeTransport({ [`GET ${path}`]: route });
+      await expect(call()).rejects.toMatchObject(shape);
+    },
+  );
+
+  it('a cancelled list request rejects and passes the signal on', async () => {
     const arrived = deferred<void>();
     const sent = installFakeTransport({
       'GET showbrands': () => {
@@ -152,7 +166,7 @@ describe('catalogue lists', () => {
     const pending = ProductRequest.getBrands({ signal: controller.signal });
     await arrived.promise;
     controller.abort();
-    await expect(pending).resolves.toEqual([]);
+    await expect(pending).rejects.toBeInstanceOf(ApiError);
     expect(sent[0].signal).toBe(controller.signal);
   });
 });

@@ -20,20 +20,16 @@ function queryParams(record: object | undefined): Record<string, unknown> | unde
   return params;
 }
 
-/** A catalogue list that never fails towards its caller: any failure gives an empty list. */
+/** A catalogue list: an answer without the list holds no items; a failed request rejects. */
 async function referenceList(
   path: string,
   field: string,
   params: Record<string, unknown> | undefined,
   options?: RequestOptions,
 ): Promise<ReferenceItem[]> {
-  try {
-    const { data } = await http.get<Record<string, unknown> | undefined>(path, { ...options, params });
-    const list = data?.[field];
-    return Array.isArray(list) ? (list as ReferenceItem[]) : [];
-  } catch {
-    return [];
-  }
+  const { data } = await http.get<Record<string, unknown> | undefined>(path, { ...options, params });
+  const list = data?.[field];
+  return Array.isArray(list) ? (list as ReferenceItem[]) : [];
 }
 
 /** A product as the backend sends it (keys after the camel-case conversion). */
@@ -68,8 +64,6 @@ export type ProductsByPartNoBody = { products?: ReceivedProduct[] | null; [field
 export type VendorCountBody = {
   products?: { total?: Figure; approved?: Figure; unApproved?: Figure }[] | null;
 } | null;
-export type ModelsBody = { models?: ReferenceItem[] | null; [field: string]: unknown };
-export type YearsBody = { year?: ReferenceItem[] | null; [field: string]: unknown };
 
 export type ProductDetailQuery = { id: number; vendorId: string | number };
 export type ProductByPartNoQuery = { partNo: string; start: number; length: number };
@@ -91,25 +85,22 @@ export const ProductRequest = {
 
   getProducts: (body: object, options?: RequestOptions) => http.post<ProductListBody>('get-products', convertToSnakeCase(body), options),
 
-  /** Writes today's local date into the caller's record when it has no end date, so later requests reuse it. */
-  getVendorCount: (record: VendorCountRecord, options?: RequestOptions) => {
-    if (!record.endDate) record.endDate = formatDateToString(Date.now());
-    const { vendorId, startDate, endDate } = record;
-    return http.post<VendorCountBody>('vendor-count', convertToSnakeCase({ vendorId, startDate, endDate }), options);
-  },
+  /** A period without an end date ends today (local time). */
+  getVendorCount: ({ vendorId, startDate, endDate }: VendorCountRecord, options?: RequestOptions) =>
+    http.post<VendorCountBody>(
+      'vendor-count',
+      convertToSnakeCase({ vendorId, startDate, endDate: endDate || formatDateToString(Date.now()) }),
+      options,
+    ),
 
   deleteImage: ({ vendorId, id }: DeleteImageBody, options?: RequestOptions) =>
     http.post<MessageBody>('delete-product-image', convertToSnakeCase({ vendorId, id }), options),
 
-  getYears: (query: YearsQuery, options?: RequestOptions) => http.get<YearsBody>('showyear', { ...options, params: queryParams(query) }),
-
-  getModelsRawResponse: (query: ModelsQuery, options?: RequestOptions) =>
-    http.get<ModelsBody>('showmodels', { ...options, params: queryParams(query) }),
-
   getBrands: (options?: RequestOptions) => referenceList('showbrands', 'brands', undefined, options),
   getMakers: (options?: RequestOptions) => referenceList('showmakers', 'makers', undefined, options),
-  getModels: (carMaker: unknown, options?: RequestOptions) =>
-    referenceList('showmodels', 'models', queryParams({ carMaker }), options),
+  getModels: (query: ModelsQuery, options?: RequestOptions) =>
+    referenceList('showmodels', 'models', queryParams(query), options),
+  getYears: (query: YearsQuery, options?: RequestOptions) => referenceList('showyear', 'year', queryParams(query), options),
   getProductClasses: (options?: RequestOptions) => referenceList('showproductclass', 'class', undefined, options),
   getProductTypes: (options?: RequestOptions) => referenceList('showproducttype', 'productType', undefined, options),
   getOrigins: (options?: RequestOptions) => referenceList('showorigin', 'origin', undefined, options),

@@ -47,13 +47,13 @@ export interface Settings {
   app: AppOptions;
 }
 
-export const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEV_DEMO_PASSWORD = 'demo-vendor-2025';
 // Signs order links of a service on a loopback address only; anywhere else ORDER_LINK_SECRET must be set.
-export const DEV_ORDER_LINK_SECRET = 'development-order-link-secret';
+const DEV_ORDER_LINK_SECRET = 'development-order-link-secret';
 
-export function isLoopback(host: string): boolean {
+function isLoopback(host: string): boolean {
   const h = host.trim().toLowerCase();
   return h === 'localhost' || h === '::1' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }
@@ -71,7 +71,7 @@ const perMinute = (env: NodeJS.ProcessEnv, name: string, fallback: number): Rate
   windowMs: 60_000,
 });
 
-export function defaultTimeZone(): string {
+function defaultTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
 

@@ -44,7 +44,7 @@ const storedProduct = async (request: APIRequestContext, id: number) =>
     .product as StoredProduct;
 
 // The row of an entry: its title and, at its right, its value.
-const entryRow = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('xpath=..');
+const entryRow = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 // Seconds from the product answer's arrival to the mapped blocks in the page, measured inside the page.
 async function watchBlocksDrawn(page: Page) {

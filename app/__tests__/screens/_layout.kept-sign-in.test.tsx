@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerRequests, renderApp, settle, signInFromLogin, type SentRequest } from '@/jest/appTesting';
+import {
+  answerRequests,
+  renderApp,
+  settle,
+  answeringLogin,
+  signIn,
+  type SentRequest,
+} from '@/jest/appTesting';
 import { getAccessToken } from '@/services/dataStore';
 
 // The browser's way: a sign-in kept by the backend's cookie is tried at launch.
@@ -59,8 +66,7 @@ test.each([
     await waitFor(() => expect(screen).toHavePathname('/user/login'));
     expect(screen.queryByText('Front brake pad')).toBeNull();
 
-    await signInFromLogin();
-    await waitFor(() => expect(screen).toHavePathname('/products/56'));
+    await answeringLogin(() => signIn(undefined, undefined, '/products/56'));
     expect((await screen.findAllByText('Front brake pad'))[0]).toBeOnTheScreen();
   },
 );
@@ -79,6 +85,5 @@ test('after a logout, the next login lands on the home screen, not on the link t
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await settle();
   await waitFor(() => expect(screen).toHavePathname('/user/login'));
-  await signInFromLogin();
-  await waitFor(() => expect(screen).toHavePathname('/home'));
+  await answeringLogin(() => signIn());
 });

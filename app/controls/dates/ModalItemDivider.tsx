@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SheetInset } from '@/controls/dates/constants';
-import { DateSheetColors } from '@/constants/theme';
+import { DateSheetColors, Spacing } from '@/constants/theme';
 
 // Runs across the whole sheet, over its side insets.
 export function ModalItemDivider() {
@@ -13,6 +13,6 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: DateSheetColors.divider,
     marginHorizontal: -SheetInset,
-    marginVertical: 16,
+    marginVertical: Spacing.lg,
   },
 });

@@ -6,7 +6,7 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getMonths, getYearRange } from '@/helpers/dates';
-import { DateSheetColors, Radii } from '@/constants/theme';
+import { DateSheetColors, Radii, Spacing } from '@/constants/theme';
 
 type MonthYearView = typeof DatePickerType.Month | typeof DatePickerType.Year;
 
@@ -111,14 +111,14 @@ export function MonthYearPicker({
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 12 },
+  container: { gap: Spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chevron: { padding: 8 },
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: Radii.md },
+  chevron: { padding: Spacing.sm },
+  tabs: { flexDirection: 'row', gap: Spacing.sm },
+  tab: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.xs, borderRadius: Radii.md },
   activeTab: { backgroundColor: DateSheetColors.activeTab },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
-  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 8, borderRadius: Radii.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm },
+  cell: { width: '33.33%', alignItems: 'center', paddingVertical: Spacing.sm, borderRadius: Radii.md },
   selectedCell: { backgroundColor: DateSheetColors.selectedCell },
   cellText: { color: DateSheetColors.cellText },
   selectedText: { color: DateSheetColors.selectedCellText },

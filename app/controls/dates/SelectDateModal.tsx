@@ -7,7 +7,7 @@ import { NotAvailable } from '@/constants/info';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { formatDateToString, type DateInput } from '@/helpers/dates';
-import { DateSheetColors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { DateSheetColors, LineHeights, Radii, Spacing } from '@/constants/theme';
 import { hasValue } from '@/helpers/values';
 
 export type SelectDateModalProps = Omit<ModalProps, 'children'> & {
@@ -45,7 +45,7 @@ export function SelectDateModal({
         <View style={styles.panels}>
           {selectedDates.map((value, index) => (
             <View key={index} style={styles.panel}>
-              <TarvikText style={styles.panelTitle}>
+              <TarvikText size="sm" style={styles.panelTitle}>
                 {panelTitle(index, selectedDates.length, datePickerType)}
               </TarvikText>
               <TarvikText bold>
@@ -73,10 +73,10 @@ export function SelectDateModal({
 const styles = StyleSheet.create({
   sheet: { maxHeight: '75%' },
   body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { gap: 16, paddingBottom: 16 },
+  bodyContent: { gap: Spacing.lg, paddingBottom: Spacing.lg },
   panels: { flexDirection: 'row', backgroundColor: DateSheetColors.panelBackground, borderRadius: Radii.md },
-  panel: { flex: 1, padding: 12, gap: 2 },
-  panelTitle: { color: DateSheetColors.panelTitle, fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
-  buttons: { flexDirection: 'row', gap: 12 },
+  panel: { flex: 1, padding: Spacing.md, gap: Spacing.xxs },
+  panelTitle: { color: DateSheetColors.panelTitle, lineHeight: LineHeights.sm },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
   button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EditorColors } from '@/constants/theme';
+import { EditorColors, LineHeights, Spacing } from '@/constants/theme';
 import {
   EditorSizes,
   RichTextAction,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: EditorSizes.radius,
     overflow: 'hidden',
   },
-  buttons: { flexGrow: 1, alignItems: 'center', gap: EditorSizes.buttonGap, paddingHorizontal: 4 },
+  buttons: { flexGrow: 1, alignItems: 'center', gap: EditorSizes.buttonGap, paddingHorizontal: Spacing.xs },
   button: {
     width: EditorSizes.buttonWidth,
     height: EditorSizes.buttonWidth,
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   selected: { backgroundColor: EditorColors.activeButton },
-  text: { fontSize: 16, lineHeight: 22, color: EditorColors.icon },
+  text: { lineHeight: LineHeights.compact, color: EditorColors.icon },
 });

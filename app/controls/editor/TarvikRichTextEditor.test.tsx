@@ -120,7 +120,7 @@ describe('TarvikRichTextEditor', () => {
       .getAllByRole('button', { selected: true })
       .map((button) => button.props.accessibilityLabel);
     expect(selected).toEqual(['Bold', 'Align centre']);
-    expect(flat(screen.getByRole('button', { name: 'Bold' }))).toMatchObject({ backgroundColor: '#cfcfcf' });
+    expect(flat(screen.getByRole('button', { name: 'Bold' }))).toMatchObject({ backgroundColor: '#CFCFCF' });
     expect(flat(screen.getByRole('button', { name: 'Underline' })).backgroundColor).toBeUndefined();
   });
 
@@ -233,7 +233,7 @@ describe('TarvikTextArea', () => {
     expect(flat(area)).toMatchObject({
       height: 100,
       backgroundColor: '#FFFFFF',
-      borderColor: '#d9d9d9',
+      borderColor: '#D9D9D9',
       borderRadius: 8,
       fontSize: 16,
       lineHeight: 22,

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { inputStyles } from '@/controls/form/TarvikInput';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 42,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.xsPlus,
     fontFamily: inputStyles.frame.fontFamily,
     fontSize: inputStyles.frame.fontSize,
     color: Colors.text,
   },
-  icon: { paddingHorizontal: 8, justifyContent: 'center' },
+  icon: { paddingHorizontal: Spacing.sm, justifyContent: 'center' },
 });

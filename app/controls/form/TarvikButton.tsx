@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Sizes } from '@/constants/theme';
+import { Colors, ControlHeight, Radii } from '@/constants/theme';
 import { TarvikPressable, type TarvikPressableProps } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -69,11 +69,15 @@ export function TarvikButton({
   );
 }
 
+// The label's room from the button's edges, and the gap between an icon and the label.
+const LabelInset = 15;
+const IconGap = 5;
+
 const styles = StyleSheet.create({
   base: {
-    minHeight: Sizes.buttonHeight,
-    borderRadius: Sizes.radius,
-    paddingHorizontal: 15,
+    minHeight: ControlHeight,
+    borderRadius: Radii.md,
+    paddingHorizontal: LabelInset,
     justifyContent: 'center',
     alignItems: 'center',
     borderWidth: 1,
@@ -82,6 +86,6 @@ const styles = StyleSheet.create({
   default: { backgroundColor: Colors.white, borderColor: Colors.border },
   text: { backgroundColor: 'transparent', borderColor: 'transparent', paddingHorizontal: 0 },
   disabled: { backgroundColor: Colors.buttonDisabledBackground, borderColor: Colors.border },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: IconGap },
   label: { textAlign: 'center' },
 });

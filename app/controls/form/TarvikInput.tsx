@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { Colors, FontFamily, Sizes } from '@/constants/theme';
+import { Colors, ControlHeight, FontFamily, FontSizes, Radii, Spacing } from '@/constants/theme';
 
 export type TarvikInputProps = Omit<TextInputProps, 'onChange'> & {
   disabled?: boolean;
@@ -36,12 +36,12 @@ export const inputStyles = StyleSheet.create({
   frame: {
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: Sizes.radius,
+    borderRadius: Radii.md,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 6,
-    minHeight: Sizes.inputHeight,
+    paddingHorizontal: Spacing.xsPlus,
+    minHeight: ControlHeight,
     fontFamily: FontFamily.Regular,
-    fontSize: Sizes.textSize,
+    fontSize: FontSizes.md,
     color: Colors.text,
   },
   disabled: { backgroundColor: Colors.inputDisabledBackground },

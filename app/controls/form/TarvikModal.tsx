@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSizes, Sizes } from '@/constants/theme';
+import { Colors, LineHeights, Radii, Spacing } from '@/constants/theme';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -54,7 +54,7 @@ export function TarvikModal({
             <View style={styles.header}>
               <View style={styles.title}>
                 {typeof title === 'string' ? (
-                  <TarvikText bold style={styles.titleText}>
+                  <TarvikText size="lg" bold style={styles.titleText}>
                     {title}
                   </TarvikText>
                 ) : (
@@ -86,16 +86,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.xl,
   },
   dialog: {
     width: '100%',
     maxWidth: 480,
     backgroundColor: Colors.white,
-    borderRadius: Sizes.radius,
-    padding: 16,
+    borderRadius: Radii.md,
+    padding: Spacing.lg,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
   title: { flex: 1 },
-  titleText: { textAlign: 'center', fontSize: FontSizes.lg },
+  titleText: { textAlign: 'center', lineHeight: LineHeights.md },
 });

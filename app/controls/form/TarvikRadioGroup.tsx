@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Radii } from '@/constants/theme';
+import { Colors, Radii, Spacing } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -73,9 +73,9 @@ export function TarvikRadioGroup<V extends string | number = string | number>({
 }
 
 const styles = StyleSheet.create({
-  vertical: { flexDirection: 'column', gap: 8 },
-  horizontal: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  vertical: { flexDirection: 'column', gap: Spacing.sm },
+  horizontal: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.lg },
+  item: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   mark: {
     width: 20,
     height: 20,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type TarvikResultProps = {
@@ -21,6 +21,6 @@ export function TarvikResult({ success = false, children, style }: TarvikResultP
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: Colors.resultBackground, padding: 16 },
+  banner: { backgroundColor: Colors.resultBackground, padding: Spacing.lg },
   text: { textAlign: 'center' },
 });

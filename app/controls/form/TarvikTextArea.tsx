@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { Colors, FontFamily, Sizes } from '@/constants/theme';
+import { Colors, FontFamily, FontSizes, LineHeights, Radii, Spacing } from '@/constants/theme';
 
 export type TarvikTextAreaProps = Omit<TextInputProps, 'onChange'> & {
   // Receives the new text, which is what a form field expects from its control.
@@ -31,11 +31,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.inputBackground,
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: Sizes.radius,
+    borderRadius: Radii.md,
     fontFamily: FontFamily.Regular,
-    fontSize: 16,
-    lineHeight: 22,
-    padding: 12,
+    fontSize: FontSizes.md,
+    lineHeight: LineHeights.compact,
+    padding: Spacing.md,
     color: Colors.text,
   },
 });

@@ -4,7 +4,7 @@ import ToastContainer, { ToastProvider, useToast } from 'react-native-toast-noti
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors, Sizes } from '@/constants/theme';
+import { Colors, HeaderHeight } from '@/constants/theme';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 
@@ -60,7 +60,7 @@ export function useCustomToast() {
 /** The app's toast host: wraps the screens for `useCustomToast` and carries the target of `showToast`. */
 export function ToastHost({ children }: { children?: ReactNode }) {
   // Toasts stand below the header, never over its title (a host drawn without a safe area counts none).
-  const offsetTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + Sizes.headerHeight;
+  const offsetTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + HeaderHeight;
   return (
     <ToastProvider
       placement="top"

@@ -4,7 +4,7 @@ import type { NamePath, Rule } from 'rc-field-form/lib/interface';
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type TarvikFormItemProps = {
@@ -123,14 +123,14 @@ export function withRequiredAsterisk(FieldComponent: typeof Field) {
 }
 
 const styles = StyleSheet.create({
-  item: { marginBottom: 16 },
+  item: { marginBottom: Spacing.lg },
   hidden: { display: 'none' },
   headerColumn: { flexDirection: 'column' },
   labelLine: { flexDirection: 'row', alignItems: 'center' },
   label: { fontWeight: '500' },
-  asterisk: { color: Colors.required, marginLeft: 6 },
+  asterisk: { color: Colors.required, marginLeft: Spacing.xsPlus },
   subtitle: { color: Colors.subtitle },
-  control: { marginTop: 10, alignItems: 'stretch' },
+  control: { marginTop: Spacing.smPlus, alignItems: 'stretch' },
   controlWithoutHeader: { marginTop: 0 },
   error: { color: Colors.fieldError },
 });

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { ImageColors } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 export type ImageViewerProps = {
   images: string[];
@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
   },
   counter: { color: ImageColors.viewerButton },
-  close: { padding: 8 },
+  close: { padding: Spacing.sm },
 });

@@ -3,14 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { ImageSizes } from '@/controls/images/constants';
-import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 export type NotAvailableImageProps = { style?: StyleProp<ViewStyle> };
 
 export function NotAvailableImage({ style }: NotAvailableImageProps) {
   return (
     <View style={[styles.box, style]}>
-      <TarvikText style={styles.text}>Image Not Available</TarvikText>
+      <TarvikText size="xs" style={styles.text}>Image Not Available</TarvikText>
       <IconOutline name="picture" size={24} color={ImageColors.placeholderText} />
     </View>
   );
@@ -23,8 +23,8 @@ const styles = StyleSheet.create({
     backgroundColor: ImageColors.placeholderBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    padding: 4,
+    gap: Spacing.xs,
+    padding: Spacing.xs,
   },
-  text: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, color: ImageColors.placeholderText, textAlign: 'center' },
+  text: { color: ImageColors.placeholderText, textAlign: 'center' },
 });

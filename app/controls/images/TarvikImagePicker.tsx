@@ -8,7 +8,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 export const PickFailedMessage = 'The chosen file could not be read';
 
@@ -52,7 +52,7 @@ export function TarvikImagePicker({
   return (
     <View style={styles.container}>
       <UploadButton onPress={handlePick} />
-      <TarvikText
+      <TarvikText size="sm"
         style={styles.hint}
       >{`You can upload an image file (maximum size: ${maxFileSize}MB)`}</TarvikText>
       {!!image && <TarvikImages images={image} />}
@@ -61,6 +61,6 @@ export function TarvikImagePicker({
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
-  hint: { color: ImageColors.hint, fontSize: FontSizes.sm, lineHeight: LineHeights.compact },
+  container: { gap: Spacing.sm },
+  hint: { color: ImageColors.hint },
 });

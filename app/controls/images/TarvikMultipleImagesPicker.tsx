@@ -9,7 +9,7 @@ import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
 import { useToastSequence } from '@/controls/images/useToastSequence';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, ImageColors, LineHeights } from '@/constants/theme';
+import { ImageColors, Spacing } from '@/constants/theme';
 
 // A picture of a product's gallery: stored ones carry their server id, new ones only their local address.
 export type GalleryEntry = {
@@ -65,10 +65,10 @@ export function TarvikMultipleImagesPicker({
   return (
     <View style={styles.container}>
       <UploadButton onPress={handlePick} />
-      <TarvikText
+      <TarvikText size="sm"
         style={styles.hint}
       >{`You can upload an image file (maximum size: ${maxFileSize}MB)`}</TarvikText>
-      <TarvikText style={styles.hint}>{`You can only upload up to ${maxCount} files.`}</TarvikText>
+      <TarvikText size="sm" style={styles.hint}>{`You can only upload up to ${maxCount} files.`}</TarvikText>
       {entries.length > 0 && (
         <TarvikImages
           images={entries.map((entry) => entry.productImage)}
@@ -81,6 +81,6 @@ export function TarvikMultipleImagesPicker({
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
-  hint: { color: ImageColors.hint, fontSize: FontSizes.sm, lineHeight: LineHeights.compact },
+  container: { gap: Spacing.sm },
+  hint: { color: ImageColors.hint },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
+import { InfoColors, Spacing } from '@/constants/theme';
 
 export type BlockInformationProps = ViewProps & {
   heading?: string;
@@ -12,7 +12,7 @@ export function BlockInformation({ heading, subheading, children, style, ...rest
   return (
     <View {...rest} style={[styles.container, style]}>
       {!!heading && (
-        <TarvikText bold style={styles.heading}>
+        <TarvikText size="lg" bold>
           {heading}
         </TarvikText>
       )}
@@ -23,7 +23,6 @@ export function BlockInformation({ heading, subheading, children, style, ...rest
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 4 },
-  heading: { fontSize: FontSizes.lg, lineHeight: LineHeights.lg },
+  container: { gap: Spacing.xs },
   subheading: { color: InfoColors.subheading },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TarvikHeading } from '@/controls/info/TarvikHeading';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 export type InfoCardProps = {
   title?: string;
@@ -25,7 +25,7 @@ export function InfoCard({ title, children, containerStyle, contentStyle }: Info
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: Colors.white, paddingVertical: 16 },
-  heading: { paddingHorizontal: 16, marginBottom: 12 },
-  content: { paddingHorizontal: 16 },
+  container: { backgroundColor: Colors.white, paddingVertical: Spacing.lg },
+  heading: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.md },
+  content: { paddingHorizontal: Spacing.lg },
 });

@@ -5,7 +5,7 @@ import { InfoItem } from '@/controls/info/InfoItem';
 import { InfoItemDivider } from '@/controls/info/InfoItemDivider';
 import type { InfoGroupRecord } from '@/constants/info';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
+import { InfoColors } from '@/constants/theme';
 
 export type InfoGroupProps = InfoGroupRecord;
 
@@ -13,7 +13,7 @@ export function InfoGroup({ heading, subheading, infos }: InfoGroupProps) {
   return (
     <View>
       {!!heading && (
-        <TarvikText bold style={styles.heading}>
+        <TarvikText size="lg" bold style={styles.heading}>
           {heading}
         </TarvikText>
       )}
@@ -30,7 +30,7 @@ export function InfoGroup({ heading, subheading, infos }: InfoGroupProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: FontSizes.lg, lineHeight: LineHeights.lg, textAlign: 'left' },
+  heading: { textAlign: 'left' },
   subheading: { color: InfoColors.subheading },
   spacer: { height: 8 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { FontFamily, FontSizes, InfoColors, LineHeights } from '@/constants/theme';
+import { FontFamily, InfoColors, Spacing, TextSizes } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { cleanDescription } from '@/controls/info/description';
 import type { InfoItemRecord } from '@/constants/info';
@@ -10,7 +10,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 export type InfoItemProps = ViewProps & { info: InfoItemRecord };
 
 const systemFonts = [FontFamily.Regular, FontFamily.Bold];
-const baseStyle = { fontFamily: FontFamily.Regular, fontSize: FontSizes.md, lineHeight: LineHeights.md, color: InfoColors.value };
+const baseStyle = { fontFamily: FontFamily.Regular, ...TextSizes.md, color: InfoColors.value };
 
 export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
   const { width } = useWindowDimensions();
@@ -19,7 +19,8 @@ export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
   return (
     <View style={styles.container}>
       {(!!title || !!value) && (
-        <View {...rowProps} style={[styles.row, style]}>
+        // Named by its title, so a screen reader and a test find the row the way a reader does.
+        <View role={title ? 'group' : undefined} accessibilityLabel={title || undefined} {...rowProps} style={[styles.row, style]}>
           {!!title && <TarvikText style={styles.title}>{title}</TarvikText>}
           {!!value && (
             <TarvikText bold style={styles.value}>
@@ -42,8 +43,8 @@ export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  container: { gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   title: { flex: 1, color: InfoColors.title },
   value: { flex: 1.5, textAlign: 'right' },
 });

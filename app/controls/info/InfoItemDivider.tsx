@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { InfoColors } from '@/constants/theme';
+import { InfoColors, Spacing } from '@/constants/theme';
 
 
 export function InfoItemDivider({ style, ...rest }: ViewProps) {
@@ -7,5 +7,5 @@ export function InfoItemDivider({ style, ...rest }: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, marginVertical: 8, backgroundColor: InfoColors.itemDivider },
+  line: { height: 1, marginVertical: Spacing.sm, backgroundColor: InfoColors.itemDivider },
 });

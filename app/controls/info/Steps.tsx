@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { StepStatus } from '@/constants/steps';
-import { Colors, Radii, StepColors } from '@/constants/theme';
+import { Colors, Radii, Spacing, StepColors } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type StepsProps = {
@@ -40,11 +40,13 @@ export function Steps({ steps, currentStep }: StepsProps) {
   );
 }
 
+const BarGap = 5;
+
 const styles = StyleSheet.create({
-  container: { gap: 8 },
+  container: { gap: Spacing.sm },
   // The bars keep the New grey; the counter is text and needs a readable contrast on white.
   counter: { color: Colors.mutedDark },
-  bars: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  bars: { flexDirection: 'row', alignItems: 'center', gap: BarGap },
   bar: { flex: 1, borderRadius: Radii.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: Radii.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TarvikText, type TarvikTextProps } from '@/controls/text/TarvikText';
-import { FontSizes, InfoColors, LineHeights } from '@/constants/theme';
+import { InfoColors, Spacing } from '@/constants/theme';
 
 export type TarvikHeadingProps = TarvikTextProps;
 
@@ -9,13 +9,13 @@ export function TarvikHeading({ style, ...rest }: TarvikHeadingProps) {
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <TarvikText accessibilityRole="header" aria-level={2} bold {...rest} style={[styles.text, style]} />
+      <TarvikText size="xl" accessibilityRole="header" aria-level={2} bold {...rest} style={[styles.text, style]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: Spacing.sm },
   bar: { width: 8, backgroundColor: InfoColors.headingBar },
-  text: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, flexShrink: 1 },
+  text: { flexShrink: 1 },
 });

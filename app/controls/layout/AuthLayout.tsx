@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   // Without a size the web draws the picture at its own pixel size instead of filling the frame.
   picture: { width: '100%', height: '100%' },
-  content: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: Spacing.xl },
   // The form sits where it does on a phone, in a centred column on wider screens.
   column: { flexGrow: 0 },
 });

@@ -5,7 +5,7 @@ import { SheetInset } from '@/controls/dates/constants';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { DateSheetColors, FontSizes, LineHeights, ReadableWidth } from '@/constants/theme';
+import { DateSheetColors, ReadableWidth } from '@/constants/theme';
 
 export type TarvikBottomSheetProps = Omit<ModalProps, 'children'> & {
   title: string;
@@ -27,7 +27,7 @@ export function TarvikBottomSheet({
       <View style={styles.backdrop}>
         <View style={[styles.sheet, sheetStyle]} accessibilityViewIsModal>
           <View style={styles.header}>
-            <TarvikText bold style={styles.title} accessibilityRole="header" aria-level={2}>
+            <TarvikText size="xl" bold accessibilityRole="header" aria-level={2}>
               {title}
             </TarvikText>
             <TarvikIconButton
@@ -61,5 +61,4 @@ const styles = StyleSheet.create({
     padding: SheetInset,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl },
 });

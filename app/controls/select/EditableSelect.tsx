@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Sizes } from '@/constants/theme';
+import { Colors, Radii, Spacing } from '@/constants/theme';
 import { TarvikInput, type TarvikInputProps } from '@/controls/form/TarvikInput';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -50,8 +50,7 @@ export function EditableSelect<T extends ListRecord = ListRecord>({
   // person's choice.
   if (seen.loading !== loading || seen.count !== count || seen.failed !== failed) {
     setSeen({ loading, count, failed });
-    if ((loading && !seen.loading) || (count !== seen.count && count > 0) || (failed && !seen.failed))
-      setOpen(true);
+    if ((loading && !seen.loading) || (count !== seen.count && count > 0) || (failed && !seen.failed)) setOpen(true);
   }
 
   const handleChangeText = (text: string) => {
@@ -95,23 +94,18 @@ export function EditableSelect<T extends ListRecord = ListRecord>({
   );
 }
 
+// The open/close toggle sits over the input's right end; the text stops short of it.
+const ToggleWidth = 40;
+
 const styles = StyleSheet.create({
   inputRow: { justifyContent: 'center' },
-  input: { paddingRight: 40 },
-  toggle: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  input: { paddingRight: ToggleWidth },
+  toggle: { position: 'absolute', right: 0, top: 0, bottom: 0, width: ToggleWidth, alignItems: 'center', justifyContent: 'center' },
   list: {
     maxHeight: 200,
-    marginTop: 4,
+    marginTop: Spacing.xs,
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: Sizes.radius,
+    borderRadius: Radii.md,
   },
 });

@@ -4,7 +4,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 
 import { EditableSelect, type EditableSelectProps } from './EditableSelect';
 import type { ListRecord } from './TarvikList';
-import { Radii } from '@/constants/theme';
+import { Radii, Spacing } from '@/constants/theme';
 
 const ConfirmHeight = 58;
 
@@ -40,7 +40,7 @@ export function EditableSelectWithConfirmButton<T extends ListRecord = ListRecor
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   select: { flex: 1 },
   // The input stands as high as the button beside it.
   input: { height: ConfirmHeight },

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
-import { Colors, FontFamily, SelectColors, Sizes } from '@/constants/theme';
+import { Colors, FontFamily, FontSizes, Radii, SelectColors, Spacing } from '@/constants/theme';
 import { nameOpenDialog } from '@/controls/layout/nameOpenDialog';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -125,8 +125,11 @@ export function OptionDropdown({
   );
 }
 
+const RowInsetX = 17;
+const RowInsetY = 14;
+
 export const selectStyles = StyleSheet.create({
-  row: { paddingHorizontal: 17, paddingVertical: 14 },
+  row: { paddingHorizontal: RowInsetX, paddingVertical: RowInsetY },
   rowSelected: { backgroundColor: SelectColors.rowSelected },
   rowText: { flexShrink: 1 },
 });
@@ -136,21 +139,21 @@ const styles = StyleSheet.create({
     height: 56,
     borderWidth: 1,
     borderColor: SelectColors.border,
-    borderRadius: Sizes.radius,
-    paddingHorizontal: 12,
+    borderRadius: Radii.md,
+    paddingHorizontal: Spacing.md,
     backgroundColor: Colors.white,
   },
   // Above the kit's own text, which comes later in the row and would otherwise take the press.
   boxPress: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
   disabled: { backgroundColor: Colors.inputDisabledBackground },
-  placeholder: { fontFamily: FontFamily.Regular, fontSize: Sizes.textSize, color: Colors.placeholder },
-  text: { fontFamily: FontFamily.Regular, fontSize: Sizes.textSize, color: Colors.text },
+  placeholder: { fontFamily: FontFamily.Regular, fontSize: FontSizes.md, color: Colors.placeholder },
+  text: { fontFamily: FontFamily.Regular, fontSize: FontSizes.md, color: Colors.text },
   list: {
     position: 'absolute',
     left: 12,
     right: 12,
     width: 'auto',
-    borderRadius: Sizes.radius,
+    borderRadius: Radii.md,
     overflow: 'hidden',
   },
 });

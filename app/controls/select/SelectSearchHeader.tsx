@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikInput } from '@/controls/form/TarvikInput';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -38,8 +38,8 @@ export function SelectSearchHeader({ title, searchable, searchText, onSearch, on
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 6, gap: 6 },
-  closeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  header: { paddingHorizontal: Spacing.md, paddingTop: Spacing.smPlus, paddingBottom: Spacing.xsPlus, gap: Spacing.xsPlus },
+  closeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   title: { flex: 1 },
   search: { minHeight: 40 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { NotFound } from '@/controls/illustrations/NotFound';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -22,7 +22,7 @@ export function SelectEmpty() {
 }
 
 const styles = StyleSheet.create({
-  loading: { marginVertical: 16 },
-  empty: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  loading: { marginVertical: Spacing.lg },
+  empty: { alignItems: 'center', paddingVertical: Spacing.xxl, gap: Spacing.sm },
   emptyTitle: { color: Colors.subtitle },
 });

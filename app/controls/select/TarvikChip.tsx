@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, FontSizes, LineHeights, Radii } from '@/constants/theme';
+import { Colors, LineHeights, Radii, Spacing } from '@/constants/theme';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -19,7 +19,9 @@ export function TarvikChip({ text, onRemove, disabled = false }: TarvikChipProps
       onPress={onRemove}
       style={styles.chip}
     >
-      <TarvikText style={styles.text}>{text}</TarvikText>
+      <TarvikText size="sm" style={styles.text}>
+        {text}
+      </TarvikText>
       <IconOutline name="delete" size={14} color={Colors.subtitle} />
     </TarvikPressable>
   );
@@ -29,13 +31,13 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: Spacing.xsPlus,
+    paddingHorizontal: Spacing.smPlus,
+    paddingVertical: Spacing.xs,
     borderRadius: Radii.chip,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.white,
   },
-  text: { fontSize: FontSizes.sm, lineHeight: LineHeights.sm },
+  text: { lineHeight: LineHeights.sm },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, SelectColors } from '@/constants/theme';
+import { Colors, SelectColors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -128,12 +128,14 @@ export function TarvikList<T extends ListRecord = ListRecord>({
   );
 }
 
+const LoadingTop = 50;
+
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50, alignItems: 'center' },
-  row: { minHeight: 60, paddingHorizontal: 12, justifyContent: 'center' },
+  loading: { paddingTop: LoadingTop, alignItems: 'center' },
+  row: { minHeight: 60, paddingHorizontal: Spacing.md, justifyContent: 'center' },
   selected: { backgroundColor: SelectColors.listSelected },
-  empty: { padding: 12, color: Colors.subtitle, textAlign: 'center' },
-  failure: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 12 },
+  empty: { padding: Spacing.md, color: Colors.subtitle, textAlign: 'center' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md, padding: Spacing.md },
   failureText: { color: Colors.fieldError, textAlign: 'center' },
   footerSpace: { height: 20 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSizes, LineHeights, Spacing } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type EmptyStateProps = {
@@ -23,5 +23,5 @@ export function EmptyState({ message, children, style }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', gap: Spacing.lg, padding: Spacing.xxl },
-  message: { color: Colors.muted, fontSize: FontSizes.md, lineHeight: LineHeights.md, textAlign: 'center' },
+  message: { color: Colors.muted, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSizes, LineHeights, Spacing } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -32,6 +32,6 @@ export function ErrorState({ message = ErrorStateTexts.message, onRetry, retryin
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', gap: Spacing.lg, padding: Spacing.xxl },
-  message: { color: Colors.text, fontSize: FontSizes.md, lineHeight: LineHeights.md, textAlign: 'center' },
+  message: { color: Colors.text, textAlign: 'center' },
   button: { minWidth: 160 },
 });

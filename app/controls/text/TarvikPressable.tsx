@@ -6,13 +6,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Sizes } from '@/constants/theme';
+import { PressedOpacity } from '@/constants/theme';
 
 export type TarvikPressableProps = PressableProps;
 
 export function TarvikPressable({ style, ...rest }: TarvikPressableProps) {
   const styleFor = (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
-    { opacity: state.pressed ? Sizes.pressedOpacity : 1 },
+    { opacity: state.pressed ? PressedOpacity : 1 },
     typeof style === 'function' ? style(state) : style,
   ];
   return <Pressable {...rest} style={styleFor} />;

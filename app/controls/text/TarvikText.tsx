@@ -1,15 +1,15 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { FontFamily, Sizes } from '@/constants/theme';
+import { FontFamily, type TextSize, TextSizes } from '@/constants/theme';
 
-export type TarvikTextProps = TextProps & { bold?: boolean };
+export type TarvikTextProps = TextProps & { bold?: boolean; size?: TextSize };
 
-export function TarvikText({ bold, style, ...rest }: TarvikTextProps) {
+export function TarvikText({ bold, size = 'md', style, ...rest }: TarvikTextProps) {
   // The bold face must win over any font the caller's style names.
-  return <Text {...rest} style={[styles.base, style, bold && styles.bold]} />;
+  return <Text {...rest} style={[styles.base, TextSizes[size], style, bold && styles.bold]} />;
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: FontFamily.Regular, fontSize: Sizes.textSize, lineHeight: Sizes.textLineHeight },
+  base: { fontFamily: FontFamily.Regular },
   bold: { fontFamily: FontFamily.Bold },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import { Sizes } from '@/constants/theme';
+import { TextSizes } from '@/constants/theme';
 import { TarvikText, type TarvikTextProps } from '@/controls/text/TarvikText';
 
 export type TarvikTextLinesProps = TarvikTextProps;
@@ -12,6 +12,7 @@ export function TarvikTextLines({
   children,
   onTextLayout,
   style,
+  size = 'md',
   ...rest
 }: TarvikTextLinesProps) {
   const [filler, setFiller] = useState<string[]>([]);
@@ -25,12 +26,13 @@ export function TarvikTextLines({
   };
 
   // Where the platform reports no text layout (the web), the reserved height keeps the same size.
-  const lineHeight = StyleSheet.flatten(style)?.lineHeight ?? Sizes.textLineHeight;
+  const lineHeight = StyleSheet.flatten(style)?.lineHeight ?? TextSizes[size].lineHeight;
   const reserved = numberOfLines && numberOfLines > 1 ? { minHeight: numberOfLines * lineHeight } : undefined;
 
   return (
     <TarvikText
       {...rest}
+      size={size}
       style={[style, reserved]}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { FontFamily, Sizes } from '@/constants/theme';
+import { FontFamily, TextSizes } from '@/constants/theme';
 
 export type TarvikTitleProps = TextProps;
 
@@ -9,5 +9,5 @@ export function TarvikTitle({ style, ...rest }: TarvikTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.Bold, fontSize: Sizes.titleSize, lineHeight: Sizes.titleLineHeight },
+  title: { fontFamily: FontFamily.Bold, ...TextSizes.title },
 });

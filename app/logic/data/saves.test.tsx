@@ -77,8 +77,8 @@ describe('saves refresh their reads by key prefix', () => {
     expect(cache.timesRun(productKeys.detail('5'))).toBe(1);
   });
 
-  test('updating the profile reads both vendor records again, the profile\'s and the banner\'s', async () => {
-    const keys = [vendorKeys.meOf(7), vendorKeys.userInfoOf(7), productKeys.list({ vendorId: 7 })];
+  test('updating the profile reads the vendor record again, and no product list', async () => {
+    const keys = [vendorKeys.record(7), productKeys.list({ vendorId: 7 })];
     const cache = cacheWith(keys);
     installFakeTransport({ 'POST update-profile': () => ok({ message: 'Profile has been updated successfully.' }) });
     const { result } = renderHook(() => ({ reads: cache.useReads(), update: useUpdateProfile(7) }), { wrapper: cache.wrapper });
@@ -87,8 +87,7 @@ describe('saves refresh their reads by key prefix', () => {
     await act(async () => {
       await result.current.update.mutateAsync({ firstName: 'Anita' });
     });
-    expect(cache.timesRun(vendorKeys.meOf(7))).toBe(2);
-    expect(cache.timesRun(vendorKeys.userInfoOf(7))).toBe(2);
+    expect(cache.timesRun(vendorKeys.record(7))).toBe(2);
     expect(cache.timesRun(productKeys.list({ vendorId: 7 }))).toBe(1);
   });
 });

@@ -10,26 +10,16 @@ export type VendorId = string | number | undefined;
 
 export const isVendorId = (vendorId: VendorId): vendorId is string | number => hasValue(vendorId);
 
-// Two names for the same vendor record: the profile screens read "getMe", the dashboard banner "user-info".
+// One record per vendor, read by the profile screens and the dashboard banner alike.
 export const vendorKeys = {
-  me: ['getMe'] as const,
-  meOf: (vendorId: VendorId) => ['getMe', vendorId] as const,
-  userInfo: ['user-info'] as const,
-  userInfoOf: (vendorId: VendorId) => ['user-info', vendorId] as const,
+  all: ['vendor'] as const,
+  record: (vendorId: VendorId) => [...vendorKeys.all, vendorId] as const,
 };
 
 export function useMe(vendorId: VendorId) {
   return useQuery({
-    queryKey: vendorKeys.meOf(vendorId),
+    queryKey: vendorKeys.record(vendorId),
     queryFn: ({ signal }): Promise<VendorRecord> => authRequest.getMe(vendorId as string | number, { signal }),
-    enabled: isVendorId(vendorId),
-  });
-}
-
-export function useVendorBanner(vendorId: VendorId) {
-  return useQuery({
-    queryKey: vendorKeys.userInfoOf(vendorId),
-    queryFn: ({ signal }) => authRequest.getMe(vendorId as string | number, { signal }),
     enabled: isVendorId(vendorId),
   });
 }
@@ -42,17 +32,13 @@ export function useRegisterVendor() {
   });
 }
 
-/** Saves the profile; both reads of the vendor record are fetched again before the save settles. */
+/** Saves the profile; the vendor record is read again, shown or not, before the save settles. */
 export function useUpdateProfile(vendorId: VendorId) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (values: Partial<RegisterFormValues>): Promise<MessageAnswer> =>
       (await authRequest.update(await updateFormData(values, vendorId))).data,
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: vendorKeys.meOf(vendorId), refetchType: 'all' }),
-        queryClient.refetchQueries({ queryKey: vendorKeys.userInfo }),
-      ]),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: vendorKeys.record(vendorId), refetchType: 'all' }),
   });
 }
 

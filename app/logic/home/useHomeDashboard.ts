@@ -6,7 +6,7 @@ import { buildDashboardRecord, derivePeriod } from '@/logic/home/period';
 import { useLogoutDialog } from '@/logic/account/useLogoutDialog';
 import { useVendorDashboard } from '@/logic/data/orders';
 import { useVendorCount } from '@/logic/data/products';
-import { useVendorBanner } from '@/logic/data/vendor';
+import { useMe } from '@/logic/data/vendor';
 import { datetime, formatDateToString, type DateInput, type DateValue } from '@/helpers/dates';
 import { useAuthInfo } from '@/services/AuthProvider';
 
@@ -33,7 +33,7 @@ export function useHomeDashboard() {
     [vendorId, startDate, endDate],
   );
 
-  const userInfo = useVendorBanner(vendorId);
+  const vendorRecord = useMe(vendorId);
   const count = useVendorCount(vendorId, record);
   const dashboard = useVendorDashboard(vendorId, record);
 
@@ -41,8 +41,8 @@ export function useHomeDashboard() {
   // none rather than a 0 that reads like a count.
   const products = count.isSuccess ? getProductCounts(count.data) : undefined;
   const orders = dashboard.isSuccess ? getOrderCounts(dashboard.data) : undefined;
-  const basicInfo = userInfo.data?.basicInfo;
-  const failed = [count, dashboard, userInfo].filter((read) => read.isError);
+  const basicInfo = vendorRecord.data?.basicInfo;
+  const failed = [count, dashboard, vendorRecord].filter((read) => read.isError);
   const handleRetry = () => failed.forEach((read) => void read.refetch());
 
   const handleSelectFilter = (value: TimeFilterType) => {
@@ -72,7 +72,7 @@ export function useHomeDashboard() {
     isDateSheetOpen,
     isLogoutOpen: logout.isOpen,
     isLoggingOut: logout.isLoggingOut,
-    isLoading: userInfo.isLoading || count.isLoading || dashboard.isLoading,
+    isLoading: vendorRecord.isLoading || count.isLoading || dashboard.isLoading,
     name: `${basicInfo?.firstName ?? ''} ${basicInfo?.lastName ?? ''}`,
     avatarUri: basicInfo?.profilePhoto as string | undefined,
     totalProducts: products?.total,

@@ -49,10 +49,10 @@ describe('a product created through the client', () => {
 
   it('reads back with every field and picture it was sent with', async () => {
     const maker = first(convertToSelectors(await ProductRequest.getMakers()));
-    const models = convertToSelectors(await ProductRequest.getModels(maker.value)).slice(0, 2);
+    const models = convertToSelectors(await ProductRequest.getModels({ carMaker: maker.value })).slice(0, 2);
     expect(models.length).toBeGreaterThan(0);
     const modelId = models.map((model) => model.value);
-    const years = convertToSelectors((await ProductRequest.getYears({ carMaker: String(maker.value), modelId: modelId.join(',') })).data.year);
+    const years = convertToSelectors(await ProductRequest.getYears({ carMaker: String(maker.value), modelId: modelId.join(',') }));
     const year = years.slice(0, 2).map((option) => option.value);
     const brand = first(convertToSelectors(await ProductRequest.getBrands()));
     const categories = convertToSelectors(await ProductRequest.getCategories()).slice(0, 2).map((option) => option.value);

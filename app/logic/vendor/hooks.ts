@@ -17,7 +17,7 @@ import { convertToRegisterRecord } from './conversions';
 
 /** `createUser` turns the registration form's values into the vendor record, with brand names from the catalogue. */
 export function useUserInfo() {
-  const brands = useBrands();
+  const brands = useBrands().items;
   const createUser = useCallback(
     (values: Partial<RegisterFormValues>) => convertToRegisterRecord(values, brands),
     [brands],
@@ -27,8 +27,8 @@ export function useUserInfo() {
 
 /** `convertToBlockInfos` for the profile page, with brand and product-type titles from the catalogue. */
 export function useConvertToBlocksInfo() {
-  const brands = useBrands();
-  const productTypes = useProductTypes();
+  const brands = useBrands().items;
+  const productTypes = useProductTypes().items;
   const convert = useCallback(
     (record: VendorRecord | null | undefined) => convertToBlockInfos(record, brands, productTypes),
     [brands, productTypes],

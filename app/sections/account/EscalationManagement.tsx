@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { BlockInformation } from '@/controls/info/BlockInformation';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { VendorFieldLimits } from '@/constants/fieldLimits';
@@ -69,5 +70,5 @@ export function EscalationManagement({ isHidden = false }: { isHidden?: boolean 
 }
 
 const styles = StyleSheet.create({
-  level: { marginBottom: 8 },
+  level: { marginBottom: Spacing.sm },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
 import { InfoCard } from '@/controls/info/InfoCard';
 
 export type SectionFrameProps = { title?: string; isHidden?: boolean; carded?: boolean; children?: ReactNode };
@@ -23,5 +24,5 @@ export function SectionFrame({ title, isHidden = false, carded = true, children 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   card: { backgroundColor: 'transparent' },
-  plain: { paddingHorizontal: 16, paddingVertical: 16 },
+  plain: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
 });

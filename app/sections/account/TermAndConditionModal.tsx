@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { termsAndConditions } from '@/constants/terms';
 import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
@@ -17,7 +17,7 @@ export function TermAndConditionModal() {
   return (
     <>
       <TarvikPressable accessibilityRole="link" accessibilityLabel="terms and conditions" onPress={() => setOpen(true)}>
-        <TarvikText style={styles.link}>terms and conditions</TarvikText>
+        <TarvikText size="note" style={styles.link}>terms and conditions</TarvikText>
       </TarvikPressable>
       <Modal
         visible={open}
@@ -29,7 +29,7 @@ export function TermAndConditionModal() {
         <View style={styles.centre}>
           <View style={styles.dialog}>
             <View style={styles.header}>
-              <TarvikText bold accessibilityRole="header" style={styles.title}>
+              <TarvikText size="lg" bold accessibilityRole="header" style={styles.title}>
                 General Terms and Conditions
               </TarvikText>
               <TarvikIconButton icon="close" label="Close" size={20} color={Colors.text} onPress={close} />
@@ -68,8 +68,6 @@ const styles = StyleSheet.create({
   link: {
     color: Colors.linkStrong,
     textDecorationLine: 'underline',
-    fontSize: 13,
-    lineHeight: 20,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
@@ -83,15 +81,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 16,
+    gap: Spacing.sm,
+    padding: Spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
-  title: { flex: 1, fontSize: 18, lineHeight: 26 },
-  content: { padding: 16, gap: 8 },
-  clause: { gap: 4 },
-  row: { flexDirection: 'row', gap: 6 },
-  subRow: { paddingLeft: 24 },
+  title: { flex: 1 },
+  content: { padding: Spacing.lg, gap: Spacing.sm },
+  clause: { gap: Spacing.xs },
+  row: { flexDirection: 'row', gap: Spacing.xsPlus },
+  subRow: { paddingLeft: Spacing.xxl },
   text: { flex: 1 },
 });

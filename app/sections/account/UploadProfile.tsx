@@ -17,7 +17,7 @@ function TermsCheckbox({ checked = false, onChange }: TermsCheckboxProps) {
   return (
     <View style={styles.termsRow}>
       <TarvikCheckbox checked={checked} onChange={onChange} accessibilityLabel="I agree to the terms and conditions">
-        <TarvikText style={styles.termsText}>I agree to the </TarvikText>
+        <TarvikText size="note">I agree to the </TarvikText>
       </TarvikCheckbox>
       <TermAndConditionModal />
     </View>
@@ -50,5 +50,4 @@ export function UploadProfile({ isHidden = false, isTermAndConditionsHidden = fa
 
 const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  termsText: { fontSize: 13, lineHeight: 20 },
 });

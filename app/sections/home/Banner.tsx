@@ -7,7 +7,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { DefaultAvatar } from '@/sections/home/DefaultAvatar';
 import { BannerRing } from '@/sections/home/BannerRing';
 import { HomeBox } from '@/sections/home/HomeBox';
-import { Colors, FontSizes, HomeColors, LineHeights, Spacing } from '@/constants/theme';
+import { Colors, HomeColors, LineHeights, Spacing } from '@/constants/theme';
 
 export type BannerProps = {
   // undefined while the figure's read has not answered.
@@ -42,19 +42,19 @@ export function Banner({ totalProducts, totalOrders, name, avatarUri, onLogout }
       </View>
       <View style={styles.lowerRow}>
         <View>
-          <TarvikText bold style={styles.total}>
+          <TarvikText size="display" bold style={styles.total}>
             {`Total ${total}`}
           </TarvikText>
           <View style={styles.columns}>
             <View>
               <TarvikText style={styles.caption}>Total Products</TarvikText>
-              <TarvikText bold style={styles.figure}>
+              <TarvikText size="xxl" bold style={styles.figure}>
                 {products}
               </TarvikText>
             </View>
             <View>
               <TarvikText style={styles.caption}>Total Orders</TarvikText>
-              <TarvikText bold style={styles.figure}>
+              <TarvikText size="xxl" bold style={styles.figure}>
                 {orders}
               </TarvikText>
             </View>
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     height: 200,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.md,
     overflow: 'hidden',
   },
   ringLeft: { position: 'absolute', left: -50, bottom: -60 },
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lowerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Room between the total and the captions under it.
-  total: { color: Colors.white, fontSize: FontSizes.display, lineHeight: LineHeights.display, marginBottom: Spacing.xs },
-  columns: { flexDirection: 'row', gap: 32 },
-  caption: { color: Colors.white, opacity: 0.4, fontSize: FontSizes.md, lineHeight: LineHeights.compact },
-  figure: { color: Colors.white, fontSize: FontSizes.xxl, lineHeight: LineHeights.xxl },
+  total: { color: Colors.white, marginBottom: Spacing.xs },
+  columns: { flexDirection: 'row', gap: Spacing.xxxl },
+  caption: { color: Colors.white, opacity: 0.4, lineHeight: LineHeights.compact },
+  figure: { color: Colors.white },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { Colors, FontSizes, IllustrationColors, LineHeights } from '@/constants/theme';
+import { Colors, IllustrationColors, Spacing } from '@/constants/theme';
 
 export type DefaultAvatarProps = {
   avatarUri?: string | null;
@@ -29,7 +29,7 @@ export function DefaultAvatar({ avatarUri, name }: DefaultAvatarProps) {
       ) : (
         <AvatarPicture />
       )}
-      <TarvikText bold numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+      <TarvikText size="title" bold numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {name ?? ''}
       </TarvikText>
     </View>
@@ -37,7 +37,7 @@ export function DefaultAvatar({ avatarUri, name }: DefaultAvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.smPlus, flexShrink: 1 },
   photo: { width: AvatarSize, height: AvatarSize, borderRadius: AvatarSize / 2 },
-  name: { color: Colors.white, fontSize: FontSizes.title, lineHeight: LineHeights.title, maxWidth: 200 },
+  name: { color: Colors.white, maxWidth: 200 },
 });

@@ -6,7 +6,7 @@ import { type HomeTileItem } from '@/constants/home';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import type { TileValues } from '@/logic/home/counts';
-import { Colors, FontSizes, HomeColors, LineHeights, Radii } from '@/constants/theme';
+import { Colors, HomeColors, LineHeights, Radii, Spacing } from '@/constants/theme';
 
 export type HomeCollapseProps = {
   color: string;
@@ -30,8 +30,8 @@ function Tile({ item, value, pathname, params }: { item: HomeTileItem; value?: n
         accessibilityLabel={value === undefined ? item.name : `${item.name}, ${value}`}
         style={styles.tile}
       >
-        <TarvikText style={styles.name}>{item.name}</TarvikText>
-        <TarvikText style={styles.count}>{value ?? ''}</TarvikText>
+        <TarvikText size="lg" style={styles.name}>{item.name}</TarvikText>
+        <TarvikText size="xl" style={styles.count}>{value ?? ''}</TarvikText>
       </TarvikPressable>
     </Link>
   );
@@ -50,7 +50,7 @@ export function HomeCollapse({ color, icon, title, items, values, pathname, para
     <View style={styles.group}>
       <View style={styles.header}>
         <View style={styles.icon}>{icon}</View>
-        <TarvikText style={[styles.title, { color }]} accessibilityRole="header" aria-level={2}>
+        <TarvikText size="xl" style={[styles.title, { color }]} accessibilityRole="header" aria-level={2}>
           {title}
         </TarvikText>
       </View>
@@ -78,21 +78,21 @@ export function HomeCollapse({ color, icon, title, items, values, pathname, para
 }
 
 const styles = StyleSheet.create({
-  group: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, gap: Spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '500' },
-  row: { flexDirection: 'row', gap: 12 },
+  title: { fontWeight: '500' },
+  row: { flexDirection: 'row', gap: Spacing.md },
   cell: { flex: 1 },
   tile: {
     height: 100,
     borderWidth: 1,
     borderColor: HomeColors.tileBorder,
     borderRadius: Radii.lg,
-    padding: 12,
+    padding: Spacing.md,
     justifyContent: 'space-between',
     backgroundColor: Colors.white,
   },
-  name: { fontSize: FontSizes.lg, lineHeight: LineHeights.md, fontWeight: '500' },
-  count: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '600', color: HomeColors.tileCount },
+  name: { lineHeight: LineHeights.md, fontWeight: '500' },
+  count: { fontWeight: '600', color: HomeColors.tileCount },
 });

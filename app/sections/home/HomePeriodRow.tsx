@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { Colors, FontFamily, FontSizes, HomeColors, LineHeights } from '@/constants/theme';
+import { Colors, FontFamily, FontSizes, HomeColors, Spacing } from '@/constants/theme';
 import { TimeFilterType, timeFilterMap } from '@/constants/home';
 import { nameOpenDialog } from '@/controls/layout/nameOpenDialog';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -22,7 +22,7 @@ export type HomePeriodRowProps = {
 export function HomePeriodRow({ label, value, onSelect }: HomePeriodRowProps) {
   return (
     <View style={styles.row}>
-      <TarvikText style={styles.label} accessibilityRole="header" aria-level={2}>
+      <TarvikText size="xl" style={styles.label} accessibilityRole="header" aria-level={2}>
         {label}
       </TarvikText>
       <Dropdown
@@ -38,9 +38,7 @@ export function HomePeriodRow({ label, value, onSelect }: HomePeriodRowProps) {
         iconColor={HomeColors.dropdownText}
         renderItem={(option: PeriodOption, selected?: boolean) => (
           <View style={[styles.option, selected && styles.optionSelected]}>
-            <TarvikText style={[styles.optionText, selected && styles.optionTextSelected]}>
-              {option.label}
-            </TarvikText>
+            <TarvikText style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</TarvikText>
           </View>
         )}
       />
@@ -54,20 +52,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderBottomWidth: 2,
     borderBottomColor: HomeColors.periodLine,
   },
-  label: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, fontWeight: '500', flexShrink: 1 },
+  label: { fontWeight: '500', flexShrink: 1 },
   dropdown: { width: 120, height: 40 },
-  selectedText: {
-    color: HomeColors.dropdownText,
-    fontFamily: FontFamily.Regular,
-    fontSize: FontSizes.md,
-    textAlign: 'right',
-    marginRight: 4,
-  },
-  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  selectedText: { color: HomeColors.dropdownText, fontFamily: FontFamily.Regular, fontSize: FontSizes.md, textAlign: 'right', marginRight: Spacing.xs },
+  option: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.smPlus },
   optionSelected: { backgroundColor: HomeColors.bannerTop },
   optionText: { color: HomeColors.dropdownText },
   optionTextSelected: { color: Colors.white },

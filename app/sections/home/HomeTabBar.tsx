@@ -5,7 +5,7 @@ import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { CustomTabBarBackground, TabBarHeight } from '@/sections/home/CustomTabBarBackground';
 import { HomeTabButton } from '@/sections/home/HomeTabButton';
-import { Colors, FontSizes, HomeColors, LineHeights } from '@/constants/theme';
+import { Colors, HomeColors } from '@/constants/theme';
 
 export type HomeTabBarProps = {
   onAdd: () => void;
@@ -28,7 +28,7 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
         >
           <IconOutline name="plus" size={30} color={Colors.white} />
         </TarvikPressable>
-        <TarvikText style={styles.addLabel}>Add Inventory</TarvikText>
+        <TarvikText size="sm" style={styles.addLabel}>Add Inventory</TarvikText>
       </View>
       <HomeTabButton
         title="My Page"
@@ -39,10 +39,12 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
   );
 }
 
+// The label's line sits level with the titles of the buttons beside it.
+const LabelLift = 11;
+
 const styles = StyleSheet.create({
   bar: { height: TabBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The label's line sits level with the titles of the buttons beside it.
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: 11 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: LabelLift },
   addButton: {
     position: 'absolute',
     top: -AddButtonSize / 2 - 4,
@@ -53,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, color: HomeColors.addLabel },
+  addLabel: { color: HomeColors.addLabel },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, HomeColors, LineHeights } from '@/constants/theme';
+import { HomeColors } from '@/constants/theme';
 
 export type HomeTabButtonProps = {
   title: string;
@@ -22,7 +22,7 @@ export function HomeTabButton({ title, icon, onPress, active = false }: HomeTabB
       style={styles.button}
     >
       <View style={styles.icon}>{icon}</View>
-      <TarvikText style={[styles.title, { color: active ? HomeColors.tabActive : HomeColors.tabInactive }]}>
+      <TarvikText size="sm" style={[styles.title, { color: active ? HomeColors.tabActive : HomeColors.tabInactive }]}>
         {title}
       </TarvikText>
     </TarvikPressable>
@@ -32,5 +32,5 @@ export function HomeTabButton({ title, icon, onPress, active = false }: HomeTabB
 const styles = StyleSheet.create({
   button: { width: 100, height: 70, alignItems: 'center', justifyContent: 'center' },
   icon: { alignItems: 'center' },
-  title: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, textAlign: 'center' },
+  title: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal, type TarvikModalProps } from '@/controls/form/TarvikModal';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, HomeColors, LineHeights } from '@/constants/theme';
+import { HomeColors, Spacing } from '@/constants/theme';
 
 export type LogoutModalProps = Omit<TarvikModalProps, 'title' | 'footer' | 'children' | 'closable'> & {
   onOk?: () => void;
@@ -16,7 +16,7 @@ export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutMo
     <TarvikModal {...modalProps} onClose={onClose} closable title="" accessibilityLabel="Confirm logout">
       <View style={styles.body}>
         <IconOutline name="exclamation-circle" size={70} color={HomeColors.logoutIcon} />
-        <TarvikText bold style={styles.title} accessibilityRole="header" aria-level={2}>
+        <TarvikText size="xl" bold accessibilityRole="header" aria-level={2}>
           Confirm logout
         </TarvikText>
         <TarvikText style={styles.text}>Are you sure you want to log out?</TarvikText>
@@ -34,9 +34,8 @@ export function LogoutModal({ onOk, onCancel, onClose, ...modalProps }: LogoutMo
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 12 },
-  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl },
+  body: { alignItems: 'center', gap: Spacing.md },
   text: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.sm },
   button: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { IconOutline, type OutlineIconName } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import type { Order } from '@/services/OrdersRequest';
-import { FontSizes, LineHeights, OrderColors, Radii } from '@/constants/theme';
+import { OrderColors, Radii, Spacing } from '@/constants/theme';
 
 export type OrderItemProps = Order;
 
@@ -17,7 +17,7 @@ function Field({ icon, value }: { icon: OutlineIconName; value?: string | number
   return (
     <View style={styles.field}>
       <IconOutline name={icon} size={16} color={OrderColors.icon} style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
-      <TarvikTextLines numberOfLines={1} style={styles.fieldText}>
+      <TarvikTextLines size="sm" numberOfLines={1} style={styles.fieldText}>
         {value ?? ''}
       </TarvikTextLines>
     </View>
@@ -56,11 +56,11 @@ export function OrderItem({ orderNo, price, invoiceNo, email, name, phone, creat
           onPress={handleOpen}
           style={styles.orderNoPress}
         >
-          <TarvikTextLines numberOfLines={1} bold style={styles.orderNo}>
+          <TarvikTextLines size="xl" numberOfLines={1} bold style={styles.orderNo}>
             {orderNo ?? ''}
           </TarvikTextLines>
         </TarvikPressable>
-        <TarvikTextLines numberOfLines={1} style={styles.price}>
+        <TarvikTextLines size="xl" numberOfLines={1} style={styles.price}>
           ₹ {price ?? ''}
         </TarvikTextLines>
       </View>
@@ -85,21 +85,21 @@ const styles = StyleSheet.create({
     borderLeftColor: OrderColors.accent,
     borderBottomWidth: 1,
     borderBottomColor: OrderColors.bottomLine,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.md,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   orderNoPress: { flexShrink: 1 },
-  orderNo: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textDecorationLine: 'underline' },
-  price: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, color: OrderColors.price, flexShrink: 0 },
-  rowClip: { overflow: 'hidden', marginTop: 4 },
+  orderNo: { textDecorationLine: 'underline' },
+  price: { color: OrderColors.price, flexShrink: 0 },
+  rowClip: { overflow: 'hidden', marginTop: Spacing.xs },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginLeft: -SeparatorSpan },
   item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   field: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  icon: { marginRight: 4 },
-  fieldText: { fontSize: FontSizes.sm, lineHeight: LineHeights.compact, flexShrink: 1 },
+  icon: { marginRight: Spacing.xs },
+  fieldText: { flexShrink: 1 },
   separator: {
     width: SeparatorWidth,
     height: 30,

@@ -7,7 +7,7 @@ import { ProductFieldLimits } from '@/constants/fieldLimits';
 import { EditableSelectWithConfirmButton } from '@/controls/select/EditableSelectWithConfirmButton';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
 import { TarvikSelect } from '@/controls/select/TarvikSelect';
-import { useBrandsSelection, useMakersSelection, useModelsSelection, useYears } from '@/logic/data/catalogue';
+import { useBrandsSelection, useMakersSelection, useModelsSelection, useYearsSelection } from '@/logic/data/catalogue';
 import type { SelectionOption } from '@/constants/selectionOption';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
 import { yearsQueryFor } from '@/logic/products/form/carChain';
@@ -51,7 +51,7 @@ function BasicInformationSection({
   const brands = useBrandsSelection();
   const makers = useMakersSelection();
   const { models, isLoading: modelsLoading } = useModelsSelection(carMaker);
-  const { years } = useYears(yearsQueryFor(carMaker, modelId));
+  const { years } = useYearsSelection(yearsQueryFor(carMaker, modelId));
 
   const storePartNumber = usePartNumberStore((state) => state.partNumber);
   const storeBrand = usePartNumberStore((state) => state.brand);

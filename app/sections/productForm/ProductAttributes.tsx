@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProductFieldLimits } from '@/constants/fieldLimits';
+import { Spacing } from '@/constants/theme';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
 import { TarvikSelect } from '@/controls/select/TarvikSelect';
@@ -89,6 +90,6 @@ function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
 export const ProductAttributes = memo(ProductAttributesSection);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: Spacing.md },
   cell: { flex: 1 },
 });

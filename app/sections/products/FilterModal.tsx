@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { FilterFormParams } from '@/constants/productList';
+import { Spacing } from '@/constants/theme';
 import { TarvikBottomSheet } from '@/controls/layout/TarvikBottomSheet';
 import { ProductsFilterForm } from '@/sections/products/ProductsFilterForm';
 
@@ -21,5 +22,5 @@ export function FilterModal({ visible, filterFormParams, onCancel, onClose, onAp
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingBottom: 24 },
+  sheet: { paddingBottom: Spacing.xxl },
 });

@@ -6,7 +6,7 @@ import { TarvikText } from '@/controls/text/TarvikText';
 import { TarvikTextLines } from '@/controls/text/TarvikTextLines';
 import { formatCardDate } from '@/logic/products/list/listedProduct';
 import { DefaultProductPicture } from '@/sections/products/DefaultProductPicture';
-import { FontSizes, LineHeights, ProductListColors, Radii } from '@/constants/theme';
+import { LineHeights, ProductListColors, Radii, Spacing } from '@/constants/theme';
 
 export interface ProductCardProps {
   image?: string | null;
@@ -36,23 +36,23 @@ function ProductCardView({ image, title, price, partNo, brand, carMaker, date }:
         )}
       </View>
       <View style={styles.body}>
-        <TarvikTextLines bold numberOfLines={ProductListSettings.titleLines} style={styles.title}>
+        <TarvikTextLines size="card" bold numberOfLines={ProductListSettings.titleLines}>
           {title ?? ''}
         </TarvikTextLines>
-        <TarvikText numberOfLines={1} style={styles.price}>
+        <TarvikText size="card" numberOfLines={1} style={styles.price}>
           ₹ {price ?? ''}
         </TarvikText>
-        <TarvikText numberOfLines={1} style={styles.line}>
+        <TarvikText size="note" numberOfLines={1} style={styles.line}>
           Part No: {partNo ?? ''}
         </TarvikText>
         <View style={styles.separator} />
-        <TarvikText numberOfLines={1} style={styles.line}>
+        <TarvikText size="note" numberOfLines={1} style={styles.line}>
           Brand: {brand ?? ''}
         </TarvikText>
-        <TarvikText numberOfLines={1} style={styles.line}>
+        <TarvikText size="note" numberOfLines={1} style={styles.line}>
           Car Maker: {carMaker ?? ''}
         </TarvikText>
-        <TarvikText numberOfLines={1} style={styles.line}>
+        <TarvikText size="note" numberOfLines={1} style={styles.line}>
           Date: {formatCardDate(date)}
         </TarvikText>
       </View>
@@ -65,7 +65,7 @@ export const ProductCard = memo(ProductCardView);
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 6,
+    margin: Spacing.xsPlus,
     borderRadius: Radii.md,
     borderWidth: 1,
     borderColor: ProductListColors.cardBorder,
@@ -74,13 +74,12 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
-  body: { padding: 10, gap: 2 },
-  title: { fontSize: FontSizes.card, lineHeight: LineHeights.compact },
-  price: { color: ProductListColors.price, fontSize: FontSizes.card },
-  line: { fontSize: FontSizes.note, lineHeight: LineHeights.sm, color: ProductListColors.muted },
+  body: { padding: Spacing.smPlus, gap: Spacing.xxs },
+  price: { color: ProductListColors.price, lineHeight: LineHeights.md },
+  line: { color: ProductListColors.muted },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: ProductListColors.separator,
-    marginVertical: 4,
+    marginVertical: Spacing.xs,
   },
 });

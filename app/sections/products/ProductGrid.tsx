@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
+import { Spacing } from '@/constants/theme';
 import type { ListedProduct } from '@/logic/products/list/listedProduct';
 
 export interface ProductGridProps {
@@ -46,5 +47,5 @@ export function ProductGrid({ numColumns, renderItem, ...props }: ProductGridPro
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 6, paddingBottom: ProductListSettings.bottomSpace },
+  content: { flexGrow: 1, padding: Spacing.xsPlus, paddingBottom: ProductListSettings.bottomSpace },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DateFilter } from '@/constants/dates';
 import { productFilterFormFields, type FilterFormParams } from '@/constants/productList';
 import type { SelectionOption } from '@/constants/selectionOption';
+import { Spacing } from '@/constants/theme';
 import { ModalItemDivider } from '@/controls/dates/ModalItemDivider';
 import { SelectRangeDateModal } from '@/controls/dates/SelectRangeDateModal';
 import { TarvikButton } from '@/controls/form/TarvikButton';
@@ -164,6 +165,6 @@ export function ProductsFilterForm({ filterFormParams, onApply, onCancel }: Prod
 const styles = StyleSheet.create({
   scrollArea: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   scrollContent: { justifyContent: 'flex-start' },
-  buttons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, paddingTop: Spacing.md },
   button: { flex: 1 },
 });

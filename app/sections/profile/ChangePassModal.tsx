@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { ProfileMessages } from '@/constants/account';
-import { Colors, Radii, ReadableWidth } from '@/constants/theme';
+import { Colors, Radii, ReadableWidth, Spacing } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -92,7 +92,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
       <KeyboardAvoidingView behavior="padding" style={styles.frame}>
         <View style={styles.sheet} testID="change-password-dialog">
           <View style={styles.header}>
-            <TarvikText bold accessibilityRole="header" style={styles.title}>
+            <TarvikText size="xl" bold accessibilityRole="header" style={styles.title}>
               Change Password
             </TarvikText>
             <TarvikIconButton
@@ -153,16 +153,23 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
   );
 }
 
+const SheetLift = 60;
+
 const styles = StyleSheet.create({
   // What stands behind the dialog is dimmed.
-  frame: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, backgroundColor: Colors.backdrop },
+  frame: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.lg,
+    backgroundColor: Colors.backdrop,
+  },
   sheet: {
     maxHeight: '90%',
     // On a wide window the dialog keeps the readable column.
     width: '100%',
     maxWidth: ReadableWidth,
     alignSelf: 'center',
-    marginBottom: 60,
+    marginBottom: SheetLift,
     borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.white,
@@ -173,13 +180,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     backgroundColor: Colors.navy,
   },
-  title: { color: Colors.white, fontSize: 20, lineHeight: 28 },
-  body: { padding: 16, gap: 12 },
+  title: { color: Colors.white },
+  body: { padding: Spacing.lg, gap: Spacing.md },
   serverError: { color: Colors.fieldError },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
   button: { flex: 1 },
 });

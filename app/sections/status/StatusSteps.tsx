@@ -5,7 +5,7 @@ import type { StatusGroup } from '@/constants/status';
 import { StepStatus } from '@/constants/steps';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { getStatusSteps, type MaybeStatus } from '@/logic/status';
-import { FontSizes, LineHeights, StatusDividerColors, StatusStepColors } from '@/constants/theme';
+import { Spacing, StatusDividerColors, StatusStepColors } from '@/constants/theme';
 
 export type StatusStepsProps = ViewProps & {
   statusGroup: StatusGroup | null | undefined;
@@ -32,12 +32,12 @@ export function StatusSteps({ statusGroup, status, style, ...rest }: StatusSteps
               accessibilityLabel={`Step ${i + 1} ${step.title}`}
               accessibilityValue={{ text: stateText[step.state] }}
             >
-              <TarvikText style={[styles.title, { color: colours.title }]}>{step.title}</TarvikText>
+              <TarvikText size="xs" style={[styles.title, { color: colours.title }]}>{step.title}</TarvikText>
               <View
                 testID={`status-badge-${i + 1}`}
                 style={[styles.badge, { backgroundColor: colours.badge, borderColor: colours.badgeBorder }]}
               >
-                <TarvikText style={[styles.number, { color: colours.number }]}>{i + 1}</TarvikText>
+                <TarvikText size="xs" style={{ color: colours.number }}>{i + 1}</TarvikText>
               </View>
             </View>
             {i < steps.length - 1 && (
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'flex-end',
-    rowGap: 12,
+    rowGap: Spacing.md,
   },
-  step: { alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  title: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs, textAlign: 'center' },
+  step: { alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.xs },
+  title: { textAlign: 'center' },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: FontSizes.xs, lineHeight: LineHeights.xs },
   divider: {
     height: 1.5,
     flexGrow: 1,

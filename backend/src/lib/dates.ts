@@ -48,7 +48,7 @@ export function startOfLocalDay(date: string, zone: string): Date {
   return new Date(guess);
 }
 
-export function addDays(date: string, days: number): string {
+function addDays(date: string, days: number): string {
   const m = DATE_RE.exec(date)!;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + days));
   return d.toISOString().slice(0, 10);

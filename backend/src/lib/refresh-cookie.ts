@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CookieSerializeOptions } from '@fastify/cookie';
 import type { IssuedToken } from '../repositories/tokens.ts';
 
-export const REFRESH_COOKIE = 'vendor_refresh';
+const REFRESH_COOKIE = 'vendor_refresh';
 
 /** The routes the refresh cookie is sent to, and the only ones: the exchange and the logout. */
 export const SESSION_ROUTES = '/api/session';

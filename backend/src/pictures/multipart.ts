@@ -7,7 +7,7 @@ import { HttpError, tooLarge, unprocessable } from '../lib/errors.ts';
 import { sniffImage, type ImageKind } from './images.ts';
 import type { FileStore } from './store.ts';
 
-export const PICTURE_LIMIT_BYTES = 1024 * 1024;
+const PICTURE_LIMIT_BYTES = 1024 * 1024;
 const FILES_LIMIT = 6;
 /** Every text field of one body together. */
 const TEXT_LIMIT_BYTES = 1024 * 1024;

@@ -5,7 +5,7 @@ import type { FieldReader } from '../lib/rules.ts';
 import { findDiscarded, restoreDiscarded } from './records.ts';
 import { pictureOwner } from '../repositories/products.ts';
 
-export const GALLERY_LIMIT = 4;
+const GALLERY_LIMIT = 4;
 
 /** Where a picture of a saved product comes from. */
 export type PictureSource =

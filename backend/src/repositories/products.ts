@@ -94,10 +94,6 @@ export function findProduct(db: Db, id: number): Promise<ProductRow | undefined>
   return db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function productOwner(db: Db, id: number) {
-  return db.selectFrom('products').select(['vendor_id', 'status']).where('id', '=', id).executeTakeFirst();
-}
-
 export function productImages(db: Db, productId: number) {
   return db
     .selectFrom('product_images')
@@ -174,7 +170,7 @@ export interface ProductFilter {
 
 const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
-export function keywordWords(keywords: string | undefined): string[] {
+function keywordWords(keywords: string | undefined): string[] {
   return (keywords ?? '')
     .toLowerCase()
     .split(/\s+/)

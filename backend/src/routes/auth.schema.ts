@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { MessageAnswer, Nullable, Text, answers } from '../lib/schema.ts';
 
 /** The answer of a login and of a renewed sign-in: the vendor and the access token of the requests that follow. */
-export const SignInAnswer = Type.Object({
+const SignInAnswer = Type.Object({
   status: Type.String(),
   message: Type.String(),
   vendor: Type.Object({

@@ -4,7 +4,7 @@ import { fieldNamesOf, type FieldReader } from '../lib/rules.ts';
 import type { ProductInput } from '../repositories/products.ts';
 import { existingIds, knownYears, modelsOfMaker } from '../repositories/catalogue.ts';
 
-export const warrantyOptions = ['3 Months for 10000 Km', 'Only Fitment/function Warranty (7 days or 1000 km)'];
+const warrantyOptions = ['3 Months for 10000 Km', 'Only Fitment/function Warranty (7 days or 1000 km)'];
 
 const INTEGER = /^\d+$/;
 // Digits with an optional "." or "," part, or a separator followed by digits: 12, 12.5, 12,5, 12. and .5

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { Id, MessageAnswer, Nullable, answers } from '../lib/schema.ts';
 import { EMAIL_RE, fieldNamesOf, type FieldReader } from '../lib/rules.ts';
 
-export const organizationTypeLabels = [
+const organizationTypeLabels = [
   'Partnership',
   'Corporation',
   'Sole Proprietorship',

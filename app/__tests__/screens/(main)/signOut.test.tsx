@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { answerRequests, renderApp, settle, type Reply, type SentRequest } from '@/jest/appTesting';
+import { answerRequests, renderApp, settle, signIn, type Reply, type SentRequest } from '@/jest/appTesting';
 import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/services/dataStore', () => jest.requireActual('@/services/dataStore.web'));
@@ -61,16 +61,8 @@ function answerTwoVendors() {
   return { sent, state };
 }
 
-async function signIn(vendor: Vendor) {
-  await waitFor(() => expect(screen).toHavePathname('/user/login'));
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), vendor.email);
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
-  await settle();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle();
-  await waitFor(() => expect(screen).toHavePathname('/home'));
+async function signInAs(vendor: Vendor) {
+  await signIn(vendor.email);
   expect(await screen.findByText(`${vendor.firstName} Vendor`)).toBeOnTheScreen();
 }
 
@@ -127,7 +119,7 @@ afterEach(() => {
 test('after vendor A logs out, vendor B signing in on the same device sees none of A’s data', async () => {
   const { sent } = answerTwoVendors();
   await renderApp('/user/login');
-  await signIn(A);
+  await signInAs(A);
   await openListsOf(A);
 
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
@@ -137,14 +129,14 @@ test('after vendor A logs out, vendor B signing in on the same device sees none 
   expect(cachedData()).toEqual([]);
 
   const from = sent.length;
-  await signIn(B);
+  await signInAs(B);
   await expectOnlyB(sent, from);
 });
 
 test('after A’s session ends with a 401, vendor B signing in sees none of A’s data', async () => {
   const { sent, state } = answerTwoVendors();
   await renderApp('/user/login');
-  await signIn(A);
+  await signInAs(A);
   await openListsOf(A);
 
   state.expired = true;
@@ -153,6 +145,6 @@ test('after A’s session ends with a 401, vendor B signing in sees none of A’
   expect(cachedData()).toEqual([]);
 
   const from = sent.length;
-  await signIn(B);
+  await signInAs(B);
   await expectOnlyB(sent, from);
 });

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/controls/icons/HeaderIcons';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
@@ -35,7 +35,7 @@ export function HeaderTextButton({ label, onPress }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.sm },
   label: { color: Colors.white },
   underlined: { textDecorationLine: 'underline' },
 });

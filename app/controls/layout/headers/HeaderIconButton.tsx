@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@/controls/icons/HeaderIcons';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { useAppRouter } from '@/helpers/useAppRouter';
 
@@ -38,5 +38,5 @@ export function HeaderHomeButton() {
 export { HeaderIconSize };
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
+  button: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
 });

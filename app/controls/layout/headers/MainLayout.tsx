@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors, FontSizes, LineHeights } from '@/constants/theme';
+import { Colors, FontSizes } from '@/constants/theme';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 import { CommonHeaderBackground } from './CommonHeaderBackground';
@@ -25,7 +25,7 @@ const sectionHeader: HeaderOptions = {
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white, fontWeight: '500', fontSize: FontSizes.xl },
   headerTitle: ({ children }) => (
-    <TarvikText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+    <TarvikText size="xl" accessibilityRole="header" numberOfLines={1} style={styles.title}>
       {children}
     </TarvikText>
   ),
@@ -72,11 +72,5 @@ export function MainLayout({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: Colors.white,
-    fontWeight: '500',
-    fontSize: FontSizes.xl,
-    lineHeight: LineHeights.xl,
-    textAlign: 'center',
-  },
+  title: { color: Colors.white, fontWeight: '500', textAlign: 'center' },
 });

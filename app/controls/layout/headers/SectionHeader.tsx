@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Sizes, Spacing } from '@/constants/theme';
+import { Colors, HeaderHeight, Spacing } from '@/constants/theme';
 
 type HeaderParts = {
   title?: string;
@@ -28,7 +28,7 @@ export function SectionHeader({ options, back }: SectionHeaderProps) {
       ? options.headerTitle({ children: titleText, tintColor })
       : (options.headerTitle ?? titleText);
   return (
-    <View role="banner" style={[styles.band, { paddingTop: top, height: top + Sizes.headerHeight }]}>
+    <View role="banner" style={[styles.band, { paddingTop: top, height: top + HeaderHeight }]}>
       <View style={StyleSheet.absoluteFill}>{options.headerBackground?.()}</View>
       <View style={styles.row}>
         <View style={styles.side}>{options.headerLeft?.({ tintColor, canGoBack })}</View>

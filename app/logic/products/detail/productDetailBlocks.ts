@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant, type Product } from '@/constants/product';
-import type { SelectionOption } from '@/constants/selectionOption';
 import { DateFormat } from '@/constants/dates';
 import { NotAvailable, type BlockRecord, type InfoItemRecord } from '@/constants/info';
 import {
@@ -15,6 +14,7 @@ import {
   useYears,
 } from '@/logic/data/catalogue';
 import { formatDateToString } from '@/helpers/dates';
+import { convertToSelectors } from '@/logic/catalogue/convertToSelectors';
 import {
   getGroupFromOrderStatusAndProductStatus,
   getStatusFromOrderStatusAndProductStatus,
@@ -70,7 +70,7 @@ type BasicInfoLists = {
   brands: readonly ReferenceItem[];
   makers: readonly ReferenceItem[];
   models: readonly ReferenceItem[];
-  years: readonly SelectionOption<number>[];
+  years: readonly ReferenceItem[];
 };
 
 function statusTitle(product: Product): string {
@@ -80,7 +80,7 @@ function statusTitle(product: Product): string {
 }
 
 function mappingToBasicInfo(product: Product, lists: BasicInfoLists): BlockRecord {
-  const years = lists.years
+  const years = convertToSelectors(lists.years)
     .filter((option) => product.year?.includes(option.value))
     .map((option) => option.label)
     .join(', ');
@@ -233,21 +233,24 @@ export const productDetailDefaultValue: BlockRecord[] = [
 function useMappingToBasicInfo(product: Product | undefined) {
   const brands = useBrands();
   const makers = useMakers();
-  const makerId = product ? String(findCarMaker(makers, product.carMaker)?.id ?? '') : '';
-  const models = useModels(makerId);
+  const makerId = product ? String(findCarMaker(makers.items, product.carMaker)?.id ?? '') : '';
+  // A product without a known car maker has no models to name.
+  const models = useModels(makerId, makerId !== '');
   const modelIds = useMemo(
     () =>
-      findModels(models, product?.modelId)
+      findModels(models.items, product?.modelId)
         .map((model) => String(model.id))
         .join(','),
-    [models, product?.modelId],
+    [models.items, product?.modelId],
   );
   // Asked even without a car maker (with empty texts) once the product is there.
-  const { years } = useYears(product ? { carMaker: makerId, modelId: modelIds } : undefined);
-  return useCallback(
-    (received: Product) => mappingToBasicInfo(received, { brands, makers, models, years }),
-    [brands, makers, models, years],
+  const years = useYears(product ? { carMaker: makerId, modelId: modelIds } : undefined);
+  const map = useCallback(
+    (received: Product) =>
+      mappingToBasicInfo(received, { brands: brands.items, makers: makers.items, models: models.items, years: years.items }),
+    [brands.items, makers.items, models.items, years.items],
   );
+  return { map, lists: [brands, makers, models, years] };
 }
 
 /** The Product Attributes mapper, over the main categories, product types, origins and product classes. */
@@ -256,24 +259,38 @@ function useMappingToProductAttributes() {
   const productTypes = useProductTypes();
   const origins = useOrigins();
   const productClasses = useProductClasses();
-  return useCallback(
+  const map = useCallback(
     (received: Product) =>
-      mappingToProductAttributes(received, { categories, productTypes, origins, productClasses }),
-    [categories, productTypes, origins, productClasses],
+      mappingToProductAttributes(received, {
+        categories: categories.items,
+        productTypes: productTypes.items,
+        origins: origins.items,
+        productClasses: productClasses.items,
+      }),
+    [categories.items, productTypes.items, origins.items, productClasses.items],
   );
+  return { map, lists: [categories, productTypes, origins, productClasses] };
 }
 
-/** The mapper of the four detail blocks; it changes whenever a catalogue list it looks titles up in arrives. */
+/**
+ * The mapper of the four detail blocks, which changes whenever a catalogue list it looks titles up
+ * in arrives, and whether one of those lists could not be read (with the retry of those that failed).
+ */
 export function useMappingProductToBlockInfo(product: Product | undefined) {
   const basicInfo = useMappingToBasicInfo(product);
   const attributes = useMappingToProductAttributes();
-  return useCallback(
+  const mapBasicInfo = basicInfo.map;
+  const mapAttributes = attributes.map;
+  const mapBlocks = useCallback(
     (received: Product): BlockRecord[] => [
-      basicInfo(received),
-      attributes(received),
+      mapBasicInfo(received),
+      mapAttributes(received),
       mappingToPricingAndInventory(received),
       mappingToOtherInformation(received),
     ],
-    [basicInfo, attributes],
+    [mapBasicInfo, mapAttributes],
   );
+  const failedLists = [...basicInfo.lists, ...attributes.lists].filter((list) => list.isError);
+  const retryCatalogue = () => Promise.all(failedLists.map((list) => list.refetch()));
+  return { mapBlocks, catalogueFailed: failedLists.length > 0, retryCatalogue };
 }

@@ -9,8 +9,8 @@ export function useListedProducts(
   pages: readonly ProductsPage[],
   filterMaker: number | string | undefined,
 ): ListedProduct[] {
-  const brands = useBrands();
-  const makers = useMakers();
+  const brands = useBrands().items;
+  const makers = useMakers().items;
   return useMemo(
     () =>
       pages.flatMap((page) =>

@@ -63,7 +63,7 @@ const bar = (step: number) =>
   StyleSheet.flatten(screen.getByTestId(`step-bar-${step}`).props.style) as ViewStyle;
 const Orange = '#FFA940';
 const Green = '#06B217';
-const Grey = 'rgba(0, 0, 0, 0.45)';
+const Grey = '#00000073';
 
 async function fillPersonal() {
   await type('Enter First Name', 'Asha');

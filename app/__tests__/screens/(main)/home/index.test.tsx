@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { answerRequests, renderApp, settle, type Reply } from '@/jest/appTesting';
+import { answerRequests, renderApp, settle, signIn, type Reply } from '@/jest/appTesting';
+import { vendorKeys } from '@/logic/data/vendor';
 import { api } from '@/services/api';
 import { queryClient } from '@/services/queryClient';
 import { authRequest } from '@/services/authRequest';
@@ -58,13 +59,7 @@ async function openDashboard(
     ...replies,
   });
   const result = await renderApp('/user/login');
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
-  await settle();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle();
+  await signIn();
   await screen.findByText('Total Products');
   if (untilLoaded) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return { sent, result };
@@ -159,7 +154,7 @@ describe('choosing a period on 15 March 2025', () => {
 });
 
 describe('the query cache', () => {
-  test('refetching the "user-info" queries, as a profile update does, shows the new name', async () => {
+  test('reading the vendor record again, as a profile update does, shows the new name', async () => {
     await openDashboard();
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     answerRequests({
@@ -167,7 +162,7 @@ describe('the query cache', () => {
       'vendor-count': { status: 200, data: counts },
       dashboard: { status: 200, data: orderFigures },
     });
-    await queryClient.refetchQueries({ queryKey: ['user-info'] });
+    await queryClient.refetchQueries({ queryKey: vendorKeys.all });
     expect(await screen.findByText('Asha Menon')).toBeOnTheScreen();
   });
 });

@@ -102,10 +102,8 @@ describe('the profile edit screen', () => {
     await settle();
 
     expect(await screen.findByText('Your profile is saved')).toBeOnTheScreen();
-    // Both the profile ("getMe") and the dashboard banner ("user-info") were read again before the toast.
-    expect(sent.filter((request) => request.path === 'vendor').length).toBeGreaterThanOrEqual(
-      readsBefore + 2,
-    );
+    // The vendor record, which the profile and the dashboard banner share, was read again before the toast.
+    expect(sent.filter((request) => request.path === 'vendor')).toHaveLength(readsBefore + 1);
     await waitFor(() => expect(screen).toHavePathname('/my-page'));
     expect(await screen.findByText('Anita')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { OrderColors } from '@/constants/theme';
-import { answerRequests, renderApp, settle, type Reply } from '@/jest/appTesting';
+import { answerRequests, renderApp, settle, signIn, type Reply } from '@/jest/appTesting';
 import { api } from '@/services/api';
 import { queryClient } from '@/services/queryClient';
 
@@ -43,14 +43,7 @@ async function openOrders(query: string, vendororders: Reply | ((request: unknow
     vendororders: () => (typeof vendororders === 'function' ? vendororders(ordersRequests().at(-1)) : vendororders),
   });
   await renderApp('/user/login');
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Email'), 'asha@shop.test');
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'secret');
-  await settle();
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle();
-  await waitFor(() => expect(screen).toHavePathname('/home'));
+  await signIn();
   const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
   await act(async () => {
     router.push(`/orders?${query}` as never);

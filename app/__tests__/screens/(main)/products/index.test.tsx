@@ -1,34 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductListColors } from '@/constants/theme';
-import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
+import { answerRequests, settle, SignedInRoot, VendorId, type Reply, type SentRequest } from '@/jest/appTesting';
 import { datetime } from '@/helpers/dates';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import ProductList from '@/screens/(main)/products/index';
-import { AuthProvider } from '@/services/AuthProvider';
 import { queryClient } from '@/services/queryClient';
-
-const VendorId = 7;
-const safeArea = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SignedInRoot() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <AuthProvider authInfo={{ id: VendorId }} setAuthInfo={() => {}}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
 
 const routes = {
   _layout: SignedInRoot,

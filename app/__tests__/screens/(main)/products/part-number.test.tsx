@@ -1,14 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TarvikText } from '@/controls/text/TarvikText';
-import { answerRequests, type Reply } from '@/jest/appTesting';
+import { answerRequests, SignedInRoot, type Reply } from '@/jest/appTesting';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import PartNumberRoute from '@/screens/(main)/products/part-number';
-import { AuthProvider } from '@/services/AuthProvider';
 import { decodeBarcodes } from '@/services/barcodes';
 import { ocr } from '@/services/ocr';
 import { queryClient } from '@/services/queryClient';
@@ -17,23 +14,6 @@ jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn() }));
 jest.mock('@/services/ocr', () => ({ ocr: jest.fn() }));
 const decode = decodeBarcodes as jest.Mock;
 const readLabel = ocr as jest.Mock;
-
-const safeArea = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SignedInRoot() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <AuthProvider authInfo={{ id: 7 }} setAuthInfo={() => {}}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
 
 // The product form's side: what the part-number screen left in the shared store.
 function FormProbe() {

@@ -1,35 +1,19 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { AxiosAdapter } from 'axios';
-import { Image, RefreshControl, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Image, RefreshControl, Text } from 'react-native';
 
-import { answerRequests, settle, type Reply, type SentRequest } from '@/jest/appTesting';
+import {
+  answerRequests,
+  settle,
+  SignedInRoot,
+  VendorId,
+  type Reply,
+  type SentRequest,
+} from '@/jest/appTesting';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
 import ProductDetailRoute from '@/screens/(main)/products/[id]/index';
 import { api } from '@/services/api';
-import { AuthProvider } from '@/services/AuthProvider';
 import { queryClient } from '@/services/queryClient';
-
-const VendorId = 7;
-const safeArea = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SignedInRoot() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <AuthProvider authInfo={{ id: VendorId }} setAuthInfo={() => {}}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
 
 const routes = {
   _layout: SignedInRoot,
@@ -133,24 +117,22 @@ function answerWith(product: Record<string, unknown> | (() => Reply), extra: Cat
   });
 }
 
+// Opens the detail and waits until the product's read has ended, in an answer or a failure.
 async function openDetail(id = 42) {
   renderRouter(routes, { initialUrl: `/products/${id}` });
-  // The product, then the lists that depend on it (models after makers, years after models).
-  for (let i = 0; i < 5; i++) await settle();
+  await waitFor(() => expect(screen.queryByLabelText('Loading product')).toBeNull());
 }
 
-// The texts of the entry row that starts with this title: the title and its value, if any.
+// The years come last (after the product, its car maker, then the maker's models), so once they
+// show, every catalogue title the blocks look up has arrived.
+const catalogueDrawn = () => screen.findByText('2021, 2019');
+
+// The texts of the entry row with this title: the title and its value, if any.
 function entry(title: string): string[] {
-  const titles = screen.getAllByText(title, { exact: true });
-  expect(titles).toHaveLength(1);
-  let row: ReactTestInstance | null = titles[0];
-  while (
-    row &&
-    !(typeof row.type === 'string' && StyleSheet.flatten(row.props.style)?.flexDirection === 'row')
-  ) {
-    row = row.parent;
-  }
-  return row ? row.findAllByType(Text).map((text) => String(text.props.children)) : [];
+  return screen
+    .getByLabelText(title, { exact: true })
+    .findAllByType(Text)
+    .map((text) => String(text.props.children));
 }
 
 const stepState = (label: string) => screen.getByLabelText(label).props.accessibilityValue?.text;
@@ -164,6 +146,7 @@ afterEach(() => jest.useRealTimers());
 test('asks for the product of the route for the signed-in vendor and maps its four blocks', async () => {
   const sent = answerWith(storedProduct);
   await openDetail();
+  await catalogueDrawn();
 
   expect(sent.find((request) => request.path === 'productdetail')?.params).toEqual({
     id: 42,
@@ -254,12 +237,14 @@ test.each([
 ])('$case shows "$shown" for "$title"', async ({ change, title, shown }) => {
   answerWith({ ...storedProduct, ...change });
   await openDetail();
+  await catalogueDrawn();
   expect(entry(title)).toEqual([title, shown]);
 });
 
 test('years are asked without a car maker, with empty texts, and show "---" when the product has none', async () => {
   const sent = answerWith({ ...storedProduct, car_maker: null, model_id: null, year: [] });
   await openDetail();
+  await screen.findByText('Bosch');
   expect(entry('Car Maker')).toEqual(['Car Maker', '---']);
   expect(entry('Models')).toEqual(['Models', '---']);
   expect(entry('Years')).toEqual(['Years', '---']);
@@ -312,8 +297,7 @@ test('until the product arrives it shows the placeholder titles under a covering
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
 
   release();
-  for (let i = 0; i < 5; i++) await settle();
-  expect(screen.queryByLabelText('Loading product')).toBeNull();
+  await waitFor(() => expect(screen.queryByLabelText('Loading product')).toBeNull());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(entry('Creation Date')).toEqual(['Creation Date', '05 Mar, 2025']);
 });
@@ -340,21 +324,55 @@ test.each([
     let current: Reply = reply;
     const sent = answerWith(() => current);
     await openDetail();
-    expect(screen.queryByLabelText('Loading product')).toBeNull();
-    expect(screen.getByText(says)).toBeOnTheScreen();
+    expect(await screen.findByText(says)).toBeOnTheScreen();
     expect(screen.queryByText('Server error')).toBeNull();
     expect(entry('Date')).toEqual(['Date']);
     expect(screen.queryByLabelText(/^Step 1/)).toBeNull();
 
     current = { status: 200, data: { product: storedProduct } };
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    for (let i = 0; i < 5; i++) await settle();
+    expect(await screen.findByText('05 Mar, 2025')).toBeOnTheScreen();
     expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
     expect(screen.queryByText(says)).toBeNull();
     expect(entry('Creation Date')).toEqual(['Creation Date', '05 Mar, 2025']);
     expect(stepState('Step 2 Approved')).toBe('current');
   },
 );
+
+test('a catalogue list that fails to load is an error with a retry, not a product without a brand', async () => {
+  let brands: Reply = { status: 500, data: { message: 'Server error' } };
+  const sent = answerWith(storedProduct, { showbrands: () => brands });
+  await openDetail();
+  expect(await screen.findByText('Some of the catalogue could not be loaded.')).toBeOnTheScreen();
+  expect(entry('Title')).toEqual(['Title', 'Front brake pad']);
+
+  brands = catalogue.showbrands as Reply;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Bosch')).toBeOnTheScreen();
+  expect(screen.queryByText('Some of the catalogue could not be loaded.')).toBeNull();
+  expect(entry('Brand')).toEqual(['Brand', 'Bosch']);
+  expect(sent.filter((request) => request.path === 'showmakers')).toHaveLength(1);
+});
+
+test('opening a second product reads no catalogue list again', async () => {
+  const sent = answerWith(storedProduct);
+  await openDetail();
+  await catalogueDrawn();
+  await act(async () => screen.unmount());
+  await openDetail(43);
+  await catalogueDrawn();
+  const lists = [
+    'showbrands',
+    'showmakers',
+    'showmodels',
+    'showprimarycategory',
+    'showproducttype',
+    'showorigin',
+    'showproductclass',
+  ];
+  for (const path of lists) expect(sent.filter((request) => request.path === path)).toHaveLength(1);
+  expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
+});
 
 test('pulling down after an edit elsewhere shows the new values and moves the step row', async () => {
   let current: Record<string, unknown> = storedProduct;
@@ -366,8 +384,7 @@ test('pulling down after an edit elsewhere shows the new values and moves the st
   await act(async () => {
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  for (let i = 0; i < 3; i++) await settle();
-  expect(entry('Title')).toEqual(['Title', 'Rear brake pad']);
+  expect(await screen.findByText('Rear brake pad')).toBeOnTheScreen();
   expect(stepState('Step 2 Order Confirmed')).toBe('done');
   expect(stepState('Step 3 Ready to Ship')).toBe('current');
 });
