@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: Spacing.sm,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
   },
 });
