@@ -22,8 +22,13 @@ import {
 } from '@/logic/data/products';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
-import { CreateProductStep } from '@/logic/products/form/createProductSteps';
+import { answerMessage, failureBody, failureMessage } from '@/logic/form/answerMessage';
+import {
+  CreateProductStep,
+  createProductStepFields,
+  productFormFieldOf,
+} from '@/logic/products/form/createProductSteps';
+import { firstStepHolding, showFieldErrors } from '@/logic/form/fieldErrors';
 import { useCreateProductFormWatcher } from '@/logic/products/form/useCreateProductFormWatcher';
 import { useProductDraft, type ProductDraft } from '@/logic/products/form/useProductDraft';
 import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
@@ -102,6 +107,11 @@ export default function CreateProduct() {
     setRestored((previous) => ({ round: (previous?.round ?? 0) + 1, draft: taken }));
   };
 
+  // Each step opens at its top, its heading in sight.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [step]);
+
   // Leaving the wizard cancels a running create.
   useEffect(() => () => cancelRef.current?.abort(), []);
 
@@ -135,9 +145,11 @@ export default function CreateProduct() {
       }
       showToast(answerMessage(answer) ?? CreateProductTexts.success, 'success');
     } catch (error) {
-      // Every value and picture stays in the form, ready to be sent again.
+      // Every value and picture stays in the form, ready to be sent again; refused fields say why
+      // under themselves, and the wizard opens the step of the first.
       showToast(failureMessage(error) ?? CreateProductTexts.failure, 'error');
-      setStep(CreateProductStep.BasicInformation);
+      const refused = showFieldErrors(form, failureBody(error)?.errors, productFormFieldOf);
+      setStep(firstStepHolding(createProductStepFields, refused) ?? CreateProductStep.BasicInformation);
     } finally {
       sendingRef.current = false;
       cancelRef.current = null;
@@ -159,7 +171,7 @@ export default function CreateProduct() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <KeyboardAwareLayout
         keyboardAwareScrollViewRef={scrollRef}
         contentContainerStyle={styles.content}

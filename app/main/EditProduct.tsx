@@ -27,7 +27,9 @@ import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
+import { answerMessage, failureBody, failureMessage } from '@/logic/form/answerMessage';
+import { showFieldErrors } from '@/logic/form/fieldErrors';
+import { productFormFieldOf } from '@/logic/products/form/createProductSteps';
 import { productFormWatcherOptions } from '@/logic/products/form/useCreateProductFormWatcher';
 import { removedStoredImages } from '@/logic/products/form/removedImages';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
@@ -36,6 +38,7 @@ import { BasicInformation } from '@/sections/productForm/BasicInformation';
 import { OtherInformation } from '@/sections/productForm/OtherInformation';
 import { PricingInventoryDetails } from '@/sections/productForm/PricingInventoryDetails';
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { hasValue } from '@/helpers/values';
 
@@ -151,8 +154,9 @@ function EditProductForm({ routeId }: { routeId: string }) {
       leaveGuard.release();
       if (shown.current) router.back();
     } catch (error) {
-      // The vendor's values stay in the form, ready to be saved again.
+      // The vendor's values stay in the form, ready to be saved again; refused fields say why.
       showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');
+      showFieldErrors(form, failureBody(error)?.errors, productFormFieldOf);
     } finally {
       savingRef.current = false;
       cancelUpload.current = null;
@@ -163,9 +167,9 @@ function EditProductForm({ routeId }: { routeId: string }) {
 
   if (productQuery.isError && !product) {
     return (
-      <View style={styles.screen}>
+      <View role="main" style={styles.screen}>
         <ErrorState
-          message={EditProductTexts.loadFailed}
+          message={readFailureMessage(productQuery.error, EditProductTexts.loadFailed)}
           onRetry={() => void productQuery.refetch()}
           retrying={productQuery.isFetching}
         />
@@ -176,7 +180,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
   const covered = productQuery.isLoading || isLoadingGetProductDetail || saving;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <KeyboardAwareLayout
         keyboardAwareScrollViewRef={scrollRef}
         contentContainerStyle={styles.content}

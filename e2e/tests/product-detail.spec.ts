@@ -18,10 +18,13 @@ type StoredProduct = {
   image: { image_id: number; product_image: string }[];
 };
 
-// Serious and critical accessibility findings, each with the markup it was found on.
+// Accessibility findings of moderate impact or above, each with the markup it was found on.
 function seriousFindings(scan: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
   return scan.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'moderate' || violation.impact === 'serious' || violation.impact === 'critical',
+    )
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 
-import { expectNoSeriousA11yFindings } from './a11y';
+import { expectNoA11yFindings } from './a11y';
 import { apiBase, fillLogin, loginHeading, openLogin } from './helpers';
 import { createVendor } from './vendors';
 
@@ -23,7 +23,7 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(page).toHaveURL(/\/my-page$/);
   await expect(page.getByText('Shaikh Motors', { exact: true })).toBeVisible();
   await expect(page.getByText('Image Not Available', { exact: true })).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the profile page');
+  await expectNoA11yFindings(page, 'the profile page');
 
   await page.getByRole('button', { name: 'Edit Information', exact: true }).click();
   await expect(page).toHaveURL(/\/my-page\/edit$/);
@@ -32,7 +32,7 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(page.getByPlaceholder('Enter Email Id', { exact: true })).toBeDisabled();
   const save = page.getByRole('button', { name: 'Save', exact: true });
   await expect(save).toBeDisabled();
-  await expectNoSeriousA11yFindings(page, 'the profile edit screen');
+  await expectNoA11yFindings(page, 'the profile edit screen');
 
   await firstName.fill('Zoya');
   await firstName.blur();
@@ -82,7 +82,7 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await page.getByRole('button', { name: 'Change Pass', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Change Password' });
   await expect(dialog).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the password dialog');
+  await expectNoA11yFindings(page, 'the password dialog');
   const newPassword = 'second-password-2';
   await dialog.getByPlaceholder('Enter Current Password').fill(vendor.password);
   await dialog.getByPlaceholder('Enter New Password').fill(newPassword);

@@ -122,6 +122,10 @@ export function useFetchProductListByPartNumber(vendorId: string, searchText: st
     isFetchingNextPage: query.isFetchingNextPage,
     hasNextPage: query.hasNextPage,
     fetchNextPage: query.fetchNextPage,
+    // A search that failed is not one that found nothing.
+    error: query.isError ? query.error : undefined,
+    isRefetching: query.isRefetching,
+    refetch: query.refetch,
   };
 }
 

@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { ProductFieldLimits } from '@/constants/fieldLimits';
 import { memo, useEffect } from 'react';
 
 import { warrantySelectionConstant } from '@/constants/product';
@@ -37,6 +38,7 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         <FieldInput
           placeholder="Enter MRP"
           accessibilityLabel="MRP"
+          maxLength={ProductFieldLimits.mrp}
           keyboardType="number-pad"
           onChangeText={(text) => handleNumericInput('mrp', text)}
         />
@@ -46,14 +48,24 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         label="Base Price"
         rules={[required('Base Price is required.'), decimal('Base Price is invalid.')]}
       >
-        <FieldInput placeholder="Enter Base Price" accessibilityLabel="Base Price" keyboardType="decimal-pad" />
+        <FieldInput
+          placeholder="Enter Base Price"
+          accessibilityLabel="Base Price"
+          keyboardType="decimal-pad"
+          maxLength={ProductFieldLimits.basePrice}
+        />
       </TarvikFormItem>
       <TarvikFormItem
         name="gst"
         label="GST(%)"
         rules={[required('GST is required.'), decimal('GST is invalid.'), gstLimitRule]}
       >
-        <FieldInput placeholder="Enter GST" accessibilityLabel="GST(%)" keyboardType="number-pad" />
+        <FieldInput
+          placeholder="Enter GST"
+          accessibilityLabel="GST(%)"
+          keyboardType="number-pad"
+          maxLength={ProductFieldLimits.gst}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="price" label="Sale Price" rules={[required('Sale Price is required.')]}>
         <FieldInput disabled accessibilityLabel="Sale Price" />
@@ -66,12 +78,17 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         <FieldInput
           placeholder="Enter No of Stock"
           accessibilityLabel="No of Stock"
+          maxLength={ProductFieldLimits.stock}
           keyboardType="number-pad"
           onChangeText={(text) => handleNumericInput('stock', text)}
         />
       </TarvikFormItem>
       <TarvikFormItem name="hsnCode" label="HSN Code">
-        <FieldInput placeholder="Enter HSN Code" accessibilityLabel="HSN Code" />
+        <FieldInput
+          placeholder="Enter HSN Code"
+          accessibilityLabel="HSN Code"
+          maxLength={ProductFieldLimits.hsnCode}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="warranty" label="Warranty" getValueFromEvent={optionValue}>
         <TarvikSelect options={warrantySelectionConstant} placeholder="Select Warranty" />
@@ -87,6 +104,7 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         <FieldInput
           placeholder="Enter Estimated Dispatch Time (In Days)"
           accessibilityLabel="Estimated Dispatch Time (In Days)"
+          maxLength={ProductFieldLimits.estimatedDelivery}
           keyboardType="number-pad"
           onChangeText={(text) => handleNumericInput('estimatedDelivery', text)}
         />

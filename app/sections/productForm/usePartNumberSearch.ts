@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSetChosenValue } from '@/controls/form/TarvikForm';
 import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useFetchProductListByPartNumber } from '@/logic/data/products';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 const PartNumberSearchDelayMs = 500;
+const PartNumberSearchFailed = 'The part-number search failed.';
 
 /**
  * The search state behind "Part Number": typed text searches after a pause, a part number from a
@@ -54,13 +56,21 @@ export function usePartNumberSearch() {
     [setChosenValue],
   );
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = search;
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = search;
+  const handleRetry = useCallback(() => void refetch(), [refetch]);
   const handleEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   return {
     suggestions: search.products,
+    failure: search.error
+      ? {
+          message: readFailureMessage(search.error, PartNumberSearchFailed),
+          onRetry: handleRetry,
+          retrying: search.isRefetching,
+        }
+      : undefined,
     isLoading: search.isLoading,
     isFetchingNextPage,
     confirmDisabled,

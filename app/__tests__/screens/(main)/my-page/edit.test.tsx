@@ -123,22 +123,24 @@ describe('the profile edit screen', () => {
 
   test("a refused update shows its message and keeps the vendor's input", async () => {
     await openEdit({ 'update-profile': { status: 422, data: { message: 'Website is invalid.' } } });
-    await type('Enter Website', 'not a site');
+    await type('Enter Website', 'shop.example.org');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await settle();
     expect(await screen.findByText('Website is invalid.')).toBeOnTheScreen();
     expect(screen).toHavePathname('/my-page/edit');
-    expect(screen.getByPlaceholderText('Enter Website')).toHaveDisplayValue('not a site');
+    expect(screen.getByPlaceholderText('Enter Website')).toHaveDisplayValue('shop.example.org');
   });
 
-  test('an update without an answer shows "Update user unsuccessfully"', async () => {
+  test('an update without an answer says the server cannot be reached and keeps the input', async () => {
     await openEdit({ 'update-profile': 'no-answer' });
     await type('Enter City', 'Mysuru');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await settle();
-    expect(await screen.findByText('Update user unsuccessfully')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter City')).toHaveDisplayValue('Mysuru');
   });
 

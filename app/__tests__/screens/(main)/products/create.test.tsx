@@ -207,7 +207,11 @@ describe('sending', () => {
       'Part number is taken.',
     ],
     ['a server error without a message', { status: 500, data: {} } as Reply, 'Create product unsuccessfully'],
-    ['a lost connection', 'no-answer' as Reply, 'Create product unsuccessfully'],
+    [
+      'a lost connection',
+      'no-answer' as Reply,
+      'Cannot reach the server. Check your connection and try again.',
+    ],
   ])(
     '%s: says so, returns to step 1 with every value and picture kept, and can be sent again',
     async (_case, failure, message) => {
@@ -238,6 +242,36 @@ describe('sending', () => {
       expect(await screen.findByText('Detail of product 43')).toBeOnTheScreen();
     },
   );
+
+  test('a refusal puts each field error under its field and opens the step of the first; the toast stays', async () => {
+    answerProductForm({
+      'create-product': {
+        status: 400,
+        data: {
+          status: 'failure',
+          message: 'Stock quantity may be at most 9 characters.',
+          errors: {
+            stock: ['Stock quantity may be at most 9 characters.'],
+            title: ['Title may be at most 255 characters.'],
+          },
+        },
+      },
+    });
+    await openWizard();
+    await fillAll();
+    await user.press(screen.getByRole('button', { name: 'Add' }));
+    await settle();
+    await settle();
+
+    expect(screen.getByText('Pricing and Inventory Details')).toBeOnTheScreen();
+    // The toast and the message under "No of Stock".
+    expect(screen.getAllByText('Stock quantity may be at most 9 characters.')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Enter No of Stock')).toHaveDisplayValue('1');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Title may be at most 255 characters.')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Brake pad');
+  });
 
   test('Add stays disabled while a step is InProgress, and nothing is sent', async () => {
     const sent = answerProductForm({ 'create-product': created(44) });
@@ -323,7 +357,10 @@ describe('Basic Information', () => {
     await type('Enter Title', 'x');
     expect(screen.getByRole('button', { name: 'Select Specification Type' })).toBeOnTheScreen();
     expect(screen.queryByText('Specification Type is required.')).toBeNull();
-    expect(screen.getByText('Part Number is required.')).toBeOnTheScreen();
+    // The step's rules ran: the empty part number keeps it in progress, without a word on a field
+    // the vendor has not reached.
+    expect(stepStates()[0]).toBe('InProgress');
+    expect(screen.queryByText('Part Number is required.')).toBeNull();
   });
 });
 
@@ -341,12 +378,13 @@ test('a focused text area of Other Information is scrolled into view with 128 to
   expect(scrollTo).toHaveBeenCalledWith({ y: 128, animated: true });
 });
 
-test('the thumbnail is required on the last step', async () => {
+test('the thumbnail is required on the last step; its message waits for the vendor to reach it', async () => {
   answerProductForm();
   await openWizard();
   for (let i = 0; i < 3; i++) await next();
   await type('Enter Description', '<p>x</p>');
-  expect(screen.getByText('Image is required.')).toBeOnTheScreen();
+  expect(stepStates()[3]).toBe('InProgress');
+  expect(screen.queryByText('Image is required.')).toBeNull();
 });
 
 describe('draft', () => {

@@ -324,7 +324,9 @@ test('a failed update keeps the values; saving again does not ask to delete the 
   await user.press(save());
   await settle();
   await settle();
-  expect(await screen.findByText('Update product unsuccessfully')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
   expect(deletedIds(sent)).toEqual([13]);
 
@@ -345,7 +347,7 @@ test('a product that fails to load shows the error state, and its retry loads it
       ++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } },
   });
   await openEdit();
-  expect(screen.getByText('The product could not be loaded.')).toBeOnTheScreen();
+  expect(screen.getByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'Try again' }));
   await settle();
   await settle();
