@@ -5,17 +5,23 @@ const config = getDefaultConfig(__dirname);
 // The barcode decoder's WebAssembly and the web build's fonts are served as its assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
-// The list bench's second build draws the product list with FlashList instead of the app's grid.
-const benchGrid = process.env.BENCH_FLASHLIST_GRID === '1' ? require.resolve('./bench/ProductGridFlashList.tsx') : null;
+// The list bench's second build draws the product list with FlatList instead of the app's grid.
+const benchGrid = process.env.BENCH_FLATLIST_GRID === '1' ? require.resolve('./bench/ProductGridFlatList.tsx') : null;
 const appGrid = /[\\/]sections[\\/]products[\\/]ProductGrid\.tsx$/;
 
-// react-native-element-dropdown takes `debounce` from the lodash root, which would put all of lodash
-// (about 70 KB) into the web bundle; its other lodash imports are single functions already.
+// Some libraries take single functions from the lodash root (react-native-element-dropdown `debounce`,
+// react-native-ui-datepicker `isEqual`), which would put all of lodash (about 70 KB) into every bundle.
+// The date picker also loads all of dayjs's locales (about 90 KB; the app dates in English, dayjs's
+// own) and tailwind-merge for class names the app never gives it.
+const libraryShims = [
+  { from: /react-native-(element-dropdown|ui-datepicker)[\\/]/, module: 'lodash', shim: './shims/lodashParts.js' },
+  { from: /react-native-ui-datepicker[\\/]lib[\\/]\w+[\\/]index\.js$/, module: './locales', shim: './shims/nothing.js' },
+  { from: /react-native-ui-datepicker[\\/]/, module: 'tailwind-merge', shim: './shims/classNameJoin.js' },
+];
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
-    return { type: 'sourceFile', filePath: require.resolve('./shims/lodashDebounce.js') };
-  }
+  const shim = libraryShims.find(({ from, module }) => module === moduleName && from.test(context.originModulePath));
+  if (shim) return { type: 'sourceFile', filePath: require.resolve(shim.shim) };
   // expo-router's browser history loses its place after Back or Forward (see the shim).
   if (moduleName === './createMemoryHistory' && /expo-router[\\/]build[\\/]fork[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: require.resolve('./shims/createMemoryHistory.js') };

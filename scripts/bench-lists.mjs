@@ -1,6 +1,9 @@
 // List bench: the product list of a vendor with 1,000 products, in Chromium, once built with FlatList and
-// once with FlashList. Reports the time from opening the list to its first card, the cards mounted after
-// scrolling to the end, and the JS heap then. The app keeps the list with the shorter time to first card.
+// once with FlashList. Reports the time from opening the list to its first card, the time to page through
+// every product scrolling as a vendor does (the list asking for each next page on its own), the waits at
+// the end of the products drawn so far, how early each next page was asked, the cards mounted and the JS
+// heap at the end, and the two kinds' ratios. It names the kind that is better on the whole by the rule it
+// prints, and the kind the app draws with.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +27,9 @@ const productCount = 1000;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const viewport = { width: 412, height: 915 };
 const impls = ['flatlist', 'flashlist'];
+const pxPerFrame = 60;
+// The grid the app itself draws with; the other kind is the bench's stand-in (see app/metro.config.js).
+const appList = 'flashlist';
 
 // The backend seeds its demo vendor (45 products) under the bench login; copies of those products
 // bring the vendor to exactly 1,000, all approved so that the dashboard's "Approved List" tile lists them all.
@@ -74,6 +80,26 @@ async function measure(browser, baseUrl) {
     received += body.products.length;
     if (body.products.length < 20) lastPage = true;
   });
+  await page.addInitScript(() => {
+    window.requestLeads = [];
+    window.productsReceived = 0;
+    const send = XMLHttpRequest.prototype.send;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.benchUrl = String(url);
+      return open.call(this, method, url, ...rest);
+    };
+    XMLHttpRequest.prototype.send = function (...args) {
+      if (this.benchUrl.endsWith('/api/get-products')) {
+        if (window.distanceAtRequest) window.requestLeads.push(window.distanceAtRequest());
+        this.addEventListener('load', () => {
+          const products = JSON.parse(this.responseText || '{}').products;
+          if (Array.isArray(products)) window.productsReceived += products.length;
+        });
+      }
+      return send.apply(this, args);
+    };
+  });
   await page.goto(baseUrl);
   await page.getByPlaceholder('Enter Email').fill(email, { timeout: 30_000 });
   await page.getByPlaceholder('Enter Password').fill(password);
@@ -99,17 +125,48 @@ async function measure(browser, baseUrl) {
   await page.waitForFunction(() => window.firstCardMs !== undefined, null, { timeout: 30_000 });
   const firstCardMs = await page.evaluate(() => window.firstCardMs);
 
-  const grid = page.getByTestId('product-grid');
+  // The vendor scrolls 60 px every frame, as a quick flick does. Timed in the page: the time from the
+  // first frame to the end of the last product, how long the scroll stood at the end of the products
+  // drawn so far while more were to come (a visible wait), and, at each request of a next page, how far
+  // the view's bottom was from the end.
+  await page.evaluate(
+    ({ pxPerFrame, productCount }) => {
+      const grid = document.querySelector('[data-testid="product-grid"]');
+      const scroller = grid.scrollHeight > grid.clientHeight ? grid : grid.querySelector('div');
+      const started = performance.now();
+      let stoodSince;
+      window.pagingResult = undefined;
+      window.waitedMs = 0;
+      window.waits = 0;
+      const step = (now) => {
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (atEnd && window.productsReceived >= productCount) {
+          window.pagingResult = { pagingMs: now - started, waitedMs: window.waitedMs, waits: window.waits };
+          return;
+        }
+        if (atEnd && stoodSince === undefined) {
+          stoodSince = now;
+          window.waits += 1;
+        } else if (!atEnd && stoodSince !== undefined) {
+          window.waitedMs += now - stoodSince;
+          stoodSince = undefined;
+        }
+        scroller.scrollTop += pxPerFrame;
+        requestAnimationFrame(step);
+      };
+      window.distanceAtRequest = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      requestAnimationFrame(step);
+    },
+    { pxPerFrame, productCount },
+  );
   const started = Date.now();
-  while (!lastPage && Date.now() - started < 120_000) {
-    await grid.evaluate((el) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : el.querySelector('div');
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(150);
-  }
+  while (!lastPage && Date.now() - started < 300_000) await page.waitForTimeout(100);
   if (!lastPage) throw new Error('the list never reached its last page');
+  await page.waitForFunction(() => window.pagingResult !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const paging = await page.evaluate(() => ({ ...window.pagingResult, leads: window.requestLeads }));
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const mounted = await page.evaluate((selector) => document.querySelectorAll(selector).length, cardSelector);
@@ -119,7 +176,16 @@ async function measure(browser, baseUrl) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   await context.close();
-  return { firstCardMs, mounted, received, heapMb: heap / 1048576, scrollMs: Date.now() - started };
+  // The first page is asked before any scrolling starts, so only next pages have a lead.
+  const leads = paging.leads;
+  return {
+    firstCardMs,
+    mounted,
+    received,
+    heapMb: heap / 1048576,
+    ...paging,
+    leadPx: leads.length ? Math.min(...leads) : NaN,
+  };
 }
 
 const work = mkdtempSync(join(tmpdir(), 'bench-lists-'));
@@ -135,7 +201,7 @@ try {
   for (const impl of impls) {
     exportAppWeb(join(work, impl), {
       EXPO_PUBLIC_API_BASE_URL: apiBase,
-      BENCH_FLASHLIST_GRID: impl === 'flashlist' ? '1' : '0',
+      BENCH_FLATLIST_GRID: impl === 'flatlist' ? '1' : '0',
     });
     const server = await serveWeb({ dir: join(work, impl), port: 0 });
     servers.push(server);
@@ -161,26 +227,69 @@ try {
       results[impl].push(await measure(browser, `http://127.0.0.1:${webPorts[impl]}`));
   }
   console.log(
-    `product list, ${productCount} products, viewport ${viewport.width}x${viewport.height}, median of ${runs} runs`,
+    `product list, ${productCount} products, viewport ${viewport.width}x${viewport.height}, the vendor scrolling ${pxPerFrame} px a frame, median of ${runs} runs`,
   );
   const summary = {};
   for (const impl of impls) {
     const r = results[impl];
+    const pick = (key) => median(r.map((x) => x[key]));
     summary[impl] = {
-      firstCardMs: median(r.map((x) => x.firstCardMs)),
-      mounted: median(r.map((x) => x.mounted)),
-      heapMb: median(r.map((x) => x.heapMb)),
-      scrollMs: median(r.map((x) => x.scrollMs)),
+      firstCardMs: pick('firstCardMs'),
+      pagingMs: pick('pagingMs'),
+      waitedMs: pick('waitedMs'),
+      waits: pick('waits'),
+      leadPx: Math.min(...r.map((x) => x.leadPx)),
+      mounted: pick('mounted'),
+      heapMb: pick('heapMb'),
       received: Math.min(...r.map((x) => x.received)),
     };
-    const s = summary[impl];
-    const each = r.map((x) => x.firstCardMs.toFixed(0)).join(', ');
+  }
+  const rows = [
+    ['first card', (s) => `${s.firstCardMs.toFixed(0)} ms`, 'firstCardMs', 'goal ≤ 400 ms'],
+    [
+      'paging through all products',
+      (s) => `${(s.pagingMs / 1000).toFixed(1)} s`,
+      'pagingMs',
+      'goal: no slower than the faster kind',
+    ],
+    [
+      'waits at the end (visible)',
+      (s) => `${s.waitedMs.toFixed(0)} ms in ${s.waits}`,
+      'waitedMs',
+      'goal: none',
+    ],
+    ['next page asked, px before the end (least)', (s) => `${s.leadPx.toFixed(0)} px`, 'leadPx', ''],
+    ['cards mounted at the end', (s) => `${s.mounted}`, 'mounted', ''],
+    ['JS heap at the end', (s) => `${s.heapMb.toFixed(1)} MB`, 'heapMb', ''],
+    ['products received', (s) => `${s.received}`, 'received', ''],
+  ];
+  const [a, b] = impls;
+  console.log(`  ${''.padEnd(44)}${a.padStart(16)}${b.padStart(16)}${`${a}/${b}`.padStart(22)}`);
+  for (const [label, show, key, goal] of rows) {
+    const ratio = summary[b][key] > 0 ? (summary[a][key] / summary[b][key]).toFixed(2) : '-';
     console.log(
-      `${impl.padEnd(9)}  first card ${s.firstCardMs.toFixed(0)} ms | cards mounted at the end ${s.mounted} | JS heap ${s.heapMb.toFixed(1)} MB | scrolled to the end in ${s.scrollMs} ms | products received ${s.received} (first card per run: ${each} ms)`,
+      `  ${label.padEnd(44)}${show(summary[a]).padStart(16)}${show(summary[b]).padStart(16)}${ratio.padStart(22)}  ${goal}`,
     );
   }
-  const faster = impls.reduce((a, b) => (summary[b].firstCardMs < summary[a].firstCardMs ? b : a));
-  console.log(`faster to the first card: ${faster}`);
+  for (const impl of impls) {
+    const each = results[impl]
+      .map((x) => `${x.firstCardMs.toFixed(0)} ms / ${(x.pagingMs / 1000).toFixed(1)} s`)
+      .join(', ');
+    console.log(`  ${impl}: first card / paging per run: ${each}`);
+  }
+  // The rule: a list that makes the vendor wait at the end loses; of the others, the one that pages
+  // through faster wins, and within 5% of each other the one that keeps fewer cards mounted.
+  const better = (x, y) => {
+    const [sx, sy] = [summary[x], summary[y]];
+    if (sx.waitedMs > 0 !== sy.waitedMs > 0) return sx.waitedMs > 0 ? y : x;
+    if (Math.abs(sx.pagingMs - sy.pagingMs) > 0.05 * Math.min(sx.pagingMs, sy.pagingMs))
+      return sx.pagingMs < sy.pagingMs ? x : y;
+    return sx.mounted <= sy.mounted ? x : y;
+  };
+  const kept = better(a, b);
+  console.log(
+    `rule: no visible wait first, then the faster paging, then (within 5%) fewer cards mounted. Better on the whole: ${kept}; the app's grid is ${appList}${kept === appList ? '' : ` (the app should switch to ${kept})`}`,
+  );
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

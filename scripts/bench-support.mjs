@@ -1,6 +1,7 @@
-// What the browser benches share: a free local port, Debian's Chromium, the app's web build, and a
-// backend of their own with the bench vendor, all on 127.0.0.1.
+// What the benches share: a free local port, Debian's Chromium, the app's web build, the empty app the
+// build benches hold it against, and a backend of their own with the bench vendor, all on 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,11 +27,15 @@ export function findChromium() {
 
 /** The app's web build into `outDir`, with `env` (its EXPO_PUBLIC_ settings) on top of an offline toolchain. */
 export function exportAppWeb(outDir, env) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: join(root, 'app'),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error(`web build failed (${JSON.stringify(env)})`);
 }
 
@@ -77,3 +82,58 @@ export function stopGroup(child) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The anchor of the build benches: an expo-router app of one screen holding one input, written into
+ * `dir`. It must sit inside the repository so that it resolves the app's own node_modules (the same
+ * Expo SDK, router and React Native).
+ */
+export function makeBaseline(dir) {
+  mkdirSync(join(dir, 'screens'), { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'baseline', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'baseline',
+        slug: 'baseline',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: [['expo-router', { root: './screens' }]],
+      },
+    }),
+  );
+  // One input under the same placeholder as the login's, so one probe times both apps.
+  writeFileSync(
+    join(dir, 'screens', 'index.tsx'),
+    'import { TextInput, View } from \'react-native\';\nexport default function Index() {\n  return (\n    <View>\n      <TextInput placeholder="Enter Email" />\n    </View>\n  );\n}\n',
+  );
+}
+
+/**
+ * The floors of the build benches are the one-screen app importing library code the app holds; this
+ * gives such an app the app's own module resolution, so that the libraries come with the app's shims.
+ */
+export function useAppResolver(dir) {
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const app = require(${JSON.stringify(join(root, 'app', 'metro.config.js'))});
+const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = app.resolver.resolveRequest;
+config.resolver.assetExts = app.resolver.assetExts;
+module.exports = config;
+`,
+  );
+}
+
+/** Puts side-effect imports of `paths` at the top of the one-screen app in `dir`. */
+export function importIntoBaseline(dir, paths) {
+  const screen = join(dir, 'screens', 'index.tsx');
+  writeFileSync(
+    screen,
+    `${paths.map((path) => `import ${JSON.stringify(path)};`).join('\n')}\n${readFileSync(screen, 'utf8')}`,
+  );
+}

@@ -1,15 +1,17 @@
 // Web bench: the app's web build side by side with an expo-router app of one screen holding one
 // input (the empty app), both built by the same toolchain and served by the same server
-// (serve-web.mjs, with its brotli copies). Prints the gzipped start-up scripts, and in Chromium,
+// (serve-web.mjs, with its brotli copies). Prints the gzipped start-up scripts beside a floor (the empty
+// app holding the library code of the app's start-up, see makeFloor), and in Chromium,
 // unthrottled and on the "Fast 3G" profile: the time from navigation to the first paint (the app's
 // splash), to usable login inputs (the empty app's input), and the bytes the server sent before then.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
 import { precompress } from './precompress.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -22,12 +24,30 @@ const profiles = [
   {
     name: 'Fast 3G',
     runs: 3,
-    conditions: { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 },
+    conditions: {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+      uploadThroughput: ((750 * 1000) / 8) * 0.9,
+    },
   },
 ];
 
+// Every build with its source maps (beside the scripts, not named in them), which tell the floor what
+// library code the start-up scripts hold.
 function exportWeb(projectDir, outDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--source-maps',
+    'external',
+    '--output-dir',
+    outDir,
+    '--clear',
+  ];
+  const result = spawnSync('npx', args, {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -46,18 +66,33 @@ function startupScripts(outDir) {
   return { gzip, files: sources.length };
 }
 
-function makeBaseline(dir) {
-  mkdirSync(join(dir, 'screens'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', private: true, main: 'expo-router/entry' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' }, plugins: [['expo-router', { root: './screens' }]] } }),
+// The files of the start-up scripts, by their source maps (which name them from the project's server
+// root: the repository for the app, a workspace of it, and its own folder for the empty app).
+function startupSources(outDir, serverRoot) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const sources = new Set();
+  for (const [, script] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    for (const source of JSON.parse(readFileSync(join(outDir, `${script}.map`), 'utf8')).sources) {
+      if (source.startsWith('/')) sources.add(join(serverRoot, source));
+    }
+  }
+  return sources;
+}
+
+/**
+ * The floor: the empty app importing every library module the app's start-up scripts hold beyond the
+ * empty app's own, and none of the app's code. Below it the app's start-up cannot go without dropping
+ * or replacing a library the login draws with.
+ */
+function makeFloor(dir, appOut, baselineOut) {
+  makeBaseline(dir);
+  const held = startupSources(baselineOut, baselineDir);
+  const modules = [...startupSources(appOut, root)].filter(
+    (path) => path.includes('/node_modules/') && !held.has(path) && existsSync(path),
   );
-  // One input under the same placeholder as the login's, so one probe times both apps.
-  writeFileSync(
-    join(dir, 'screens', 'index.tsx'),
-    "import { TextInput, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View>\n      <TextInput placeholder=\"Enter Email\" />\n    </View>\n  );\n}\n",
-  );
+  importIntoBaseline(dir, modules);
+  useAppResolver(dir);
+  return modules.length;
 }
 
 function findChromium() {
@@ -93,7 +128,10 @@ async function measure(browser, url, conditions) {
     requestAnimationFrame(check);
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.inputUsableAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  await page.waitForFunction(() => window.inputUsableAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
   const { usable, firstPaint } = await page.evaluate(() => ({
     usable: window.inputUsableAt,
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
@@ -111,7 +149,8 @@ async function benchProfile(browser, urls, profile) {
   const results = { app: [], baseline: [] };
   // Alternate the two builds so that a noisy moment of the machine falls on both.
   for (let i = 0; i < profile.runs; i += 1) {
-    for (const name of ['app', 'baseline']) results[name].push(await measure(browser, urls[name], profile.conditions));
+    for (const name of ['app', 'baseline'])
+      results[name].push(await measure(browser, urls[name], profile.conditions));
   }
   const summary = {};
   for (const name of ['app', 'baseline']) {
@@ -130,9 +169,27 @@ const ratio = (a, b) => (b > 0 && Number.isFinite(a) && Number.isFinite(b) ? (a 
 
 function printProfile(profile, { app, baseline }) {
   const rows = [
-    ['first paint (app: its splash)', ms(app.firstPaint), ms(baseline.firstPaint), ratio(app.firstPaint, baseline.firstPaint), profile.conditions ? '' : 'goal: app ≤ 150 ms'],
-    ['usable login inputs', ms(app.usable), ms(baseline.usable), ratio(app.usable, baseline.usable), profile.conditions ? '' : 'goal: app ≤ 2150 ms'],
-    ['bytes sent before then', kib(app.bytes), kib(baseline.bytes), ratio(app.bytes, baseline.bytes), 'goal: ratio ≤ 1.3'],
+    [
+      'first paint (app: its splash)',
+      ms(app.firstPaint),
+      ms(baseline.firstPaint),
+      ratio(app.firstPaint, baseline.firstPaint),
+      profile.conditions ? '' : 'goal: app ≤ 150 ms',
+    ],
+    [
+      'usable login inputs',
+      ms(app.usable),
+      ms(baseline.usable),
+      ratio(app.usable, baseline.usable),
+      profile.conditions ? '' : 'goal: app ≤ 2150 ms',
+    ],
+    [
+      'bytes sent before then',
+      kib(app.bytes),
+      kib(baseline.bytes),
+      ratio(app.bytes, baseline.bytes),
+      'goal: ratio ≤ 1.3',
+    ],
   ];
   console.log(`\n${profile.name} (median of ${profile.runs} loads each, empty cache)`);
   console.log(`  ${''.padEnd(32)}${'app'.padStart(12)}${'empty app'.padStart(12)}${'ratio'.padStart(8)}`);
@@ -144,17 +201,24 @@ function printProfile(profile, { app, baseline }) {
 const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
 // The baseline sits inside the repository so that it resolves the same node_modules.
 const baselineDir = join(root, '.bench', 'baseline');
+const floorDir = join(root, '.bench', 'web-floor');
 const servers = [];
 let browser;
 try {
-  rmSync(baselineDir, { recursive: true, force: true });
+  for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });
   makeBaseline(baselineDir);
   exportWeb(join(root, 'app'), join(work, 'app'));
   exportWeb(baselineDir, join(work, 'baseline'));
+  const floorModules = makeFloor(floorDir, join(work, 'app'), join(work, 'baseline'));
+  exportWeb(floorDir, join(work, 'floor'));
   const app = startupScripts(join(work, 'app'));
   const baseline = startupScripts(join(work, 'baseline'));
+  const floor = startupScripts(join(work, 'floor'));
   console.log(
-    `start-up scripts, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB in ${app.files} files, empty app ${(baseline.gzip / 1024).toFixed(1)} KiB in ${baseline.files}, ratio ${(app.gzip / baseline.gzip).toFixed(2)}`,
+    `start-up scripts, gzipped: app ${(app.gzip / 1024).toFixed(1)} KiB in ${app.files} files, empty app ${(baseline.gzip / 1024).toFixed(1)} KiB in ${baseline.files}, ratio ${(app.gzip / baseline.gzip).toFixed(2)} (goal ≤ 1.1: ${app.gzip / baseline.gzip <= 1.1 ? 'met' : 'not met'})`,
+  );
+  console.log(
+    `  floor: the empty app with the ${floorModules} library modules the app's start-up holds beyond it, no app code: ${(floor.gzip / 1024).toFixed(1)} KiB, ratio ${(floor.gzip / baseline.gzip).toFixed(2)}; the app's own start-up code adds ${((app.gzip - floor.gzip) / 1024).toFixed(1)} KiB`,
   );
 
   const urls = {};
@@ -163,7 +227,10 @@ try {
     servers.push(server);
     urls[name] = `http://127.0.0.1:${server.address().port}/`;
   }
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   for (const profile of profiles) printProfile(profile, await benchProfile(browser, urls, profile));
 } finally {
   await browser?.close();

@@ -144,7 +144,11 @@ export const registerDefaultValue: RegisterFormValues = {
 };
 
 // The edit form's values while no stored record has arrived.
-export const updateDefaultValue: RegisterFormValues = { ...registerDefaultValue, typeOfProducts: [], brands: [] };
+export const updateDefaultValue: RegisterFormValues = {
+  ...registerDefaultValue,
+  typeOfProducts: [],
+  brands: [],
+};
 
 export const RegisterMessages = {
   success: 'Register successfully',
@@ -156,6 +160,7 @@ export const ProfileMessages = {
   updateFailed: 'Update user unsuccessfully',
   passwordChanged: 'Password has been changed successfully',
   passwordNotChanged: 'Password has been changed unsuccessfully',
+  loadFailed: 'Your profile could not be loaded.',
 } as const;
 
 // The profile page's blocks before the record arrives: labels only.
@@ -179,7 +184,11 @@ export const myPageDefaultValue = [
   {
     title: 'Escalation Management',
     blockInfo: [
-      { heading: 'Level 1- Name/No.', subheading: 'Department Head', infos: emptyItems(['Name', 'Contact No']) },
+      {
+        heading: 'Level 1- Name/No.',
+        subheading: 'Department Head',
+        infos: emptyItems(['Name', 'Contact No']),
+      },
       {
         heading: 'Level 2- Name/No',
         subheading: '(Store Head, Unit Head, Area Manager)',

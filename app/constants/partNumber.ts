@@ -7,6 +7,7 @@ export const PartNumberTexts = {
   code: (index: number) => `Code ${index}`,
   ok: 'OK',
   cancel: 'Cancel',
+  nothingChosen: 'Nothing is chosen yet: choose "Part No." or a code, then OK.',
 } as const;
 
 // The list's choice: the joined selected texts, or a barcode by its position.

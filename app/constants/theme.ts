@@ -37,6 +37,9 @@ const palette = {
   grey600: '#8C8C8C',
   grey650: '#767676',
   grey700: '#595959',
+  // The date sheets' grey texts (black45 over the sheet, #87878A) at the nearest shade of that hue
+  // reading 4.5:1 on the sheet and on white.
+  greyBlue650: '#707073',
   slate700: '#53535D',
   ink900: '#171D25',
   lavender50: '#F6F6F9',
@@ -122,6 +125,9 @@ export const Colors = {
 // The height of inputs and buttons, and how far a pressed control fades.
 export const ControlHeight = 44;
 export const PressedOpacity = 0.75;
+
+// The stack header's own height below the status bar (the navigator's default).
+export const HeaderHeight = 64;
 
 // Text sizes and the line heights they are set with.
 export const FontSizes = {
@@ -251,7 +257,7 @@ export const ImageColors = {
 export const DateSheetColors = {
   divider: palette.black15,
   panelBackground: palette.lavender100,
-  panelTitle: palette.black45,
+  panelTitle: palette.greyBlue650,
   activeTab: palette.lavender50,
   selectedCell: palette.indigo900,
   selectedCellText: palette.white,

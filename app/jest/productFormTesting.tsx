@@ -38,7 +38,7 @@ export const catalogueReplies: Record<string, Reply | ((request: SentRequest) =>
   showprimarycategory: list('maincategory', [{ id: 6, title: 'Brakes' }]),
 };
 
-export function answerProductForm(replies: Record<string, Reply | ((request: SentRequest) => Reply)> = {}) {
+export function answerProductForm(replies: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)> = {}) {
   return answerRequests({ ...catalogueReplies, ...replies });
 }
 

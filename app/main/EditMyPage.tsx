@@ -10,6 +10,7 @@ import {
 } from '@/constants/account';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
 import { showToast } from '@/controls/form/toast';
 import { InfoCardDivider } from '@/controls/info/InfoCardDivider';
@@ -19,7 +20,11 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { TarvikStatusBar } from '@/controls/text/TarvikStatusBar';
 import { LoadingCover } from '@/controls/states/LoadingCover';
 import { useMe, useUpdateProfile } from '@/logic/data/vendor';
+import { failureBody, failureMessage } from '@/logic/form/answerMessage';
+import { showFieldErrors } from '@/logic/form/fieldErrors';
+import { vendorFormFieldOf } from '@/logic/vendor/answers';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { convertToUserInfoBody } from '@/logic/vendor/conversions';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
@@ -27,9 +32,8 @@ import { EscalationManagement } from '@/sections/account/EscalationManagement';
 import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
 import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
-import { isApiError } from '@/services/ApiError';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
-import type { MessageAnswer } from '@/services/authRequest';
 
 export default function EditMyPage() {
   const [form] = useForm<RegisterFormValues>();
@@ -40,7 +44,9 @@ export default function EditMyPage() {
   const record = me.data;
 
   const loaded = useMemo(() => (record ? convertToUserInfoBody(record) : updateDefaultValue), [record]);
-  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded);
+  // A field the vendor has not reached yet says nothing until it is left or the profile is saved.
+  const { isDirty, isValid, onValuesChange } = useFormChangeWatcher(form, loaded, undefined, { quiet: true });
+  const leaveGuard = useLeaveGuard(isDirty);
 
   useEffect(() => {
     if (!record) return;
@@ -57,15 +63,16 @@ export default function EditMyPage() {
     try {
       const answer = await update.mutateAsync(values);
       showToast(answer?.message || ProfileMessages.updated);
+      leaveGuard.release();
       router.back();
     } catch (error) {
-      const body: MessageAnswer | undefined = isApiError(error) ? error.data : undefined;
-      showToast(body?.message || ProfileMessages.updateFailed, 'error');
+      showToast(failureMessage(error) ?? ProfileMessages.updateFailed, 'error');
+      showFieldErrors(form, failureBody(error)?.errors, vendorFormFieldOf);
     }
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <TarvikStatusBar barStyle="light-content" />
       <KeyboardAwareLayout
         extraScrollHeightOnAndroid={140}
@@ -75,7 +82,7 @@ export default function EditMyPage() {
         <ReadableColumn>
           {me.isError && !record && (
             <ErrorState
-              message="Your profile could not be loaded."
+              message={readFailureMessage(me.error, ProfileMessages.loadFailed)}
               onRetry={() => me.refetch()}
               retrying={me.isFetching}
             />
@@ -107,6 +114,7 @@ export default function EditMyPage() {
         </ReadableColumn>
       </KeyboardAwareLayout>
       {busy && <LoadingCover label="Loading" />}
+      <LeaveDialog visible={leaveGuard.asking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
     </View>
   );
 }

@@ -7,7 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import { productDetailInitialValue, type Product, type ProductFormValues } from '@/constants/product';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
+import { LeaveDialog } from '@/controls/form/LeaveDialog';
 import { TarvikForm } from '@/controls/form/TarvikForm';
+import { UploadProgress } from '@/controls/form/UploadProgress';
 import { showToast } from '@/controls/form/toast';
 import { KeyboardAwareLayout, type KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
@@ -19,18 +21,24 @@ import {
   useFetchProductDetailByPartNumber,
   useProduct,
   useUpdateProduct,
+  type UploadProgress as Progress,
 } from '@/logic/data/products';
 import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
+import { useLeaveGuard } from '@/logic/hooks/useLeaveGuard';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { mappingProductToFormData } from '@/logic/products/form/mappingProductToFormData';
-import { answerMessage, failureMessage } from '@/logic/products/form/answerMessage';
+import { answerMessage, failureBody, failureMessage } from '@/logic/form/answerMessage';
+import { showFieldErrors } from '@/logic/form/fieldErrors';
+import { productFormFieldOf } from '@/logic/products/form/createProductSteps';
 import { productFormWatcherOptions } from '@/logic/products/form/useCreateProductFormWatcher';
+import { removedStoredImages } from '@/logic/products/form/removedImages';
 import { usePrefillFromFoundProduct } from '@/logic/products/form/usePrefillFromFoundProduct';
 import { useAllStatusInfos } from '@/logic/statusHooks';
 import { BasicInformation } from '@/sections/productForm/BasicInformation';
 import { OtherInformation } from '@/sections/productForm/OtherInformation';
 import { PricingInventoryDetails } from '@/sections/productForm/PricingInventoryDetails';
 import { ProductAttributes } from '@/sections/productForm/ProductAttributes';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import { hasValue } from '@/helpers/values';
 
@@ -63,9 +71,19 @@ function EditProductForm({ routeId }: { routeId: string }) {
   // Images already deleted by a save that failed later; a second attempt must not ask again.
   const deletedImageIds = useRef(new Set<number>());
   const [saving, setSaving] = useState(false);
+  const [progress, setProgress] = useState<Progress | null>(null);
+  const cancelUpload = useRef<AbortController | null>(null);
   // A second press before the first has redrawn the screen must not save twice.
   const savingRef = useRef(false);
   const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
+  // A save that ends after the vendor has left must not move the screens the vendor went on to.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const held = useAllStatusInfos(undefined, undefined);
   const updateProduct = useUpdateProduct(routeId);
   const deleteImage = useDeleteProductImage();
@@ -75,6 +93,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
     undefined,
     productFormWatcherOptions,
   );
+  const leaveGuard = useLeaveGuard(isDirty);
   const {
     productFetchedByPartNumber,
     handleProductFetchedByPartNumber,
@@ -109,38 +128,48 @@ function EditProductForm({ routeId }: { routeId: string }) {
     setSaving(true);
     try {
       const galleryChanged = !isEqual(values.image, product.image);
-      // Built first: stored pictures that stay are read while they still exist.
+      // Built first: a picture that cannot be read stops the save before anything is deleted.
       const body = galleryChanged
         ? await mappingProductToFormData(vendorId, values, product)
         : await mappingProductToFormData(vendorId, withoutImage(values), withoutImage(product));
       if (galleryChanged) {
-        const stored = product.image.filter(
-          (image) => typeof image.imageId === 'number' && !deletedImageIds.current.has(image.imageId),
+        const removed = removedStoredImages(product.image, values.image).filter(
+          (image) => !deletedImageIds.current.has(image.imageId),
         );
         await Promise.all(
-          stored.map(async (image) => {
-            await deleteImage.mutateAsync({ vendorId, id: image.imageId as number });
-            deletedImageIds.current.add(image.imageId as number);
+          removed.map(async ({ imageId }) => {
+            await deleteImage.mutateAsync({ vendorId, id: imageId });
+            deletedImageIds.current.add(imageId);
           }),
         );
       }
-      const answer = await updateProduct.mutateAsync(body);
+      const controller = new AbortController();
+      cancelUpload.current = controller;
+      const answer = await updateProduct.mutateAsync({
+        body,
+        signal: controller.signal,
+        onProgress: setProgress,
+      });
       showToast(answerMessage(answer) ?? EditProductTexts.success, 'success');
-      router.back();
+      leaveGuard.release();
+      if (shown.current) router.back();
     } catch (error) {
-      // The vendor's values stay in the form, ready to be saved again.
+      // The vendor's values stay in the form, ready to be saved again; refused fields say why.
       showToast(failureMessage(error) ?? EditProductTexts.failure, 'error');
+      showFieldErrors(form, failureBody(error)?.errors, productFormFieldOf);
     } finally {
       savingRef.current = false;
+      cancelUpload.current = null;
       setSaving(false);
+      setProgress(null);
     }
   };
 
   if (productQuery.isError && !product) {
     return (
-      <View style={styles.screen}>
+      <View role="main" style={styles.screen}>
         <ErrorState
-          message={EditProductTexts.loadFailed}
+          message={readFailureMessage(productQuery.error, EditProductTexts.loadFailed)}
           onRetry={() => void productQuery.refetch()}
           retrying={productQuery.isFetching}
         />
@@ -151,7 +180,7 @@ function EditProductForm({ routeId }: { routeId: string }) {
   const covered = productQuery.isLoading || isLoadingGetProductDetail || saving;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <KeyboardAwareLayout
         keyboardAwareScrollViewRef={scrollRef}
         contentContainerStyle={styles.content}
@@ -192,6 +221,17 @@ function EditProductForm({ routeId }: { routeId: string }) {
         </ReadableColumn>
       </KeyboardAwareLayout>
       {covered && <LoadingCover label="Loading" dimmed />}
+      {saving && progress && (
+        // Above the cover: the one control left while an upload runs.
+        <View style={styles.progress}>
+          <UploadProgress
+            sent={progress.sent}
+            total={progress.total}
+            onCancel={() => cancelUpload.current?.abort()}
+          />
+        </View>
+      )}
+      <LeaveDialog visible={leaveGuard.asking} onStay={leaveGuard.stay} onLeave={leaveGuard.leave} />
     </View>
   );
 }
@@ -202,4 +242,12 @@ const styles = StyleSheet.create({
   statusRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   buttons: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
   button: { flex: 1 },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: Spacing.lg,
+    backgroundColor: Colors.white,
+  },
 });

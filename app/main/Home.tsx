@@ -72,7 +72,7 @@ export default function Home() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <TarvikStatusBar barStyle="light-content" />
       <Banner
         totalProducts={home.totalProducts}

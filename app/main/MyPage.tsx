@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { myPageDefaultValue } from '@/constants/account';
+import { myPageDefaultValue, ProfileMessages } from '@/constants/account';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
@@ -17,6 +17,7 @@ import { useMe } from '@/logic/data/vendor';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { useConvertToBlocksInfo } from '@/logic/vendor/hooks';
 import { LogoutModal } from '@/sections/home/LogoutModal';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 export default function MyPage() {
@@ -35,6 +36,7 @@ export default function MyPage() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={me.isLoading} enabled={false} />}
@@ -43,7 +45,7 @@ export default function MyPage() {
       <ReadableColumn style={styles.column}>
         {me.isError && !record && (
           <ErrorState
-            message="Your profile could not be loaded."
+            message={readFailureMessage(me.error, ProfileMessages.loadFailed)}
             onRetry={() => me.refetch()}
             retrying={me.isFetching}
           />

@@ -8,7 +8,7 @@ import { Colors, Spacing } from '@/constants/theme';
 export default function NotFoundScreen() {
   const router = useAppRouter();
   return (
-    <View style={styles.container}>
+    <View role="main" style={styles.container}>
       <NotFound />
       <TarvikButton type="primary" onPress={() => router.replace('/home')}>
         Go back

@@ -59,7 +59,7 @@ export default function OrdersList() {
   const filterColor = state.heldRange ? OrderColors.filterActive : OrderColors.filterInactive;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Stack.Screen options={{ title: params.name ?? '' }} />
       <TarvikStatusBar barStyle="light-content" />
       <View style={styles.toolbar}>

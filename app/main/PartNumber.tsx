@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PartNoChoice, PartNumberTexts, type PartNumberChoice } from '@/constants/partNumber';
@@ -8,10 +8,12 @@ import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikRadioGroup, type RadioOption } from '@/controls/form/TarvikRadioGroup';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { OcrImageCanvas } from '@/controls/ocr/OcrImageCanvas';
+import type { OcrCanvasItem } from '@/controls/ocr/types';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useBrands } from '@/logic/data/catalogue';
 import { useAppRouter } from '@/helpers/useAppRouter';
 import { detectBrand } from '@/logic/partNumber/detectBrand';
+import { joinChosenWords } from '@/logic/partNumber/joinWords';
 import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
 import { useOcrReading } from '@/logic/partNumber/useOcrReading';
 import { usePhotoBarcodes } from '@/logic/partNumber/usePhotoBarcodes';
@@ -23,14 +25,29 @@ export default function PartNumber() {
   const brands = useBrands().items;
   const codes = usePhotoBarcodes(address);
   const { running, result, toggle } = useOcrReading(address);
-  const [selectedTexts, setSelectedTexts] = useState<string[]>([]);
+  const [chosenWords, setChosenWords] = useState<OcrCanvasItem[]>([]);
   const [choice, setChoice] = useState<PartNumberChoice | undefined>(undefined);
+  const [nothingChosen, setNothingChosen] = useState(false);
   const setPartNumber = usePartNumberStore((state) => state.setPartNumber);
   const setBrand = usePartNumberStore((state) => state.setBrand);
 
   const boxes = useMemo(() => result?.results.ocr ?? [], [result]);
   const imageSize = result ? { width: result.results.sizeW, height: result.results.sizeH } : undefined;
-  const partNoText = selectedTexts.join('');
+  const partNoText = joinChosenWords(chosenWords, boxes);
+
+  // Building a part number out of words chooses it, unless the vendor chose something already.
+  const handleWordsChange = useCallback((_texts: string[], words: OcrCanvasItem[]) => {
+    setChosenWords(words);
+    if (words.length > 0) {
+      setChoice((current) => current ?? PartNoChoice);
+      setNothingChosen(false);
+    }
+  }, []);
+
+  const handleChoice = (value: PartNumberChoice) => {
+    setChoice(value);
+    setNothingChosen(false);
+  };
   const brand = useMemo(
     () =>
       detectBrand(
@@ -46,21 +63,24 @@ export default function PartNumber() {
   ];
 
   const handleOk = () => {
+    if (choice === undefined) {
+      setNothingChosen(true);
+      return;
+    }
     setBrand(brand);
-    const partNumber =
-      choice === PartNoChoice ? partNoText : choice === undefined ? undefined : codes[choice];
+    const partNumber = choice === PartNoChoice ? partNoText : codes[choice];
     if (partNumber !== undefined) setPartNumber(partNumber);
     router.back();
   };
 
   return (
-    <ReadableColumn style={styles.screen}>
+    <ReadableColumn role="main" style={styles.screen}>
       <View style={styles.photo}>
         <OcrImageCanvas
           imageUrl={address}
           ocrItems={boxes}
           imageSize={imageSize}
-          onSelectedTextsChange={setSelectedTexts}
+          onSelectedTextsChange={handleWordsChange}
         />
         {running && (
           <View style={styles.spinner} pointerEvents="none">
@@ -77,8 +97,13 @@ export default function PartNumber() {
           <TarvikText bold>{PartNumberTexts.brand}</TarvikText>
           {`: ${brand}`}
         </TarvikText>
-        <TarvikRadioGroup options={options} value={choice} onChange={setChoice} />
+        <TarvikRadioGroup options={options} value={choice} onChange={handleChoice} />
       </ScrollView>
+      {nothingChosen && (
+        <TarvikText accessibilityRole="alert" style={styles.nothingChosen}>
+          {PartNumberTexts.nothingChosen}
+        </TarvikText>
+      )}
       <View style={styles.footer}>
         <TarvikButton style={styles.footerButton} onPress={() => router.back()}>
           {PartNumberTexts.cancel}
@@ -111,6 +136,7 @@ const styles = StyleSheet.create({
   list: { flex: 2 },
   listContent: { gap: Spacing.sm, paddingVertical: Spacing.xs },
   brandRow: { paddingLeft: markIndent },
+  nothingChosen: { color: Colors.fieldError, textAlign: 'center' },
   footer: { flexDirection: 'row', gap: Spacing.md },
   footerButton: { flex: 1 },
 });

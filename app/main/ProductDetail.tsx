@@ -14,10 +14,11 @@ import {
   useMappingProductToBlockInfo,
 } from '@/logic/products/detail/productDetailBlocks';
 import { useAllStatusInfos } from '@/logic/statusHooks';
+import { readFailureMessage } from '@/services/ApiError';
 
 export default function ProductDetail() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { data: product, isLoading, isError, refetch } = useProduct(id);
+  const { data: product, isLoading, isError, error, refetch } = useProduct(id);
   const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
     product?.orderStatus,
     product?.status,
@@ -48,7 +49,7 @@ export default function ProductDetail() {
   const failed = isError && !product;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isLoading || refreshing} onRefresh={handleRefresh} />}
@@ -58,7 +59,11 @@ export default function ProductDetail() {
           <View style={styles.line} />
           {(failed || catalogueFailed) && (
             <ErrorState
-              message={failed ? 'The product could not be loaded.' : 'Some of the catalogue could not be loaded.'}
+              message={
+                failed
+                  ? readFailureMessage(error, 'The product could not be loaded.')
+                  : 'Some of the catalogue could not be loaded.'
+              }
               onRetry={handleRefresh}
               retrying={refreshing}
             />

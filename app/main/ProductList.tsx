@@ -22,6 +22,7 @@ import { useProducts } from '@/logic/data/products';
 import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { FilterFormParams } from '@/constants/productList';
+import { ActiveFilterChips } from '@/sections/products/ActiveFilterChips';
 import { ExportButton } from '@/sections/export/ExportButton';
 import { FilterModal } from '@/sections/products/FilterModal';
 import { ImportEntry } from '@/sections/products/ImportEntry';
@@ -55,10 +56,8 @@ const renderItem = ({ item }: { item: ListedProduct }) => (
 export default function ProductList() {
   const params = useLocalSearchParams() as ProductListRouteParams;
   const { authInfo } = useAuthInfo();
-  const { filter, searchText, setSearchText, isActive, handleReset, handleApply } = useProductListFilter(
-    params,
-    authInfo?.id,
-  );
+  const { filter, searchText, setSearchText, isActive, handleReset, handleApply, handleRemove } =
+    useProductListFilter(params, authInfo?.id);
   const [filterVisible, setFilterVisible] = useState(false);
   const {
     pages,
@@ -99,7 +98,7 @@ export default function ProductList() {
   const filterColor = isActive ? ProductListColors.filterActive : ProductListColors.filterInactive;
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Stack.Screen options={{ title: routeParamText(params.name) ?? '' }} />
       <TarvikStatusBar barStyle="light-content" />
       <View style={styles.actions}>
@@ -108,7 +107,14 @@ export default function ProductList() {
       </View>
       <View style={styles.searchRow}>
         <View style={styles.search}>
-          <IconOutline name="search" size={18} color={ProductListColors.filterInactive} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+          <IconOutline
+            name="search"
+            size={18}
+            color={ProductListColors.filterInactive}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
           <TarvikInput
             placeholder="Product"
             value={searchText}
@@ -136,6 +142,7 @@ export default function ProductList() {
           <IconOutline name="reload" size={20} color={Colors.black} />
         </TarvikPressable>
       </View>
+      <ActiveFilterChips filter={filter} onRemove={handleRemove} />
       <ProductGrid
         testID="product-grid"
         data={products}

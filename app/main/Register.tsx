@@ -1,10 +1,11 @@
 import { useForm } from 'rc-field-form';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
   RegisterMessages,
   RegisterStep,
+  registerStepFields,
   registerSteps,
   UserActivity,
   type RegisterFormValues,
@@ -18,18 +19,19 @@ import { StepStatus } from '@/constants/steps';
 import { Spacing } from '@/constants/theme';
 import { Steps } from '@/controls/info/Steps';
 import { AuthLayout } from '@/controls/layout/AuthLayout';
+import type { KeyboardAwareScrollHandle } from '@/controls/layout/KeyboardAwareLayout';
 import { ReadableColumn } from '@/controls/layout/ReadableColumn';
 import { TarvikTitle } from '@/controls/text/TarvikTitle';
 import { useRegisterVendor } from '@/logic/data/vendor';
 import { useAppRouter } from '@/helpers/useAppRouter';
-import { allErrorTexts } from '@/logic/vendor/answers';
+import { allErrorTexts, firstStepHolding, showFieldErrors } from '@/logic/form/fieldErrors';
+import { failureAnswer, vendorFormFieldOf } from '@/logic/vendor/answers';
 import { useRegisterFormWatcher, useUserInfo } from '@/logic/vendor/hooks';
 import { CompanyAddress } from '@/sections/account/CompanyAddress';
 import { EscalationManagement } from '@/sections/account/EscalationManagement';
 import { OrganizationTypes } from '@/sections/account/OrganizationTypes';
 import { PersonalInformation } from '@/sections/account/PersonalInformation';
 import { UploadProfile } from '@/sections/account/UploadProfile';
-import { isApiError } from '@/services/ApiError';
 import type { MessageAnswer } from '@/services/authRequest';
 
 const firstStep = RegisterStep.PersonalInformation;
@@ -44,6 +46,12 @@ export default function RegisterPage() {
   const [currentStep, setCurrentStep] = useState<RegisterStep>(firstStep);
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<MessageAnswer | undefined>();
+  const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
+
+  // Each step opens at its top, its heading in sight.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [currentStep]);
 
   const allDone = stepStatuses.every((status) => status === StepStatus.Done);
   const failureTexts = allErrorTexts(failure?.errors);
@@ -55,17 +63,18 @@ export default function RegisterPage() {
       showToast(answer?.message || RegisterMessages.success);
       router.replace('/user/login');
     } catch (error) {
-      const body: MessageAnswer | undefined = isApiError(error) ? error.data : undefined;
-      setFailure(body && typeof body === 'object' ? body : undefined);
-      showToast(body?.message || RegisterMessages.failure, 'error');
-      setCurrentStep(firstStep);
+      const answer = failureAnswer(error);
+      setFailure(answer);
+      showToast(answer?.message || RegisterMessages.failure, 'error');
+      const refused = showFieldErrors(form, answer?.errors, vendorFormFieldOf);
+      setCurrentStep(firstStepHolding(registerStepFields, refused) ?? firstStep);
     } finally {
       setSending(false);
     }
   };
 
   return (
-    <AuthLayout>
+    <AuthLayout keyboardAwareScrollViewRef={scrollRef}>
       <ReadableColumn>
         <Image
           source={require('@/assets/images/logo.png')}

@@ -1,4 +1,4 @@
-import mime from 'mime';
+import mime from 'mime/lite';
 
 import { Ocr } from '@/constants/settings';
 import type { OcrResultResponse } from '@/helpers/ocrResult';

@@ -14,6 +14,8 @@ declare module 'autocannon' {
       latency: { p50: number; p99: number };
       errors: number;
       non2xx: number;
+      timeouts: number;
+      statusCodeStats: Record<string, { count: number }>;
     }
   }
   function autocannon(opts: autocannon.Options): Promise<autocannon.Result>;

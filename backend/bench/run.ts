@@ -18,6 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { startCluster } from '../test/run.ts';
+import { freePort } from '../test/helpers/process.ts';
 import { BENCH_PASSWORD, PRODUCTS_PER_VENDOR, VENDORS, seedBench } from './seed.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -30,7 +31,7 @@ const WORKERS = Number(process.env.BENCH_WORKERS || os.availableParallelism());
 const HOST = '127.0.0.1';
 const GOAL_P99_MS = 30;
 const GOAL_RATIO = 0.6;
-let nextPort = 47100 + Math.floor(Math.random() * 1000);
+const GOAL_FLOOR_RATIO = 0.9;
 
 function withTimeout<T>(what: string, ms: number, promise: Promise<T>): Promise<T> {
   let timer: NodeJS.Timeout;
@@ -49,8 +50,9 @@ interface Server {
 
 const running = new Set<ChildProcess>();
 
-function start(script: string, env: Record<string, string>): Promise<Server> {
-  const port = nextPort++;
+async function start(script: string, env: Record<string, string>): Promise<Server> {
+  // A port free now rather than one from a fixed range: other runs on this machine may hold those.
+  const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: packageDir,
     env: { ...process.env, ...env, HOST, PORT: String(port), LOG_LEVEL: 'silent', SEED_DEMO: '0' },
@@ -96,6 +98,10 @@ async function measure(opts: autocannon.Options): Promise<Measure> {
   const limit = (DURATION + WARM_UP) * 1000 + 30_000;
   await withTimeout('the warm-up', limit, autocannon({ ...load, duration: WARM_UP }));
   const r = await withTimeout(`measuring ${opts.url}`, limit, autocannon({ ...load, duration: DURATION }));
+  const refused = Object.entries(r.statusCodeStats).filter(([code]) => !code.startsWith('2'));
+  if (r.errors || refused.length) {
+    console.log(`  ${opts.url}: ${r.errors} errors (${r.timeouts} timeouts)${refused.map(([code, s]) => `, ${s.count} answered ${code}`).join('')}`);
+  }
   return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx };
 }
 
@@ -107,6 +113,8 @@ interface Row {
   /** The bare route's figure this row is read against. */
   reference: Measure;
   referenceLabel: string;
+  /** The floor of the same database and number of processes. */
+  floor: Measure;
 }
 
 interface Case {
@@ -180,12 +188,10 @@ async function run(database: string, env: Record<string, string>, floorEnv: Reco
       fs.writeFileSync(bodyFile, JSON.stringify(page));
       const label = `bare x${processes}`;
       const { bare, floor } = await measureReferences(processes, bodyFile, { ...floorEnv, FLOOR_PUBLIC_URL: api.url }, cases[0]);
-      rows.push({ database, processes, name: 'bare route, the same 20-row page', m: bare, reference: bare, referenceLabel: label });
-      rows.push({ database, processes, name: 'floor: the same query on the driver', m: floor, reference: bare, referenceLabel: label });
-      for (const c of cases) {
-        const m = await measure(c.opts);
-        rows.push({ database, processes, name: c.name, m, reference: bare, referenceLabel: label });
-      }
+      const row = (name: string, m: Measure) => rows.push({ database, processes, name, m, reference: bare, referenceLabel: label, floor });
+      row('bare route, the same 20-row page', bare);
+      row('floor: the same query on the driver', floor);
+      for (const c of cases) row(c.name, await measure(c.opts));
     } finally {
       await stop(api.child);
     }
@@ -193,14 +199,14 @@ async function run(database: string, env: Record<string, string>, floorEnv: Reco
 }
 
 function table(rows: Row[]): string {
-  const head = ['database', 'processes', 'case', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against'];
+  const head = ['database', 'processes', 'case', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against', 'of floor'];
   const cells = rows.map((r) => [
     r.database, String(r.processes), r.name, r.m.rps.toFixed(0), `${r.m.p50}`, `${r.m.p99}`, String(r.m.errors),
-    (r.m.rps / r.reference.rps).toFixed(2), r.referenceLabel,
+    (r.m.rps / r.reference.rps).toFixed(2), r.referenceLabel, (r.m.rps / r.floor.rps).toFixed(2),
   ]);
   const all = [head, ...cells];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const numeric = new Set([1, 3, 4, 5, 6, 7]);
+  const numeric = new Set([1, 3, 4, 5, 6, 7, 9]);
   const line = (r: string[]) => r.map((c, i) => (numeric.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.map(line)].join('\n');
 }
@@ -223,6 +229,13 @@ function goals(rows: Row[]): string[] {
     lines.push(
       'the floor, the most a route running this query can reach: ' +
         floors.map((r) => `${r.database} x${r.processes} ${ratioOf(r).toFixed(2)}`).join(', '),
+    );
+  }
+  for (const r of rows.filter((row) => row.name.startsWith('get-products'))) {
+    const ofFloor = r.m.rps / r.floor.rps;
+    lines.push(
+      `${r.database}, ${r.processes} process${r.processes > 1 ? 'es' : ''}: ${r.m.rps.toFixed(0)} req/s against the floor's ` +
+        `${r.floor.rps.toFixed(0)}, ratio ${ofFloor.toFixed(2)} >= ${GOAL_FLOOR_RATIO} ${verdict(ofFloor >= GOAL_FLOOR_RATIO)}`,
     );
   }
   return lines;
@@ -266,7 +279,10 @@ async function main() {
       `${os.availableParallelism()} CPUs; ${((Date.now() - began) / 1000).toFixed(0)} s in all\n`,
   );
   console.log(table(rows));
-  console.log(`\ngoals for get-products: p99 under ${GOAL_P99_MS} ms and at least ${GOAL_RATIO} of the bare route's req/s`);
+  console.log(
+    `\ngoals for get-products: p99 under ${GOAL_P99_MS} ms, at least ${GOAL_RATIO} of the bare route's req/s and ` +
+      `at least ${GOAL_FLOOR_RATIO} of the floor's`,
+  );
   for (const line of goals(rows)) console.log(`  ${line}`);
 }
 

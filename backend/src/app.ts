@@ -4,9 +4,11 @@ import { defaultOptions, type AppOptions } from './config.ts';
 import { loggerOptions } from './lib/log.ts';
 import { finiteKeyword } from './lib/schema.ts';
 import auth from './plugins/auth.ts';
+import connections from './plugins/connections.ts';
 import context from './plugins/context.ts';
 import cors from './plugins/cors.ts';
 import errors from './plugins/errors.ts';
+import health from './plugins/health.ts';
 import maintenance from './plugins/maintenance.ts';
 import multipart from './plugins/multipart.ts';
 import rateLimit from './plugins/rate-limit.ts';
@@ -20,12 +22,22 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
     logger: loggerOptions(options.logger),
     bodyLimit: 256 * 1024,
     trustProxy: options.trustProxy,
+    requestTimeout: options.timeouts.requestMs,
+    connectionTimeout: options.timeouts.idleMs,
+    keepAliveTimeout: options.timeouts.keepAliveMs,
+    // The request timeout is checked this often; Node's default of 30 s would let a stalled body linger that long past it.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, options.timeouts.requestMs),
+      headersTimeout: Math.min(30_000, options.timeouts.requestMs),
+      requestTimeout: options.timeouts.requestMs,
+    },
     ajv: {
       customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false },
       plugins: [finiteKeyword],
     },
   });
   app.register(errors);
+  app.register(connections, options);
   app.register(securityHeaders);
   app.register(cors, options);
   app.register(cookie);
@@ -34,6 +46,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
   app.register(auth);
   app.register(rateLimit);
   app.register(maintenance);
+  app.register(health);
   app.register(routes);
   return app;
 }

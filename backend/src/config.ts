@@ -6,6 +6,42 @@ export interface RateLimitSetting {
   windowMs: number;
 }
 
+export interface MailSettings {
+  /** The relay (smtp:// or smtps://, credentials allowed in it); absent, mail is written as files to the data folder. */
+  smtpUrl?: string;
+  smtpUser?: string;
+  /** Never logged. */
+  smtpPassword?: string;
+  from: string;
+  /** Attempts at one message before it is marked failed. */
+  maxAttempts: number;
+  /** The pause after the first failed attempt; each further one waits twice as long, up to an hour. */
+  retryBaseMs: number;
+  /** How long a process holds a message it is sending; a process that died lets it go after this. */
+  leaseMs: number;
+}
+
+export interface S3Settings {
+  /** An S3-compatible service's address; absent, the provider's own for the region. */
+  endpoint?: string;
+  bucket: string;
+  region: string;
+  accessKeyId: string;
+  /** Never logged. */
+  secretAccessKey: string;
+  /** Where the bucket's pictures are read by clients: the addresses written into answers. */
+  publicUrl: string;
+}
+
+export interface TimeoutSettings {
+  /** The whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** A connection that sends nothing for this long, mid-body or between requests, is closed. */
+  idleMs: number;
+  /** How long an idle keep-alive connection is kept open for the client's next request. */
+  keepAliveMs: number;
+}
+
 export interface AppOptions {
   dataDir: string;
   /** PostgreSQL connection string; SQLite in dataDir when absent. */
@@ -37,6 +73,14 @@ export interface AppOptions {
   /** Signs the order pages' links; never logged. */
   orderLinkSecret: string;
   orderLinkTtlSeconds: number;
+  mail: MailSettings;
+  /** Pictures in a bucket; in the data folder when absent. */
+  s3?: S3Settings;
+  timeouts: TimeoutSettings;
+  /** Requests one client address may have open at once in one process; more are refused with 429. */
+  maxRequestsPerAddress: number;
+  /** On SIGTERM, how long requests in flight may take before the process closes anyway. */
+  shutdownGraceMs: number;
   /** Whether an import may fetch pictures from loopback and private-network addresses; off but for tests. */
   importPrivateAddresses: boolean;
   /** How long an import waits for one picture address. */
@@ -77,6 +121,45 @@ const perMinute = (env: NodeJS.ProcessEnv, name: string, fallback: number): Rate
 
 function defaultTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+function mailFromEnv(env: NodeJS.ProcessEnv): MailSettings {
+  const smtpUrl = env.SMTP_URL || undefined;
+  if (smtpUrl) {
+    let protocol: string;
+    try {
+      protocol = new URL(smtpUrl).protocol;
+    } catch {
+      throw new Error('SMTP_URL is not an address');
+    }
+    if (protocol !== 'smtp:' && protocol !== 'smtps:') throw new Error('SMTP_URL must begin with smtp:// or smtps://');
+    if (!env.MAIL_FROM) throw new Error('MAIL_FROM must be set when SMTP_URL is set');
+  }
+  return {
+    smtpUrl,
+    smtpUser: env.SMTP_USER || undefined,
+    smtpPassword: env.SMTP_PASSWORD || undefined,
+    from: env.MAIL_FROM || 'Tarvik Vendors <no-reply@localhost>',
+    maxAttempts: intEnv(env, 'MAIL_MAX_ATTEMPTS', 8, 1, 100),
+    retryBaseMs: intEnv(env, 'MAIL_RETRY_SECONDS', 30, 1) * 1000,
+    leaseMs: intEnv(env, 'MAIL_LEASE_SECONDS', 300, 1) * 1000,
+  };
+}
+
+const S3_SETTINGS = ['S3_BUCKET', 'S3_REGION', 'S3_ACCESS_KEY_ID', 'S3_SECRET_ACCESS_KEY', 'S3_PUBLIC_URL'] as const;
+
+function s3FromEnv(env: NodeJS.ProcessEnv): S3Settings | undefined {
+  if (!env.S3_BUCKET && !env.S3_ENDPOINT) return undefined;
+  const missing = S3_SETTINGS.filter((name) => !env[name]);
+  if (missing.length) throw new Error(`${missing.join(', ')} must be set for pictures in a bucket`);
+  return {
+    endpoint: env.S3_ENDPOINT || undefined,
+    bucket: env.S3_BUCKET!,
+    region: env.S3_REGION!,
+    accessKeyId: env.S3_ACCESS_KEY_ID!,
+    secretAccessKey: env.S3_SECRET_ACCESS_KEY!,
+    publicUrl: env.S3_PUBLIC_URL!.replace(/\/+$/, ''),
+  };
 }
 
 /** Every setting read from the environment and checked, once, at start. */
@@ -120,6 +203,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     scryptCost: intEnv(env, 'SCRYPT_COST', 16384, 2),
     orderLinkSecret: required('ORDER_LINK_SECRET', DEV_ORDER_LINK_SECRET),
     orderLinkTtlSeconds: intEnv(env, 'ORDER_LINK_TTL_SECONDS', 7 * 24 * 3600, 1),
+    mail: mailFromEnv(env),
+    s3: s3FromEnv(env),
+    timeouts: {
+      requestMs: intEnv(env, 'REQUEST_TIMEOUT_SECONDS', 60, 1) * 1000,
+      idleMs: intEnv(env, 'IDLE_TIMEOUT_SECONDS', 15, 1) * 1000,
+      keepAliveMs: intEnv(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1) * 1000,
+    },
+    maxRequestsPerAddress: intEnv(env, 'MAX_REQUESTS_PER_ADDRESS', 128, 1),
+    shutdownGraceMs: intEnv(env, 'SHUTDOWN_GRACE_SECONDS', 20, 1) * 1000,
     importPrivateAddresses: env.IMPORT_PRIVATE_ADDRESSES === '1' || env.IMPORT_PRIVATE_ADDRESSES === 'true',
     pictureFetchTimeoutMs: intEnv(env, 'PICTURE_FETCH_TIMEOUT_MS', 10_000, 100, 120_000),
   };

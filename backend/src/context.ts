@@ -1,16 +1,17 @@
 import type { FastifyReply, HookHandlerDoneFunction } from 'fastify';
 import type { AppOptions } from './config.ts';
 import type { Db, Dialect } from './db/schema.ts';
-import type { Outbox } from './lib/mailer.ts';
-import type { FileStore } from './pictures/store.ts';
+import type { MailSender } from './mail/sender.ts';
+import type { PictureStore } from './pictures/store.ts';
 
 /** What every route and plugin shares: storage, settings and the work that outlives an answer. */
 export interface AppContext {
   db: Db;
   dialect: Dialect;
   options: AppOptions;
-  files: FileStore;
-  outbox: Outbox;
+  files: PictureStore;
+  /** Sends the outbox's messages; `drain` after queueing one sends it without waiting for the next look. */
+  mail: MailSender;
   /** Removes pictures whose grace period has passed. */
   sweepDiscarded(): Promise<void>;
   /** Removes pictures placed by requests that never committed them, once their grace period has passed. */

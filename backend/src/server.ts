@@ -38,7 +38,16 @@ function onStop(stop: () => Promise<void>) {
 /** One process serving requests; in a cluster, one of the workers sharing the port. */
 async function serve() {
   const app = buildApp(options);
-  onStop(() => app.close());
+  // Stops listening, lets the requests in flight finish and closes the database; past the grace they are cut off.
+  onStop(async () => {
+    const grace = setTimeout(() => {
+      app.log.warn('requests still open after the shutdown grace; closing their connections');
+      app.server.closeAllConnections();
+    }, options.shutdownGraceMs);
+    grace.unref();
+    await app.close();
+    clearTimeout(grace);
+  });
   try {
     await app.listen({ host, port });
   } catch (err) {

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { TestApp } from './helpers/app.ts';
 import { targets } from './helpers/targets.ts';
@@ -84,17 +82,16 @@ for (const target of targets()) {
 
     it('sends a reset e-mail with a one-time link only to a known address, answering both alike', async () => {
       await t.vendor('forgot@vendor.test');
-      const outbox = path.join(t.dataDir, 'outbox');
-      const before = fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0;
+      const queued = async () => Number((await t.db.selectFrom('mail_outbox').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+      const before = await queued();
       const known = await t.inject({ method: 'POST', url: '/api/forgotPassword', payload: { email: 'forgot@vendor.test' } });
       const unknown = await t.inject({ method: 'POST', url: '/api/forgotPassword', payload: { email: 'ghost@vendor.test' } });
       assert.equal(known.statusCode, 200);
       assert.deepEqual(known.json(), unknown.json());
-      await t.app.ctx.settled();
-      const mails = fs.readdirSync(outbox);
-      assert.equal(mails.length, before + 1);
-      const text = fs.readFileSync(path.join(outbox, mails.sort().at(-1)!), 'utf8');
-      assert.match(text, /To: forgot@vendor\.test/);
+      const mail = await t.latestMail();
+      assert.equal(await queued(), before + 1);
+      assert.equal(mail.to && 'text' in mail.to ? mail.to.text : '', 'forgot@vendor.test');
+      const text = mail.text!;
       assert.match(text, /reset-password\?token=[A-Za-z0-9_-]{43}/);
     });
 

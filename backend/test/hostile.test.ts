@@ -232,10 +232,7 @@ for (const target of targets()) {
     it('keeps set-password and reset tokens, and anything like a token, out of every log line', async () => {
       logLines.length = 0;
       await t.inject({ method: 'POST', url: '/api/forgotPassword', payload: { email: 'hostile@vendor.test' } });
-      await t.app.ctx.settled();
-      const outbox = path.join(t.dataDir, 'outbox');
-      const mail = fs.readFileSync(path.join(outbox, fs.readdirSync(outbox).sort().at(-1)!), 'utf8');
-      const token = /token=([A-Za-z0-9_-]{43})/.exec(mail)![1];
+      const token = /token=([A-Za-z0-9_-]{43})/.exec((await t.latestMail()).text!)![1];
       const page = await t.inject({ method: 'GET', url: `/reset-password?token=${token}` });
       assert.equal(page.statusCode, 200);
       await t.inject({ method: 'GET', url: `/api/vendor?access_token=${v.token}`, headers: v.auth });
@@ -325,7 +322,7 @@ for (const target of targets()) {
       await t.db.updateTable('pending_files').set({ placed_at: old }).execute();
       const young = await t.app.ctx.files.writeBytes(png(14), 'png');
       await t.app.ctx.sweepAbandoned();
-      const stored = t.storedFiles();
+      const stored = await t.storedFiles();
       assert.ok(!stored.includes(orphan), 'the abandoned picture stays');
       assert.ok(stored.includes(used), 'a picture in use went');
       assert.ok(stored.includes(young), 'a picture within its grace went');

@@ -4,7 +4,8 @@ import { isCalendarDate, localDateRange, startOfLocalDay } from '../src/lib/date
 import { makePng, sniffImage } from '../src/pictures/images.ts';
 import { hashPassword, verifyPassword } from '../src/lib/passwords.ts';
 import { partNoKey } from '../src/repositories/products.ts';
-import { FileStore } from '../src/pictures/store.ts';
+import { BucketStore } from '../src/pictures/bucket-store.ts';
+import { FolderStore } from '../src/pictures/folder-store.ts';
 import { defaultOptions, settingsFromEnv } from '../src/config.ts';
 
 describe('local calendar days', () => {
@@ -54,20 +55,29 @@ describe('pictures', () => {
     for (const [bytes, kind] of cases) assert.equal(sniffImage(bytes), kind);
   });
 
-  it('reads stored names from addresses of any host and refuses anything else', () => {
-    const store = new FileStore('/tmp/x', 'http://127.0.0.1:4000');
+  it('reads stored names from addresses of any host and refuses anything else, in either store', () => {
     const name = `${'ab'.repeat(16)}.png`;
-    const cases: [string, string | null][] = [
-      [`http://127.0.0.1:4000/uploads/${name}`, name],
-      [`https://cdn.example.in/uploads/${name}`, name],
-      [`/uploads/${name}`, name],
-      [`http://127.0.0.1:4000/uploads/../${name}`, null],
-      ['http://127.0.0.1:4000/uploads/..%2Fmarketplace.sqlite', null],
-      [`http://127.0.0.1:4000/uploads/${name}/x`, null],
-      ['file:///etc/passwd', null],
-      ['', null],
+    const bucketUrl = 'http://127.0.0.1:9000/pictures';
+    const bucket = new BucketStore('/tmp/x', { bucket: 'pictures', region: 'local', accessKeyId: 'k', secretAccessKey: 's', publicUrl: bucketUrl });
+    const stores: [string, FolderStore | BucketStore, [string, string | null][]][] = [
+      ['folder', new FolderStore('/tmp/x', 'http://127.0.0.1:4000'), [[`http://127.0.0.1:4000/pictures/${name}`, null]]],
+      ['bucket', bucket, [[`${bucketUrl}/${name}`, name], [`https://cdn.example.in/pictures/${name}`, name], [`${bucketUrl}/x/${name}`, null]]],
     ];
-    for (const [address, expected] of cases) assert.equal(store.nameFromAddress(address), expected, address);
+    for (const [kind, store, own] of stores) {
+      const cases: [string, string | null][] = [
+        [`http://127.0.0.1:4000/uploads/${name}`, name],
+        [`https://cdn.example.in/uploads/${name}`, name],
+        [`/uploads/${name}`, name],
+        [`http://127.0.0.1:4000/uploads/../${name}`, null],
+        ['http://127.0.0.1:4000/uploads/..%2Fmarketplace.sqlite', null],
+        [`http://127.0.0.1:4000/uploads/${name}/x`, null],
+        ['file:///etc/passwd', null],
+        ['', null],
+        ...own,
+      ];
+      for (const [address, expected] of cases) assert.equal(store.nameFromAddress(address), expected, `${kind}: ${address}`);
+      assert.equal(store.nameFromAddress(store.url(name)), name, kind);
+    }
   });
 });
 
@@ -109,8 +119,24 @@ describe('settings', () => {
       ['an unknown log level', { LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
       ['a public address without a demo password', { HOST: '0.0.0.0', ORDER_LINK_SECRET: 's' }, /DEMO_VENDOR_PASSWORD/],
       ['a public address without an order link secret', { HOST: '0.0.0.0', DEMO_VENDOR_PASSWORD: 'p' }, /ORDER_LINK_SECRET/],
+      ['a relay without a sender', { SMTP_URL: 'smtp://relay.example.in:587' }, /MAIL_FROM/],
+      ['a relay address of another kind', { SMTP_URL: 'http://relay.example.in', MAIL_FROM: 'a@b.in' }, /smtp:\/\/ or smtps:\/\//],
+      ['a bucket without its keys', { S3_BUCKET: 'pictures', S3_REGION: 'ap-south-1', S3_PUBLIC_URL: 'https://cdn.example.in' }, /S3_ACCESS_KEY_ID, S3_SECRET_ACCESS_KEY/],
+      ['a request timeout of zero', { REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
     ];
     for (const [label, env, message] of bad) assert.throws(() => settingsFromEnv(env), message, label);
     assert.equal(settingsFromEnv({ HOST: '0.0.0.0', DEMO_VENDOR_PASSWORD: 'p', ORDER_LINK_SECRET: 'secret-1' }).app.orderLinkSecret, 'secret-1');
+  });
+
+  it('keeps the file outbox and the data folder unless a relay and a bucket are named', () => {
+    const plain = settingsFromEnv({}).app;
+    assert.equal(plain.mail.smtpUrl, undefined);
+    assert.equal(plain.s3, undefined);
+    const deployed = settingsFromEnv({
+      SMTP_URL: 'smtps://relay.example.in', MAIL_FROM: 'Tarvik <no-reply@tarvik.in>', MAIL_RETRY_SECONDS: '2',
+      S3_BUCKET: 'pictures', S3_REGION: 'ap-south-1', S3_ACCESS_KEY_ID: 'k', S3_SECRET_ACCESS_KEY: 's', S3_PUBLIC_URL: 'https://cdn.example.in/p/',
+    }).app;
+    assert.deepEqual([deployed.mail.smtpUrl, deployed.mail.from, deployed.mail.retryBaseMs], ['smtps://relay.example.in', 'Tarvik <no-reply@tarvik.in>', 2000]);
+    assert.deepEqual([deployed.s3?.bucket, deployed.s3?.endpoint, deployed.s3?.publicUrl], ['pictures', undefined, 'https://cdn.example.in/p']);
   });
 });

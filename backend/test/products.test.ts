@@ -4,16 +4,19 @@ import { sql } from 'kysely';
 import { PUBLIC_URL, TestApp, createProduct, png, productFields, productForm, type ProductFields } from './helpers/app.ts';
 import { Form } from './helpers/multipart.ts';
 import { targets } from './helpers/targets.ts';
+import { closeBucketServer, pictureStores } from './helpers/s3.ts';
 
 type Vendor = Awaited<ReturnType<TestApp['vendor']>>;
 
-for (const target of targets()) {
-  describe(`product writes (${target.name})`, () => {
+after(closeBucketServer);
+
+for (const target of targets()) for (const store of pictureStores()) {
+  describe(`product writes (${target.name}, pictures in the ${store.name})`, () => {
     let t: TestApp;
     let v: Vendor;
     let other: Vendor;
     before(async () => {
-      t = await TestApp.start(target);
+      t = await TestApp.start(target, await store.options());
       v = await t.vendor('writer@vendor.test');
       other = await t.vendor('other-writer@vendor.test');
     });
@@ -28,7 +31,9 @@ for (const target of targets()) {
       assert.equal(res.statusCode, 200, res.body);
       return res.json().product;
     };
-    const fileOf = (address: string) => address.slice(`${PUBLIC_URL}/uploads/`.length);
+    const fileOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+    /** Where this store's pictures are read: the service's "/uploads/" or the bucket's own address. */
+    const pictureBase = () => `${t.app.ctx.options.s3?.publicUrl ?? `${PUBLIC_URL}/uploads`}/`;
 
     it('creates a product with status 0, an id and an SKU, and reads it back in full', async () => {
       const fields = await productFields(t, v.id, { id: 777, sku: 'MINE', created_at: '2001-01-01', status: 1 });
@@ -52,10 +57,15 @@ for (const target of targets()) {
       assert.equal(p.image.length, 2);
       assert.ok(p.image[0].image_id < p.image[1].image_id);
       for (const address of [p.thumb_image, ...p.image.map((i: { product_image: string }) => i.product_image)]) {
-        assert.ok(address.startsWith(`${PUBLIC_URL}/uploads/`), address);
-        const served = await t.inject({ method: 'GET', url: new URL(address).pathname });
+        assert.ok(address.startsWith(pictureBase()), address);
+        const served = await t.inject({ method: 'GET', url: `/uploads/${fileOf(address)}` });
         assert.equal(served.statusCode, 200);
         assert.equal(served.headers['content-type'], 'image/png');
+        if (t.app.ctx.options.s3) {
+          const direct = await fetch(address);
+          assert.equal(direct.status, 200);
+          assert.deepEqual(Buffer.from(await direct.arrayBuffer()), served.rawPayload);
+        }
       }
     });
 
@@ -70,7 +80,7 @@ for (const target of targets()) {
     it('refuses bad product bodies with field errors, storing no product and no file', async () => {
       const base = await productFields(t, v.id);
       const productsBefore = await t.count('products');
-      const filesBefore = t.storedFiles().length;
+      const filesBefore = (await t.storedFiles()).length;
       const cases: [string, ProductFields, { thumb?: Buffer | null; photos?: Buffer[] }, number, string?][] = [
         ['missing title', { ...base, title: undefined }, {}, 422, 'title'],
         ['missing thumbnail', base, { thumb: null }, 422, 'thumb_image'],
@@ -100,7 +110,7 @@ for (const target of targets()) {
         if (field) assert.ok(res.json().errors?.[field], `${label}: ${res.body}`);
       }
       assert.equal(await t.count('products'), productsBefore);
-      assert.equal(t.storedFiles().length, filesBefore);
+      assert.equal((await t.storedFiles()).length, filesBefore);
       assert.deepEqual(t.tempFiles(), []);
     });
 
@@ -129,7 +139,7 @@ for (const target of targets()) {
       assert.equal(p.created_by, v.id);
       assert.deepEqual(p.image, before.image);
       assert.notEqual(p.thumb_image, before.thumb_image);
-      assert.ok(!t.storedFiles().includes(fileOf(before.thumb_image)), 'the replaced thumbnail file is removed');
+      assert.ok(!(await t.storedFiles()).includes(fileOf(before.thumb_image)), 'the replaced thumbnail file is removed');
     });
 
     it('replaces the gallery from new files and addresses of stored pictures, and empties it with one empty part', async () => {
@@ -145,11 +155,11 @@ for (const target of targets()) {
       assert.equal(addresses.length, 3);
       assert.equal(addresses[0], c);
       assert.equal(addresses[2], a);
-      assert.ok(!t.storedFiles().includes(fileOf(b)), 'the dropped picture is removed');
+      assert.ok(!(await t.storedFiles()).includes(fileOf(b)), 'the dropped picture is removed');
       const emptied = await send('/api/update-product', productForm(fields).field('photo[]', ''));
       assert.equal(emptied.statusCode, 200);
       assert.deepEqual((await detail(id)).image, []);
-      for (const address of addresses) assert.ok(!t.storedFiles().includes(fileOf(address)));
+      for (const address of addresses) assert.ok(!(await t.storedFiles()).includes(fileOf(address)));
     });
 
     it('deletes a gallery picture with its file, and only the vendor\'s own', async () => {
@@ -164,13 +174,26 @@ for (const target of targets()) {
       const res = await t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { vendor_id: v.id, id: first.image_id }, headers: v.auth });
       assert.equal(res.statusCode, 200);
       assert.deepEqual((await detail(id)).image, [second]);
-      assert.ok(!t.storedFiles().includes(fileOf(first.product_image)));
+      assert.ok(!(await t.storedFiles()).includes(fileOf(first.product_image)));
       const again = await t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { id: first.image_id }, headers: v.auth });
       assert.equal(again.statusCode, 404);
       for (const payload of [{ id: 'x' }, { id: -1 }, {}, { id: "1' OR 1=1" }]) {
         const bad = await t.inject({ method: 'POST', url: '/api/delete-product-image', payload, headers: v.auth });
         assert.equal(bad.statusCode, 400, JSON.stringify(payload));
       }
+    });
+
+    it('answers parallel deletes of one picture with one 200 and 404 for the rest', async () => {
+      const id = await createProduct(t, v, {}, [png(14)]);
+      const [image] = (await detail(id)).image;
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          t.inject({ method: 'POST', url: '/api/delete-product-image', payload: { vendor_id: v.id, id: image.image_id }, headers: v.auth }),
+        ),
+      );
+      assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, ...Array(9).fill(404)]);
+      assert.deepEqual((await detail(id)).image, []);
+      assert.ok(!(await t.storedFiles()).includes(fileOf(image.product_image)));
     });
 
     it('refuses to update or read another vendor\'s unapproved product', async () => {
@@ -214,13 +237,13 @@ for (const target of targets()) {
       }
       try {
         const productsBefore = await t.count('products');
-        const filesBefore = t.storedFiles().length;
+        const filesBefore = (await t.storedFiles()).length;
         const res = await send('/api/create-product', productForm(await productFields(t, v.id), { photos: [png(13)] }));
         assert.equal(res.statusCode, 500);
         assert.equal(res.headers['content-type'], 'text/plain; charset=utf-8');
         assert.doesNotMatch(res.body, /disk full|insert|product_images|at /i);
         assert.equal(await t.count('products'), productsBefore);
-        assert.equal(t.storedFiles().length, filesBefore);
+        assert.equal((await t.storedFiles()).length, filesBefore);
         assert.deepEqual(t.tempFiles(), []);
       } finally {
         await sql`drop trigger fail_images${t.app.ctx.dialect === 'postgres' ? sql` on product_images` : sql``}`.execute(t.db);
@@ -228,10 +251,10 @@ for (const target of targets()) {
     });
   });
 
-  describe(`pictures sent back after removal (${target.name})`, () => {
+  describe(`pictures sent back after removal (${target.name}, pictures in the ${store.name})`, () => {
     let t: TestApp;
     before(async () => {
-      t = await TestApp.start(target, { discardedFileGraceSeconds: 600 });
+      t = await TestApp.start(target, { discardedFileGraceSeconds: 600, ...(await store.options()) });
     });
     after(() => t.close());
 
@@ -255,8 +278,8 @@ for (const target of targets()) {
       // Once its grace has passed, the picture nobody took back is removed from disk.
       await t.db.updateTable('discarded_files').set({ discarded_at: '2000-01-01T00:00:00.000Z' }).execute();
       await t.app.ctx.sweepDiscarded();
-      assert.ok(!t.storedFiles().includes(stored[1].product_image.split('/').pop()));
-      assert.ok(t.storedFiles().includes(kept[0].split('/').pop()!));
+      assert.ok(!(await t.storedFiles()).includes(stored[1].product_image.split('/').pop()));
+      assert.ok((await t.storedFiles()).includes(kept[0].split('/').pop()!));
     });
   });
 }

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { TestApp, png, registration } from './helpers/app.ts';
 import { Form } from './helpers/multipart.ts';
 import { targets } from './helpers/targets.ts';
-
-function latestMail(dataDir: string): string {
-  const dir = path.join(dataDir, 'outbox');
-  const names = fs.readdirSync(dir).sort();
-  return fs.readFileSync(path.join(dir, names.at(-1)!), 'utf8');
-}
 
 const tokenIn = (mail: string) => /reset-password\?token=([A-Za-z0-9_-]{43})/.exec(mail)![1];
 
@@ -37,7 +29,7 @@ for (const target of targets()) {
       assert.equal(row.brand_id, '2,1');
       assert.match(row.profile_photo!, /^[a-f0-9]{32}\.png$/);
 
-      const token = tokenIn(latestMail(t.dataDir));
+      const token = tokenIn((await t.latestMail()).text!);
       const page = await t.inject({ method: 'GET', url: `/reset-password?token=${token}` });
       assert.equal(page.statusCode, 200);
       assert.match(page.body, /Set your password/);
@@ -68,7 +60,7 @@ for (const target of targets()) {
 
     it('refuses bad registrations with field errors and stores nothing', async () => {
       const vendorsBefore = await t.count('vendors');
-      const filesBefore = t.storedFiles().length;
+      const filesBefore = (await t.storedFiles()).length;
       const cases: [string, Form, number, string?][] = [
         ['missing first name', new Form().fields({ ...registration, email: 'a1@vendor.test', first_name: undefined }), 422, 'first_name'],
         ['bad email', new Form().fields({ ...registration, email: 'not-mail' }), 422, 'email'],
@@ -87,7 +79,7 @@ for (const target of targets()) {
         if (field) assert.ok(res.json().errors[field], `${label}: ${res.body}`);
       }
       assert.equal(await t.count('vendors'), vendorsBefore);
-      assert.equal(t.storedFiles().length, filesBefore);
+      assert.equal((await t.storedFiles()).length, filesBefore);
       assert.deepEqual(t.tempFiles(), []);
     });
 
@@ -145,7 +137,7 @@ for (const target of targets()) {
       assert.equal(me.vendor_info[0].brand_id, '3,4');
       assert.equal(me.vendor_info[0].product_type, '2');
       assert.notEqual(me.basic_info.profile_photo, `http://127.0.0.1:4999/uploads/${photo1}`);
-      assert.ok(!t.storedFiles().includes(photo1), 'the replaced photo file is removed');
+      assert.ok(!(await t.storedFiles()).includes(photo1), 'the replaced photo file is removed');
       const photo = await t.inject({ method: 'GET', url: new URL(me.basic_info.profile_photo).pathname });
       assert.equal(photo.statusCode, 200);
       assert.equal(photo.headers['content-type'], 'image/png');

@@ -1,11 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// The screen as it stands has no serious or critical accessibility finding.
-export async function expectNoSeriousA11yFindings(page: Page, screen: string) {
+const counted = new Set(['moderate', 'serious', 'critical']);
+
+// The screen as it stands, with whatever sheet or dialog is open, has no accessibility finding of
+// moderate impact or above.
+export async function expectNoA11yFindings(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ id: violation.id, help: violation.help, nodes: violation.nodes.map((node) => ({ target: node.target, html: node.html, why: node.failureSummary })) }));
-  expect(serious, `accessibility findings on ${screen}`).toEqual([]);
+  const findings = violations
+    .filter((violation) => counted.has(violation.impact ?? ''))
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({
+        target: node.target,
+        html: node.html,
+        why: node.failureSummary,
+      })),
+    }));
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11yFindings } from './a11y';
+import { expectNoA11yFindings } from './a11y';
 import { catalogueTitles, productCsv, type PlantedFault } from './bulk';
 import { apiBase, logIn } from './helpers';
 import { createVendor } from './vendors';
@@ -49,7 +49,7 @@ test('a 1,000-row file with 20 faulty rows: exactly those errors, the other 980 
   const cells = await errors.getByRole('cell').allTextContents();
   const listed = Array.from({ length: cells.length / 3 }, (_, i) => cells.slice(i * 3, i * 3 + 3).join(' | '));
   expect(listed).toEqual(faults.map((f) => `${f.row} | ${f.column} | ${f.message}`));
-  await expectNoSeriousA11yFindings(page, 'the import preview');
+  await expectNoA11yFindings(page, 'the import preview');
 
   await page.getByRole('button', { name: 'Import 980 valid rows' }).click();
   await expect(page.getByText('The import is complete.')).toBeVisible({ timeout: 120_000 });

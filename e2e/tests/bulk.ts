@@ -5,7 +5,7 @@ import { apiBase } from './helpers';
 /** The template's header, as the import screen writes it. */
 const header = [
   'Part Number', 'Title', 'Part Name', 'Specification Type', 'Brand', 'Car Maker', 'Models', 'Years', 'Main Categories',
-  'Product Type', 'Origin', 'Class', 'Model Fitment', 'Length (cm)', 'W', 'H', 'Weight (grams)', 'MRP', 'Base Price', 'GST(%)',
+  'Product Type', 'Origin', 'Class', 'Model Fitment', 'Length (cm)', 'W (cm)', 'H (cm)', 'Weight (grams)', 'MRP', 'Base Price', 'GST(%)',
   'No of Stock', 'HSN Code', 'Warranty', 'Estimated Dispatch Time (In Days)', 'Description', 'Features and Specification',
   'Meta Title', 'Meta Description', 'Meta Keywords', 'Thumbnail Image', 'Gallery Image 1', 'Gallery Image 2', 'Gallery Image 3',
   'Gallery Image 4',
@@ -43,8 +43,8 @@ export function productCsv(prefix: string, count: number, titles: Awaited<Return
       'Car Maker': titles.maker,
       Models: titles.models.join('; '),
       'Length (cm)': '12',
-      W: '8',
-      H: '3',
+      'W (cm)': '8',
+      'H (cm)': '3',
       'Weight (grams)': '450',
       MRP: '1499',
       'Base Price': '999.00',

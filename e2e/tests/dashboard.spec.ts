@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11yFindings } from './a11y';
+import { expectNoA11yFindings } from './a11y';
 import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
 
 type Period = { startDate?: string; endDate: string };
@@ -16,7 +16,11 @@ function periods() {
   const m = now.getMonth();
   return [
     { kind: 'All', label: 'All', period: { endDate: day(now) } },
-    { kind: 'Today', label: `${pad(now.getDate())} ${monthNames[m]} ${y}`, period: { startDate: day(now), endDate: day(now) } },
+    {
+      kind: 'Today',
+      label: `${pad(now.getDate())} ${monthNames[m]} ${y}`,
+      period: { startDate: day(now), endDate: day(now) },
+    },
     {
       kind: 'Month',
       label: `${monthNames[m]} ${y}`,
@@ -29,7 +33,11 @@ function periods() {
 // What the backend holds for a period: the reference the dashboard is checked against.
 async function backendFigures(request: APIRequestContext, backend: Backend, period: Period) {
   const headers = { Authorization: `Bearer ${backend.token}` };
-  const query = { vendor_id: backend.vendorId, end_date: period.endDate, ...(period.startDate ? { start_date: period.startDate } : {}) };
+  const query = {
+    vendor_id: backend.vendorId,
+    end_date: period.endDate,
+    ...(period.startDate ? { start_date: period.startDate } : {}),
+  };
   const count = await request.post(`${apiBase}/vendor-count`, { headers, data: query });
   const dashboard = await request.get(`${apiBase}/dashboard`, { headers, params: query });
   expect(count.ok() && dashboard.ok()).toBe(true);
@@ -55,7 +63,8 @@ const tile = (page: Page, name: string) => page.getByRole('link', { name: new Re
 async function choosePeriod(page: Page, kind: string) {
   await page.getByLabel('Period', { exact: true }).click();
   await page.getByLabel(kind, { exact: true }).last().click();
-  if (kind === 'Month' || kind === 'Year') await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  if (kind === 'Month' || kind === 'Year')
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
 }
 
 test('the dashboard shows what the backend holds for each period kind', async ({ page, request }) => {
@@ -67,9 +76,15 @@ test('the dashboard shows what the backend holds for each period kind', async ({
     await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
     const { products, orders } = await backendFigures(request, backend, period);
 
-    await expect(page.getByText(`Total ${products.total + orders.total_orders}`, { exact: true })).toBeVisible();
-    await expect(tile(page, 'Approved List').getByText(String(products.approved), { exact: true })).toBeVisible();
-    await expect(tile(page, 'Inactive List').getByText(String(products.un_approved), { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(`Total ${products.total + orders.total_orders}`, { exact: true }),
+    ).toBeVisible();
+    await expect(
+      tile(page, 'Approved List').getByText(String(products.approved), { exact: true }),
+    ).toBeVisible();
+    await expect(
+      tile(page, 'Inactive List').getByText(String(products.un_approved), { exact: true }),
+    ).toBeVisible();
     for (const [name, field] of orderTiles) {
       await expect(tile(page, name).getByText(String(orders[field]), { exact: true })).toBeVisible();
     }
@@ -89,7 +104,7 @@ test('logging out from the banner returns to the login screen', async ({ page })
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Confirm logout' })).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the logout dialog');
+  await expectNoA11yFindings(page, 'the logout dialog');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page).toHaveURL(/\/user\/login$/);
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();

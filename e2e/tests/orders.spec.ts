@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { apiBase, logIn, logInAsVendor, type Backend } from './helpers';
 
@@ -9,7 +10,11 @@ const panelDay = (d: Date) =>
   `${['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][d.getDay()]}, ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 // The first page the backend itself lists: the reference the screen is checked against.
-async function backendOrders(request: APIRequestContext, backend: Backend, query: Record<string, string | number>) {
+async function backendOrders(
+  request: APIRequestContext,
+  backend: Backend,
+  query: Record<string, string | number>,
+) {
   const res = await request.get(`${apiBase}/vendororders`, {
     headers: { Authorization: `Bearer ${backend.token}` },
     params: { vendor_id: backend.vendorId, start: 0, length: 20, ...query },
@@ -80,9 +85,15 @@ test('an order tile opens its status and period; a range from the sheet lists th
   await page.getByRole('button', { name: '1', exact: true }).first().click();
   await expect(page.getByText(panelDay(from), { exact: true })).toBeVisible();
   await expect(page.getByText(panelDay(to), { exact: true })).toBeVisible();
+  // The calendar is the date picker library drawn with the app's stand-ins for parts of it (metro.config.js).
+  await page.screenshot({ path: join(__dirname, '..', 'test-results', 'screens', 'orders-calendar.png') });
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
 
-  const rangeOrders = await backendOrders(request, backend, { order_status: 2, start_date: day(from), end_date: day(to) });
+  const rangeOrders = await backendOrders(request, backend, {
+    order_status: 2,
+    start_date: day(from),
+    end_date: day(to),
+  });
   await expectListed(page, rangeOrders);
   expect(await filterColour(page)).toBe('rgb(0, 0, 0)');
 
@@ -91,7 +102,10 @@ test('an order tile opens its status and period; a range from the sheet lists th
   expect(await filterColour(page)).toBe('rgb(83, 83, 93)');
 });
 
-test('pressing an order number opens the page of that order, which only its signed link opens', async ({ page, context }) => {
+test('pressing an order number opens the page of that order, which only its signed link opens', async ({
+  page,
+  context,
+}) => {
   await logIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('link', { name: /^Total Delivered/ }).click();

@@ -122,7 +122,7 @@ test('a label photo gives its barcode as the part number, and its words, picked 
   const accessibility = await new AxeBuilder({ page }).analyze();
   expect(
     accessibility.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 
@@ -156,23 +156,32 @@ test('a label photo gives its barcode as the part number, and its words, picked 
     expect(Math.abs(outline!.right - bottomRight.x)).toBeLessThan(slack);
   }
 
+  // OK before anything is chosen says so and stays.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Nothing is chosen yet: choose "Part No." or a code, then OK.')).toBeVisible();
+  await expect(page).toHaveURL(/\/products\/part-number/);
+
   // Long presses on the two number words build the part number from the texts read there (whatever
-  // the service made of them); a second press takes one out again.
+  // the service made of them): a space apart on one line of the label, they join with a space. A
+  // second press takes one out again; with a mouse a plain click does the same as a long press.
   const answer = (await (await ocrAnswer).json()) as OcrAnswer;
   const [, first, second] = boxes;
   const a = textAt(answer, centre(first));
   const b = textAt(answer, centre(second));
   await longPress(page, await onPage(page, centre(first).x, centre(first).y));
   await longPress(page, await onPage(page, centre(second).x, centre(second).y));
-  await expect(page.getByText(`Part No.: ${a}${b}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Part No.: ${a} ${b}`, { exact: true })).toBeVisible();
+  // Building a part number chose it.
+  await expect(page.getByRole('radio', { name: `Part No.: ${a} ${b}` })).toBeChecked();
   await longPress(page, await onPage(page, centre(first).x, centre(first).y));
   await expect(page.getByText(`Part No.: ${b}`, { exact: true })).toBeVisible();
-  await longPress(page, await onPage(page, centre(first).x, centre(first).y));
-  await expect(page.getByText(`Part No.: ${b}${a}`, { exact: true })).toBeVisible();
+  const firstOnPage = await onPage(page, centre(first).x, centre(first).y);
+  await page.mouse.click(firstOnPage.x, firstOnPage.y);
+  await expect(page.getByText(`Part No.: ${b} ${a}`, { exact: true })).toBeVisible();
 
-  await page.getByRole('radio', { name: `Part No.: ${b}${a}` }).click();
+  await expect(page.getByRole('radio', { name: `Part No.: ${b} ${a}` })).toBeChecked();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.waitForURL(/\/products\/create/);
-  await expect(partNumber).toHaveValue(`${b}${a}`);
+  await expect(partNumber).toHaveValue(`${b} ${a}`);
   await expect(page.getByText('Bosch', { exact: true }).first()).toBeVisible();
 });

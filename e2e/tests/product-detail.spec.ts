@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { apiBase, logInAsVendor, type Backend } from './helpers';
 
@@ -17,10 +18,13 @@ type StoredProduct = {
   image: { image_id: number; product_image: string }[];
 };
 
-// Serious and critical accessibility findings, each with the markup it was found on.
+// Accessibility findings of moderate impact or above, each with the markup it was found on.
 function seriousFindings(scan: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
   return scan.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'moderate' || violation.impact === 'serious' || violation.impact === 'critical',
+    )
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
 }
 
@@ -265,4 +269,28 @@ test('pasting into the web editor keeps only what its toolbar can make', async (
     .poll(() => description.innerHTML())
     .toBe('<p>Fits <b>Swift</b></p><a>call</a> <a href="https://parts.example/pad">page</a>');
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+});
+
+// Descriptions are drawn by the app's own HTML view: the stored paragraph and list, one item a line.
+test('a stored description shows its paragraph and each list item on a line of its own after a bullet', async ({
+  page,
+  request,
+}) => {
+  const [, id] = await openApprovedList(page);
+  await openFromList(page, id);
+  const description = (await storedProduct(request, id)).description;
+  const paragraph = /<p>([^<]+)<\/p>/.exec(description)![1];
+  await expect(page.getByText(paragraph, { exact: true })).toBeVisible();
+  const first = page.getByText('Direct fit, no modification needed', { exact: true });
+  const second = page.getByText('Tested for Indian road conditions', { exact: true });
+  await first.scrollIntoViewIfNeeded();
+  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+  expect(b!.y).toBeGreaterThan(a!.y + a!.height - 1);
+  expect(Math.abs(a!.x - b!.x)).toBeLessThan(1);
+  const bullets = page.getByText('•', { exact: true });
+  await expect(bullets).toHaveCount(2);
+  expect((await bullets.first().boundingBox())!.x).toBeLessThan(a!.x);
+  await page.screenshot({
+    path: join(__dirname, '..', 'test-results', 'screens', 'product-description.png'),
+  });
 });

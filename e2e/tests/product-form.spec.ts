@@ -7,7 +7,10 @@ import { apiBase, logInAsVendor, type Backend } from './helpers';
 function png(name: string, [r, g, b]: [number, number, number]) {
   const zlib = require('node:zlib') as typeof import('node:zlib');
   const width = 8;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const raw = Buffer.concat(Array.from({ length: width }, () => row));
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
@@ -42,24 +45,43 @@ function png(name: string, [r, g, b]: [number, number, number]) {
 
 type Option = { id: number; title: string };
 
-async function catalogue(request: APIRequestContext, backend: Backend, path: string, field: string, params = '') {
-  const res = await request.get(`${apiBase}/${path}${params}`, { headers: { Authorization: `Bearer ${backend.token}` } });
+async function catalogue(
+  request: APIRequestContext,
+  backend: Backend,
+  path: string,
+  field: string,
+  params = '',
+) {
+  const res = await request.get(`${apiBase}/${path}${params}`, {
+    headers: { Authorization: `Bearer ${backend.token}` },
+  });
   expect(res.ok()).toBe(true);
   return (await res.json())[field] as Option[];
 }
 
-async function productOf(request: APIRequestContext, backend: Backend, id: number, vendorId = backend.vendorId) {
+async function productOf(
+  request: APIRequestContext,
+  backend: Backend,
+  id: number,
+  vendorId = backend.vendorId,
+) {
   const res = await request.get(`${apiBase}/productdetail?id=${id}&vendor_id=${vendorId}`, {
     headers: { Authorization: `Bearer ${backend.token}` },
   });
   expect(res.ok()).toBe(true);
-  return (await res.json()).product as Record<string, unknown> & { image: { image_id: number; product_image: string }[] };
+  return (await res.json()).product as Record<string, unknown> & {
+    image: { image_id: number; product_image: string }[];
+  };
 }
 
 async function expectNoSeriousAxeFindings(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`)).toEqual([]);
+  const serious = results.violations.filter(
+    (v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
+  ).toEqual([]);
 }
 
 async function choose(page: Page, box: string, option: string) {
@@ -84,7 +106,10 @@ async function timedPress(page: Page, button: Locator, nextTitle: string): Promi
     const w = window as unknown as { stepStart?: number; stepDrawn?: number };
     w.stepStart = undefined;
     w.stepDrawn = undefined;
-    document.addEventListener('pointerup', () => (w.stepStart = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerup', () => (w.stepStart = performance.now()), {
+      capture: true,
+      once: true,
+    });
     const shown = () =>
       Array.from(document.querySelectorAll('[dir="auto"]')).some(
         (el) => el.textContent?.trim() === title && el.getClientRects().length > 0,
@@ -175,15 +200,31 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await page.waitForURL(new RegExp(`/products/${answer.product_id}$`));
   await expect(page.getByText('Create product successfully')).toBeVisible();
 
-  for (const text of [title, 'E2E-4711', 'Model Specific', brand.title, maker.title, model.title, 'Front axle', '450', '1500', '1180.00', '87083000']) {
+  for (const text of [
+    title,
+    'E2E-4711',
+    'Model Specific',
+    brand.title,
+    maker.title,
+    model.title,
+    'Front axle',
+    '450',
+    '1500',
+    '1180.00',
+    '87083000',
+  ]) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('Fits every front axle.')).toBeVisible();
   const stored = await productOf(request, backend, answer.product_id);
   expect(stored.image).toHaveLength(2);
   expect(stored.title).toBe(title);
-  const shownPictures = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
-  expect(shownPictures).toEqual(expect.arrayContaining([String(stored.thumb_image), ...stored.image.map((i) => i.product_image)]));
+  const shownPictures = await page
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  expect(shownPictures).toEqual(
+    expect.arrayContaining([String(stored.thumb_image), ...stored.image.map((i) => i.product_image)]),
+  );
 
   // A new product waits for approval: the dashboard's Inactive tile lists it.
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
@@ -223,8 +264,12 @@ test('a vendor lists a product through all four steps and finds it on its detail
   await expect
     .poll(() => page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)))
     .toEqual(expect.arrayContaining([updated.image[0].product_image]));
-  const gone = stored.image.map((i) => i.product_image).filter((src) => src !== updated.image[0].product_image);
-  const shownNow = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  const gone = stored.image
+    .map((i) => i.product_image)
+    .filter((src) => src !== updated.image[0].product_image);
+  const shownNow = await page
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   for (const src of gone) expect(shownNow).not.toContain(src);
 });
 
@@ -239,10 +284,15 @@ test('a part-number search fills the form from another vendor’s product', asyn
   const ownParts = ((await own.json()).products as { part_no: string }[]).map((p) => p.part_no);
   let other: { id: number; part_no: string; created_by: number; title: string } | undefined;
   for (const partNo of ownParts) {
-    const res = await request.get(`${apiBase}/productdetailpartno?part_no=${encodeURIComponent(partNo)}&start=0&length=20`, {
-      headers,
-    });
-    other = ((await res.json()).products as (typeof other & object)[]).find((p) => p.created_by !== backend.vendorId);
+    const res = await request.get(
+      `${apiBase}/productdetailpartno?part_no=${encodeURIComponent(partNo)}&start=0&length=20`,
+      {
+        headers,
+      },
+    );
+    other = ((await res.json()).products as (typeof other & object)[]).find(
+      (p) => p.created_by !== backend.vendorId,
+    );
     if (other) break;
   }
   expect(other, 'the demo data holds another vendor’s product with a shared part number').toBeDefined();
@@ -279,4 +329,51 @@ test('a part-number search fills the form from another vendor’s product', asyn
   expect(copy.title).toBe(found.title);
   expect(copy.image).toHaveLength(found.image.length);
   expect(copy.thumb_image).toBeTruthy();
+});
+
+test('a value the backend refuses shows under its field with the toast, the wizard opening its step; inputs stop at its lengths', async ({
+  page,
+  request,
+}) => {
+  const backend = await logInAsVendor(page);
+  await page.waitForURL(/\/home/);
+  const [brand] = await catalogue(request, backend, 'showbrands', 'brands');
+  const [maker] = await catalogue(request, backend, 'showmakers', 'makers');
+  const [model] = await catalogue(request, backend, 'showmodels', 'models', `?car_maker=${maker.id}`);
+  await openWizard(page);
+
+  const title = page.getByPlaceholder('Enter Title');
+  await title.fill('x'.repeat(3540));
+  await expect(title).toHaveValue('x'.repeat(255));
+  // A control character passes every rule of the form; the backend refuses it.
+  await title.fill('Brake\u0007pad');
+  await page.getByPlaceholder('Enter Part Number').fill('E2E-REFUSED');
+  await choose(page, 'Select Specification Type', 'Model Specific');
+  await page.getByPlaceholder('Enter Part Name').fill('Brake pad');
+  await choose(page, 'Select Brand', brand.title);
+  await choose(page, 'Select Car Maker', maker.title);
+  await chooseMany(page, 'Select Model', [model.title]);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByPlaceholder('Enter Length').fill('12');
+  await page.getByPlaceholder('Enter Breadth').fill('6');
+  await page.getByPlaceholder('Enter Height').fill('3');
+  await page.getByPlaceholder('Enter Weight').fill('450');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByPlaceholder('Enter Base Price').fill('1000');
+  await page.getByPlaceholder('Enter Estimated Dispatch Time (In Days)').fill('2');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Description', exact: true }).click();
+  await page.keyboard.type('Fits every front axle.');
+  await chooseFiles(page, page.getByRole('button', { name: 'Click to Upload' }).first(), [
+    png('thumb.png', [200, 30, 30]),
+  ]);
+  await expect(page.getByText('4 of 4 steps')).toBeVisible();
+
+  const refused = page.waitForResponse((res) => res.url().endsWith('/api/create-product'));
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  expect((await refused).status()).toBeGreaterThanOrEqual(400);
+  await expect(page.getByText('Basic Information', { exact: true })).toBeVisible();
+  // Under "Title" and in the toast.
+  await expect(page.getByText('Title contains control characters.')).toHaveCount(2);
+  await expect(page.getByPlaceholder('Enter Part Name')).toHaveValue('Brake pad');
 });

@@ -137,3 +137,41 @@ test('scrolling to the end loads the next page of 20', async ({ page, request })
   await scrollGridToEnd(page);
   await expect(card(page, approved[approved.length - 1].id)).toBeAttached();
 });
+
+test('active filters stand as removable chips above the list, and the address keeps them for Back', async ({
+  page,
+  request,
+}) => {
+  const backend = await logInAsVendor(page);
+  await page.waitForURL(/\/home/);
+  await openProductTile(page, 'Approved List');
+  const base = { product_status: '1', end_date: today() };
+  const approved = await backendProducts(request, backend, base);
+  const makersRes = await request.get(`${apiBase}/showmakers`);
+  const makers = (await makersRes.json()).makers as { id: number; title: string }[];
+  const maker = makers.find((m) => m.id === approved[approved.length - 1].car_maker)!;
+  const byMaker = await backendProducts(request, backend, { ...base, maker: maker.id });
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Select Maker', exact: true }).click();
+  const search = page.getByPlaceholder('Search...');
+  if (await search.isVisible().catch(() => false)) await search.fill(maker.title);
+  await page.getByRole('button', { name: maker.title, exact: true }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  const chip = page.getByRole('button', { name: `Remove Maker: ${maker.title}` });
+  await expect(chip).toBeVisible();
+  await expectListed(page, byMaker);
+  await expect(page).toHaveURL(new RegExp(`[?&]maker=${maker.id}(&|$)`));
+
+  // Back from a product keeps the filter.
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+  await page.goBack();
+  await expect(chip).toBeVisible();
+  await expectListed(page, byMaker);
+
+  await chip.click();
+  await expect(chip).toHaveCount(0);
+  await expect(page).not.toHaveURL(/[?&]maker=/);
+  await expectListed(page, approved);
+});

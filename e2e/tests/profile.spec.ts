@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 
-import { expectNoSeriousA11yFindings } from './a11y';
+import { expectNoA11yFindings } from './a11y';
 import { apiBase, fillLogin, loginHeading, openLogin } from './helpers';
 import { createVendor } from './vendors';
 
@@ -23,7 +23,7 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(page).toHaveURL(/\/my-page$/);
   await expect(page.getByText('Shaikh Motors', { exact: true })).toBeVisible();
   await expect(page.getByText('Image Not Available', { exact: true })).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the profile page');
+  await expectNoA11yFindings(page, 'the profile page');
 
   await page.getByRole('button', { name: 'Edit Information', exact: true }).click();
   await expect(page).toHaveURL(/\/my-page\/edit$/);
@@ -32,7 +32,7 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(page.getByPlaceholder('Enter Email Id', { exact: true })).toBeDisabled();
   const save = page.getByRole('button', { name: 'Save', exact: true });
   await expect(save).toBeDisabled();
-  await expectNoSeriousA11yFindings(page, 'the profile edit screen');
+  await expectNoA11yFindings(page, 'the profile edit screen');
 
   await firstName.fill('Zoya');
   await firstName.blur();
@@ -60,10 +60,18 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(save).toBeEnabled();
   const second = page.waitForResponse((res) => res.url().endsWith('/api/update-profile'));
   await save.click();
-  expect((await second).ok()).toBe(true);
+  const secondAnswer = await second;
+  expect(secondAnswer.ok()).toBe(true);
+  // The stored photo went as a file part with its own bytes: the backend keeps an address it is sent, but stores a
+  // file it is sent under a new name.
+  const storedBytes = await (await page.request.get(photoAddress)).body();
   await expect(page).toHaveURL(/\/my-page$/);
   await expect(page.getByText('Nashik', { exact: true })).toBeVisible();
-  await expect(photo).toHaveAttribute('src', photoAddress);
+  await expect(photo).not.toHaveAttribute('src', photoAddress);
+  await expect(photo).toHaveAttribute('src', /\/uploads\//);
+  expect(
+    (await (await page.request.get((await photo.getAttribute('src'))!)).body()).equals(storedBytes),
+  ).toBe(true);
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -74,7 +82,7 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await page.getByRole('button', { name: 'Change Pass', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Change Password' });
   await expect(dialog).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the password dialog');
+  await expectNoA11yFindings(page, 'the password dialog');
   const newPassword = 'second-password-2';
   await dialog.getByPlaceholder('Enter Current Password').fill(vendor.password);
   await dialog.getByPlaceholder('Enter New Password').fill(newPassword);
@@ -85,7 +93,9 @@ test('a vendor edits the first name and the photo, sees them everywhere, changes
   await expect(loginHeading(page)).toBeVisible();
   await expect(page.getByText('Password has been changed successfully')).toBeVisible();
 
-  const old = await request.post(`${apiBase}/login`, { data: { email: vendor.email, password: vendor.password } });
+  const old = await request.post(`${apiBase}/login`, {
+    data: { email: vendor.email, password: vendor.password },
+  });
   expect(old.ok()).toBe(false);
   await fillLogin(page, vendor.email, newPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { expectNoSeriousA11yFindings } from './a11y';
+import { expectNoA11yFindings } from './a11y';
 import { apiBase, fillLogin, loginHeading, openLogin } from './helpers';
 import { setPasswordLink } from './vendors';
 
@@ -26,7 +26,7 @@ test('a new vendor registers in five steps with a photo, sets the password from 
   await expect(page).toHaveURL(/\/user\/register$/);
   await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
   await expect(page.getByText('0 of 5 steps')).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the registration wizard');
+  await expectNoA11yFindings(page, 'the registration wizard');
 
   await field(page, 'Enter First Name').fill('Nisha');
   await field(page, 'Enter Last Name').fill('Kulkarni');
@@ -70,12 +70,12 @@ test('a new vendor registers in five steps with a photo, sets the password from 
   await expect(page.getByText('38.', { exact: true })).toBeAttached();
   // The dialog takes its role once its slide-in has ended.
   await expect(page.getByRole('dialog')).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the terms dialog');
+  await expectNoA11yFindings(page, 'the terms dialog');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).click();
   await expect(page.getByText('5 of 5 steps')).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the last registration step');
+  await expectNoA11yFindings(page, 'the last registration step');
   await expect(register).toBeEnabled();
   const answer = page.waitForResponse((res) => res.url().endsWith('/api/register-vendor'));
   await register.click();

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expectNoA11yFindings } from './a11y';
 import { logIn, openLogin } from './helpers';
 
 const widths = [390, 768, 1440];
@@ -112,31 +112,107 @@ const screens: Screen[] = [
   },
 ];
 
-// Axe looks at what is shown: the screens the stack keeps below the current one are hidden from it.
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map(
-        (node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1] ?? ''}`,
-      ),
-    }));
-}
-
 for (const { name, open } of screens) {
-  test(`${name}: no serious accessibility finding, and drawn at ${widths.join(', ')} px`, async ({
-    page,
-  }) => {
+  test(`${name}: no accessibility finding, and drawn at ${widths.join(', ')} px`, async ({ page }) => {
     await page.setViewportSize({ width: widths[0], height: 844 });
     await open(page);
     for (const width of widths) {
       await page.setViewportSize({ width, height: width > 800 ? 900 : 1024 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(shotsDir, `${name}-${width}.png`) });
-      expect(await seriousFindings(page), `at ${width} px`).toEqual([]);
+      await expectNoA11yFindings(page, `${name} at ${width} px`);
+    }
+  });
+}
+
+const toProductList = async (page: Page) => {
+  await logIn(page);
+  await dashboardReady(page);
+  await page.getByRole('link', { name: /^Approved List/ }).click();
+  await expect(page.getByText(/^Part No:/).first()).toBeVisible();
+};
+
+// Every sheet, menu and dialog the app opens, each scanned (and drawn) while it is open.
+const sheets: Screen[] = [
+  {
+    name: 'product-filter-sheet',
+    open: async (page) => {
+      await toProductList(page);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await expect(page.getByRole('heading', { name: 'Filter' })).toBeVisible();
+    },
+  },
+  {
+    name: 'filter-option-list',
+    open: async (page) => {
+      await toProductList(page);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Select Maker' }).click();
+      await expect(
+        page.getByPlaceholder('Search...').or(page.getByRole('button', { name: 'Close' }).last()),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'orders-date-sheet',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('link', { name: /^Total Shipped Orders/ }).click();
+      await expect(page.getByText(/^ORD/).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await expect(page.getByText('Start date')).toBeVisible();
+    },
+  },
+  {
+    name: 'period-menu',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByLabel('Period', { exact: true }).click();
+      await expect(page.getByText('Month', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'month-picker',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByLabel('Period', { exact: true }).click();
+      await page.getByText('Month', { exact: true }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
+    },
+  },
+  {
+    name: 'logout-dialog',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('button', { name: 'Log out', exact: true }).click();
+      await expect(page.getByText('Confirm logout')).toBeVisible();
+    },
+  },
+  {
+    name: 'change-password-dialog',
+    open: async (page) => {
+      await logIn(page);
+      await dashboardReady(page);
+      await page.getByRole('button', { name: 'My Page' }).click();
+      await page.getByRole('button', { name: 'Change Pass' }).click();
+      await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+    },
+  },
+];
+
+for (const { name, open } of sheets) {
+  test(`${name}: no accessibility finding while open, and drawn at 390 and 1440 px`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open(page);
+    for (const width of [390, 1440]) {
+      await page.setViewportSize({ width, height: width > 800 ? 900 : 844 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shotsDir, `${name}-${width}.png`) });
+      await expectNoA11yFindings(page, `${name} at ${width} px`);
     }
   });
 }

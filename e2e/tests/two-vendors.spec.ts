@@ -1,9 +1,10 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { apiBase, fillLogin, logInAsVendor, type Backend } from './helpers';
+import { readOutboxMail } from './vendors';
 
 const siteBase = apiBase.replace(/\/api$/, '');
 const second = { email: `second-${Date.now()}@vendor.test`, password: 'second-vendor-2025', firstName: 'Bala', lastName: 'Second' };
@@ -37,7 +38,7 @@ async function registerSecondVendor(request: APIRequestContext) {
   await expect
     .poll(async () => {
       for (const name of await readdir(outbox).catch(() => [] as string[])) {
-        const mail = await readFile(join(outbox, name), 'utf8');
+        const mail = await readOutboxMail(join(outbox, name));
         if (!mail.includes(`To: ${second.email}`)) continue;
         token = /reset-password\?token=([\w-]+)/.exec(mail)?.[1] ?? '';
       }

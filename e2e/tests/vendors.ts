@@ -4,6 +4,12 @@ import { join } from 'node:path';
 
 import { apiBase } from './helpers';
 
+// A message of the backend's outbox folder as its reader sees it: its quoted-printable body decoded.
+export async function readOutboxMail(file: string): Promise<string> {
+  const raw = await readFile(file, 'utf8');
+  return raw.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
 // The set-password message the backend wrote for this address into its outbox folder.
 export async function setPasswordLink(email: string): Promise<string> {
   const outbox = join(process.env.E2E_DATA_DIR ?? '', 'outbox');
@@ -12,7 +18,7 @@ export async function setPasswordLink(email: string): Promise<string> {
     .poll(async () => {
       const names = (await readdir(outbox).catch(() => [] as string[])).filter((name) => name.endsWith('.eml'));
       for (const name of names) {
-        const mail = await readFile(join(outbox, name), 'utf8');
+        const mail = await readOutboxMail(join(outbox, name));
         if (!mail.includes(`To: ${email}`)) continue;
         link = /https?:\/\/\S+\/reset-password\?token=[\w-]+/.exec(mail)?.[0];
       }

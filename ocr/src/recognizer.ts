@@ -1,192 +1,106 @@
-import { createRequire } from 'node:module';
-import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-import sharp from 'sharp';
-import { createScheduler, createWorker, OEM, PSM, type Page, type Scheduler } from 'tesseract.js';
-
-import { defaultPrepareOptions, preparePicture, type PrepareOptions } from './preprocess.ts';
-import { settleZeroAndLetterO, type GreyPicture } from './zeroOrLetterO.ts';
-
-const require = createRequire(import.meta.url);
-/** The English LSTM data shipped in node_modules; nothing is fetched. */
-export const langPath = path.join(
-  path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
-  '4.0.0_best_int',
-);
+import { pixelMemory } from './geometry.ts';
+import type { FoundLine, ReadWord } from './ppocr.ts';
+import { workingPicture } from './preprocess.ts';
+import type { ThreadTask } from './readerThread.ts';
 
 export type OcrBox = { id: number; prob: number; poly: [number, number][]; text: string };
 
 export type OcrResults = { size_w: number; size_h: number; ocr: OcrBox[] };
-
-export type RecognizeOptions = {
-  pageSegMode: PSM;
-  /** Let recognition find the skew of the text lines and undo it before reading them. */
-  deskew: boolean;
-  /** Tesseract's thresholding: "0" global Otsu, "1" tiled Otsu, "2" Sauvola. */
-  thresholding: '0' | '1' | '2';
-  /** Try the other quarter turns when the upright reading finds nothing sure. */
-  quarterTurns: boolean;
-  /** Word lists bend readings towards English words, which part numbers are not. */
-  dictionaries: boolean;
-  prepare: PrepareOptions;
-};
-
-export const defaultRecognizeOptions: RecognizeOptions = {
-  pageSegMode: PSM.SINGLE_BLOCK,
-  deskew: true,
-  thresholding: '0',
-  quarterTurns: true,
-  dictionaries: true,
-  prepare: defaultPrepareOptions,
-};
 
 export type Recognizer = {
   recognize(bytes: Buffer): Promise<OcrResults>;
   close(): Promise<void>;
 };
 
-type Corner = [number, number];
+type Answer = { lines?: FoundLine[]; words?: ReadWord[]; error?: string };
 
-/** Undoes the deskew turn: the recognised frame was the picture turned by `radians` about its centre. */
-function toPictureFrame(radians: number, width: number, height: number) {
-  const cos = Math.cos(radians);
-  const sin = Math.sin(radians);
-  const cx = width / 2;
-  const cy = height / 2;
-  return ([x, y]: Corner): Corner => {
-    const dx = x - cx;
-    const dy = y - cy;
-    return [
-      Math.round((cx + dx * cos - dy * sin) * 10) / 10,
-      Math.round((cy + dx * sin + dy * cos) * 10) / 10,
-    ];
-  };
-}
+type Job = { task: ThreadTask; resolve(answer: Answer): void; reject(error: Error): void };
 
-type QuarterTurn = 0 | 90 | 180 | 270;
+const round = (value: number) => Math.round(value * 10) / 10;
 
-/** From a picture turned clockwise by `turn` back to the upright one of `width` × `height`. */
-function untilted(turn: QuarterTurn, width: number, height: number) {
-  return ([x, y]: Corner): Corner => {
-    if (turn === 90) return [y, height - x];
-    if (turn === 180) return [width - x, height - y];
-    if (turn === 270) return [width - y, x];
-    return [x, y];
-  };
-}
+const handedOver = (task: ThreadTask) =>
+  task.kind === 'find lines'
+    ? pixelMemory(task.picture)
+    : pixelMemory(task.line.crop.picture, task.line.wider.picture);
 
 /**
- * One box a word, outlined in the upright working picture. `seen` is the picture recognition was
- * given (the working one, or that turned by `turn`).
+ * A pool of recognition threads, each holding its own text detection and recognition models
+ * (loaded once, at start). A picture's lines are found on one thread and then read on as many as
+ * are free, so a lone request uses the idle ones; lines of pictures already begun go before new
+ * pictures, so that requests finish in the order they came.
  */
-function wordBoxes(page: Page, seen: GreyPicture, turn: QuarterTurn = 0, upright = seen): OcrBox[] {
-  const { width, height } = seen;
-  const deskewed = toPictureFrame(-(page.rotateRadians ?? 0), width, height);
-  const back = untilted(turn, upright.width, upright.height);
-  const map = (corner: Corner) => back(deskewed(corner));
-  const boxes: OcrBox[] = [];
-  for (const block of page.blocks ?? []) {
-    for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) {
-        const texts = settleZeroAndLetterO(line, seen, deskewed);
-        for (const [index, word] of line.words.entries()) {
-          const text = texts[index].trim();
-          if (!text) continue;
-          // A little room around the ink, so anti-aliased edges stay inside the outline.
-          const x0 = Math.max(0, word.bbox.x0 - 2);
-          const y0 = Math.max(0, word.bbox.y0 - 2);
-          const x1 = Math.min(width, word.bbox.x1 + 2);
-          const y1 = Math.min(height, word.bbox.y1 + 2);
-          const corners: Corner[] = [
-            [x0, y0],
-            [x1, y0],
-            [x1, y1],
-            [x0, y1],
-          ];
-          boxes.push({
-            id: boxes.length,
-            prob: Math.round(word.confidence) / 100,
-            poly: corners.map(map),
-            text,
+export async function createRecognizer(workers: number, threadsEach = 1): Promise<Recognizer> {
+  const queue: Job[] = [];
+  const idle: Worker[] = [];
+  const running = new Map<Worker, Job>();
+  const threads = await Promise.all(
+    Array.from(
+      { length: workers },
+      () =>
+        new Promise<Worker>((resolve, reject) => {
+          const thread = new Worker(new URL('./readerThread.mjs', import.meta.url), {
+            workerData: { threads: threadsEach },
           });
-        }
-      }
-    }
-  }
-  return boxes;
-}
-
-/** Confident characters read: text turned the wrong way reads as few, unsure ones. */
-function readingScore(boxes: OcrBox[]): number {
-  return boxes.reduce((sum, box) => sum + box.prob * box.text.replace(/[^A-Za-z0-9]/g, '').length, 0);
-}
-
-function readingLooksPoor(boxes: OcrBox[]): boolean {
-  return !boxes.some((box) => box.prob >= 0.8 && /[A-Za-z0-9]{3}/.test(box.text));
-}
-
-async function turned(picture: GreyPicture, turn: QuarterTurn): Promise<GreyPicture & { png: Buffer }> {
-  const raw = { raw: { width: picture.width, height: picture.height, channels: 1 as const } };
-  const { data, info } = await sharp(picture.grey, raw)
-    .rotate(turn)
-    .toColourspace('b-w')
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const png = await sharp(data, { raw: { width: info.width, height: info.height, channels: 1 } })
-    .png({ compressionLevel: 0, adaptiveFiltering: false })
-    .toBuffer();
-  return { width: info.width, height: info.height, grey: data, png };
-}
-
-export async function createRecognizer(
-  workers: number,
-  options: RecognizeOptions = defaultRecognizeOptions,
-): Promise<Recognizer> {
-  const scheduler: Scheduler = createScheduler();
-  const started = await Promise.all(
-    Array.from({ length: workers }, async () => {
-      const init = options.dictionaries ? {} : { load_system_dawg: '0', load_freq_dawg: '0' };
-      const worker = await createWorker(
-        'eng',
-        OEM.LSTM_ONLY,
-        { langPath, gzip: true, cacheMethod: 'none' },
-        init,
-      );
-      await worker.setParameters({
-        tessedit_pageseg_mode: options.pageSegMode,
-        thresholding_method: options.thresholding,
-        user_defined_dpi: '300',
-        // Tesseract's own notes would otherwise land in the service's log.
-        debug_file: '/dev/null',
-      });
-      return worker;
-    }),
+          thread.once('error', reject);
+          thread.once('message', () => resolve(thread));
+        }),
+    ),
   );
-  for (const worker of started) scheduler.addWorker(worker);
+  const next = () => {
+    while (idle.length && queue.length) {
+      const thread = idle.pop()!;
+      const job = queue.shift()!;
+      running.set(thread, job);
+      thread.postMessage(job.task, handedOver(job.task));
+    }
+  };
+  const run = (task: ThreadTask) =>
+    new Promise<Answer>((resolve, reject) => {
+      const job = { task, resolve, reject };
+      if (task.kind === 'read line') {
+        const firstPicture = queue.findIndex((waiting) => waiting.task.kind === 'find lines');
+        queue.splice(firstPicture < 0 ? queue.length : firstPicture, 0, job);
+      } else queue.push(job);
+      next();
+    });
+  for (const thread of threads) {
+    thread.on('message', (answer: Answer) => {
+      const job = running.get(thread);
+      running.delete(thread);
+      idle.push(thread);
+      if (answer.error !== undefined) job?.reject(new Error(answer.error));
+      else job?.resolve(answer);
+      next();
+    });
+    idle.push(thread);
+  }
   return {
     async recognize(bytes) {
-      const picture = await preparePicture(bytes, options.prepare);
-      const read = async (seen: GreyPicture & { png: Buffer }, turn: QuarterTurn) => {
-        const { data } = await scheduler.addJob(
-          'recognize',
-          seen.png,
-          { rotateAuto: options.deskew },
-          { blocks: true, text: false },
-        );
-        return wordBoxes(data, seen, turn, picture);
+      const picture = await workingPicture(bytes);
+      const { width, height } = picture;
+      // Its own copy of the pixels moves to the thread; sharp's buffer may share a larger pool.
+      const { lines = [] } = await run({
+        kind: 'find lines',
+        picture: { ...picture, data: Buffer.from(picture.data) },
+      });
+      const read = await Promise.all(lines.map((line) => run({ kind: 'read line', line })));
+      return {
+        size_w: width,
+        size_h: height,
+        ocr: read
+          .flatMap(({ words = [] }) => words)
+          .map((word, id) => ({
+            id,
+            prob: Math.round(word.prob * 100) / 100,
+            poly: word.corners.map(([x, y]) => [round(x), round(y)] as [number, number]),
+            text: word.text,
+          })),
       };
-      let best = await read(picture, 0);
-      // A photo without orientation data may still lie on its side or upside down; its reading is
-      // then poor, and only then are the other three quarter turns tried.
-      if (options.quarterTurns && readingLooksPoor(best)) {
-        for (const turn of [90, 270, 180] as const) {
-          const boxes = await read(await turned(picture, turn), turn);
-          if (readingScore(boxes) > readingScore(best)) best = boxes;
-          if (!readingLooksPoor(best)) break;
-        }
-      }
-      return { size_w: picture.width, size_h: picture.height, ocr: best };
     },
-    close: () => scheduler.terminate(),
+    async close() {
+      await Promise.all(threads.map((thread) => thread.terminate()));
+    },
   };
 }

@@ -1,6 +1,13 @@
 import sharp from 'sharp';
 
-export type LabelLine = { text: string; size: number; bold?: boolean; font?: string; x?: number };
+export type LabelLine = {
+  text: string;
+  size: number;
+  bold?: boolean;
+  font?: string;
+  x?: number;
+  spacing?: number;
+};
 
 export type Label = { width: number; height: number; lines: LabelLine[]; paper?: string; ink?: string };
 
@@ -21,7 +28,7 @@ export function labelSvg(label: Label, only?: { line: number; word: number }): s
     });
     const y = Math.round(gap * (row + 1) + line.size * 0.35);
     const font = line.font ?? 'DejaVu Sans';
-    return `<text x="${line.x ?? 32}" y="${y}" font-family="${font}" font-size="${line.size}" font-weight="${line.bold ? 'bold' : 'normal'}" xml:space="preserve">${words.join(' ')}</text>`;
+    return `<text x="${line.x ?? 32}" y="${y}" font-family="${font}" font-size="${line.size}" font-weight="${line.bold ? 'bold' : 'normal'}" letter-spacing="${line.spacing ?? 0}" xml:space="preserve">${words.join(' ')}</text>`;
   });
   const background = only ? '#ffffff' : paper;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${label.width}" height="${label.height}"><rect width="100%" height="100%" fill="${background}"/>${rows.join('')}</svg>`;

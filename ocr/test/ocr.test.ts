@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 import type { ServiceOptions } from '../src/config.ts';
 import { createRecognizer, type OcrBox, type Recognizer } from '../src/recognizer.ts';
-import { addNoise, randomFrom, renderLabel, type Label } from './labels.ts';
+import { addNoise, randomFrom, renderLabel, type Label, type LabelLine } from './labels.ts';
 import { startService, storedFiles, testOptions, tokenFor } from './service.ts';
 
 type Answer = { results: { size_w: number; size_h: number; ocr: OcrBox[] }; img_path: string };
@@ -345,6 +345,27 @@ describe('zero or letter O in part numbers', () => {
       assert.deepEqual(
         ocr.map((box) => box.text),
         ['BOSCH', ...text.split(' ')],
+      );
+    });
+  }
+});
+
+describe('letter-spaced type', () => {
+  const cases: [string, LabelLine][] = [
+    ['a part number with wide letter spacing is one word', { text: '8680-W6157-PJ', size: 40, spacing: 6 }],
+    ['words with wide letter spacing stay whole', { text: 'TIMING BELT KIT', size: 36, spacing: 5 }],
+  ];
+  for (const [name, line] of cases) {
+    test(name, async () => {
+      const picture = await renderLabel({
+        width: 760,
+        height: 160,
+        lines: [{ text: 'SUZUKI', size: 32, bold: true }, line],
+      });
+      const { ocr } = await recognizer.recognize(picture);
+      assert.deepEqual(
+        ocr.map((box) => box.text),
+        ['SUZUKI', ...line.text.split(' ')],
       );
     });
   }

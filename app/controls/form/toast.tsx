@@ -1,7 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import ToastContainer, { ToastProvider, useToast } from 'react-native-toast-notifications';
 
-import { Colors } from '@/constants/theme';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors, HeaderHeight } from '@/constants/theme';
 
 export type ToastPosition = 'top' | 'bottom' | 'center';
 
@@ -56,9 +59,12 @@ export function useCustomToast() {
 
 /** The app's toast host: wraps the screens for `useCustomToast` and carries the target of `showToast`. */
 export function ToastHost({ children }: { children?: ReactNode }) {
+  // Toasts stand below the header, never over its title (a host drawn without a safe area counts none).
+  const offsetTop = (useContext(SafeAreaInsetsContext)?.top ?? 0) + HeaderHeight;
   return (
     <ToastProvider
       placement="top"
+      offsetTop={offsetTop}
       duration={5000}
       animationType="slide-in"
       successColor={Colors.toastSuccess}
@@ -66,15 +72,19 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       warningColor={Colors.toastWarning}
     >
       {children}
-      <ToastContainer
-        ref={registerKitToast}
-        placement="top"
-        animationType="zoom-in"
-        successColor={Colors.kitToastSuccess}
-        dangerColor={Colors.kitToastError}
-        warningColor={Colors.kitToastWarning}
-        normalColor={Colors.kitToastDefault}
-      />
+      {/* On the web every toast stands inside a named region of the page. */}
+      <View role="region" aria-label="Messages" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <ToastContainer
+          ref={registerKitToast}
+          placement="top"
+          offsetTop={offsetTop}
+          animationType="zoom-in"
+          successColor={Colors.kitToastSuccess}
+          dangerColor={Colors.kitToastError}
+          warningColor={Colors.kitToastWarning}
+          normalColor={Colors.kitToastDefault}
+        />
+      </View>
     </ToastProvider>
   );
 }

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FileUploadSizeLimits, UploadFileType } from '@/constants/uploads';
-import { isOversized, sizeExceededMessage } from '@/controls/images/pickedPicture';
+import { fitPicture } from '@/controls/images/fitPicture';
+import { fitOversized, isOversized, sizeExceededMessage } from '@/controls/images/pickedPicture';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { UploadButton } from '@/controls/images/UploadButton';
@@ -33,7 +34,7 @@ export function TarvikImagePicker({
   const handlePick = async () => {
     try {
       const chosen = await pickPictures({ multiple: false });
-      const first = chosen?.[0];
+      const [first] = chosen ? await fitOversized(chosen.slice(0, 1), maxFileSize, fitPicture) : [];
       if (!first) {
         setErrors([]);
         return;

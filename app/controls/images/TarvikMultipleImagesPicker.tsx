@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FileUploadCountLimits, FileUploadSizeLimits, UploadFileType } from '@/constants/uploads';
-import { admitPictures } from '@/controls/images/pickedPicture';
+import { fitPicture } from '@/controls/images/fitPicture';
+import { admitPictures, fitOversized } from '@/controls/images/pickedPicture';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { PickFailedMessage } from '@/controls/images/TarvikImagePicker';
 import { TarvikImages } from '@/controls/images/TarvikImages';
@@ -51,7 +52,8 @@ export function TarvikMultipleImagesPicker({
       return;
     }
     if (!chosen) return;
-    const { accepted, messages: refused } = admitPictures(entries.length, chosen, maxCount, maxFileSize);
+    const fitted = await fitOversized(chosen, maxFileSize, fitPicture);
+    const { accepted, messages: refused } = admitPictures(entries.length, fitted, maxCount, maxFileSize);
     onChange?.([...entries, ...accepted.map((picture) => ({ productImage: picture.uri }))]);
     setMessages(refused);
   };

@@ -22,6 +22,27 @@ const countExceededMessage = (count: number) => `Can not add more than ${count} 
 export const isOversized = (picture: PickedPicture, maxFileSizeMb: number) =>
   picture.size > mbToBytes(maxFileSizeMb);
 
+/**
+ * Each picture over the limit scaled down to fit when it can be (`fit` gives null when it cannot); one that cannot
+ * stays as it is, for the size check to refuse.
+ */
+export function fitOversized(
+  chosen: PickedPicture[],
+  maxFileSizeMb: number,
+  fit: (picture: PickedPicture, maxBytes: number) => Promise<PickedPicture | null>,
+): Promise<PickedPicture[]> {
+  return Promise.all(
+    chosen.map(async (picture) => {
+      if (!isOversized(picture, maxFileSizeMb)) return picture;
+      try {
+        return (await fit(picture, mbToBytes(maxFileSizeMb))) ?? picture;
+      } catch {
+        return picture;
+      }
+    }),
+  );
+}
+
 // Walks the chosen files in order: past the count limit the rest are dropped with one message;
 // an oversized file is skipped with its own message.
 export function admitPictures(

@@ -8,6 +8,9 @@ import { TarvikMultipleImagesPicker, type GalleryEntry } from '@/controls/images
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+// Scaling needs the phone's image library; here a picture either fits once scaled or does not.
+jest.mock('@/controls/images/fitPicture', () => ({ fitPicture: jest.fn(async () => null) }));
+const fit = jest.requireMock<{ fitPicture: jest.Mock }>('@/controls/images/fitPicture').fitPicture;
 
 const MB = 1048576;
 const asset = (name: string, fileSize?: number) => ({
@@ -59,7 +62,16 @@ describe('TarvikImagePicker', () => {
     expect(onChange).toHaveBeenCalledWith('file:///picked/exact.jpg');
   });
 
-  it('refuses a file one byte over the limit with a toast 500 ms later', async () => {
+  it('takes a large photo scaled down on the device when it then fits, under its new address', async () => {
+    const onChange = setup();
+    fit.mockResolvedValueOnce({ uri: 'file:///cache/scaled.jpg', name: 'camera.jpg', size: 900_000 });
+    choose(asset('camera.jpg', 8 * MB));
+    await pressUpload();
+    expect(fit).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///picked/camera.jpg' }), MB);
+    expect(onChange).toHaveBeenCalledWith('file:///cache/scaled.jpg');
+  });
+
+  it('refuses a file one byte over the limit that cannot be scaled to fit, with a toast 500 ms later', async () => {
     const onChange = setup();
     choose(asset('big.jpg', MB + 1));
     await pressUpload();
@@ -146,7 +158,23 @@ describe('TarvikMultipleImagesPicker', () => {
     expect(screen.getAllByText('Can not add more than 4 files')).toHaveLength(1);
   });
 
-  it('skips an oversized file and toasts its message, then the count message 500 ms later', async () => {
+  it('adds a large photo scaled down to fit in its place among the chosen ones', async () => {
+    const onChange = jest.fn();
+    render(
+      <ToastHost>
+        <TarvikMultipleImagesPicker onChange={onChange} />
+      </ToastHost>,
+    );
+    fit.mockResolvedValueOnce({ uri: 'file:///cache/scaled.jpg', name: 'big.jpg', size: MB - 1 });
+    choose(asset('small.jpg', 10), asset('big.jpg', 12 * MB));
+    await pressUpload();
+    expect(onChange).toHaveBeenCalledWith([
+      { productImage: 'file:///picked/small.jpg' },
+      { productImage: 'file:///cache/scaled.jpg' },
+    ]);
+  });
+
+  it('skips an oversized file that cannot be scaled to fit and toasts its message, then the count message 500 ms later', async () => {
     render(<Gallery />);
     choose(
       asset('1.jpg', 10),

@@ -1,19 +1,17 @@
-import { StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { FontFamily, InfoColors, Spacing, TextSizes } from '@/constants/theme';
 import { TarvikImages } from '@/controls/images/TarvikImages';
 import { cleanDescription } from '@/controls/info/description';
+import { HtmlView } from '@/controls/info/HtmlView';
 import type { InfoItemRecord } from '@/constants/info';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type InfoItemProps = ViewProps & { info: InfoItemRecord };
 
-const systemFonts = [FontFamily.Regular, FontFamily.Bold];
-const baseStyle = { fontFamily: FontFamily.Regular, ...TextSizes.md, color: InfoColors.value };
+const descriptionText = { fontFamily: FontFamily.Regular, ...TextSizes.md, color: InfoColors.value };
 
 export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
-  const { width } = useWindowDimensions();
   const { title, value, image, description } = info;
 
   return (
@@ -30,14 +28,7 @@ export function InfoItem({ info, style, ...rowProps }: InfoItemProps) {
         </View>
       )}
       {image !== undefined && <TarvikImages images={image} />}
-      {!!description && (
-        <RenderHTML
-          contentWidth={width}
-          source={{ html: cleanDescription(description) }}
-          baseStyle={baseStyle}
-          systemFonts={systemFonts}
-        />
-      )}
+      {!!description && <HtmlView html={cleanDescription(description)} textStyle={descriptionText} />}
     </View>
   );
 }

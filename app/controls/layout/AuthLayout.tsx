@@ -47,7 +47,9 @@ export function AuthLayout({
         keyboardAwareScrollViewRef={keyboardAwareScrollViewRef}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
-        <ReadableColumn style={styles.column}>{children}</ReadableColumn>
+        <ReadableColumn role="main" style={styles.column}>
+          {children}
+        </ReadableColumn>
       </KeyboardAwareLayout>
     </ImageBackground>
   );

@@ -23,7 +23,7 @@ export function TarvikBottomSheet({
   ...modalProps
 }: TarvikBottomSheetProps) {
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} {...modalProps}>
+    <Modal transparent animationType="slide" aria-label={title} onRequestClose={onClose} {...modalProps}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, sheetStyle]} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
   // Full width on phones; on wide screens a centred sheet of readable width.
   sheet: {
     width: '100%',
+    // The sheet fits the window; its content scrolls inside it.
+    maxHeight: '100%',
     maxWidth: ReadableWidth,
     alignSelf: 'center',
     backgroundColor: DateSheetColors.sheetBackground,

@@ -6,6 +6,7 @@ import { TarvikPressable } from '@/controls/text/TarvikPressable';
 
 import { defaultCtxOptions } from './constants';
 import { fitContain, polygonsAt } from './geometry';
+import { plainClickSelects, pressLocation } from './plainClickSelects';
 import type { CtxOptions, ImageSize, Point } from './types';
 
 export type ImagePolygonCanvasProps = {
@@ -14,8 +15,8 @@ export type ImagePolygonCanvasProps = {
   polygons: Point[][];
   options: CtxOptions[];
   imageSize?: ImageSize;
-  // Positions of every polygon under the press, in polygon order.
-  onLongPress: (positions: number[]) => void;
+  // Positions of every polygon under a long press (or, with a mouse, a click), in polygon order.
+  onSelectAt: (positions: number[]) => void;
   accessibilityLabel?: string;
   accessibilityHint?: string;
 };
@@ -47,7 +48,7 @@ export function ImagePolygonCanvas({
   polygons,
   options,
   imageSize,
-  onLongPress,
+  onSelectAt,
   accessibilityLabel,
   accessibilityHint,
 }: ImagePolygonCanvasProps) {
@@ -63,14 +64,14 @@ export function ImagePolygonCanvas({
 
   const shown = area && (pictureSize ? fitContain(pictureSize, area) : { left: 0, top: 0, ...area });
 
-  const handleLongPress = (event: GestureResponderEvent) => {
+  const handleSelect = (event: GestureResponderEvent) => {
     if (!shown || !space || shown.width <= 0 || shown.height <= 0) return;
-    const { locationX, locationY } = event.nativeEvent;
+    const at = pressLocation(event);
     const point = {
-      x: (locationX * space.width) / shown.width,
-      y: (locationY * space.height) / shown.height,
+      x: (at.x * space.width) / shown.width,
+      y: (at.y * space.height) / shown.height,
     };
-    onLongPress(polygonsAt(polygons, point));
+    onSelectAt(polygonsAt(polygons, point));
   };
 
   return (
@@ -80,7 +81,10 @@ export function ImagePolygonCanvas({
           accessibilityRole="image"
           accessibilityLabel={accessibilityLabel}
           accessibilityHint={accessibilityHint}
-          onLongPress={handleLongPress}
+          onLongPress={handleSelect}
+          onPress={(event) => {
+            if (plainClickSelects(event)) handleSelect(event);
+          }}
           style={[styles.picture, shown]}
         >
           <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} resizeMode="stretch" />

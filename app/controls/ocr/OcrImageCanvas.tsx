@@ -8,7 +8,8 @@ export type OcrImageCanvasProps = {
   imageUrl?: string | null;
   ocrItems: OcrCanvasItem[];
   imageSize?: ImageSize;
-  onSelectedTextsChange?: (texts: string[]) => void;
+  /** The texts of the selected boxes, and the boxes themselves, in selection order. */
+  onSelectedTextsChange?: (texts: string[], boxes: OcrCanvasItem[]) => void;
 };
 
 // One long press toggles one box: when the press covers a selected box, the first such box is
@@ -37,10 +38,13 @@ export function OcrImageCanvas({
   const notify = useRef(onSelectedTextsChange);
   notify.current = onSelectedTextsChange;
   useEffect(() => {
-    const texts = selected
-      .map((position) => ocrItems[position]?.text)
-      .filter((text): text is string => !!text);
-    notify.current?.(texts);
+    const boxes = selected
+      .map((position) => ocrItems[position])
+      .filter((item): item is OcrCanvasItem => item !== undefined && !!item.text);
+    notify.current?.(
+      boxes.map((item) => item.text),
+      boxes,
+    );
   }, [selected, ocrItems]);
 
   if (!imageUrl) return null;
@@ -50,7 +54,7 @@ export function OcrImageCanvas({
       polygons={polygons}
       options={options}
       imageSize={imageSize}
-      onLongPress={(positions) => setSelected((current) => toggleSelection(current, positions))}
+      onSelectAt={(positions) => setSelected((current) => toggleSelection(current, positions))}
       accessibilityLabel="Label photo"
       accessibilityHint="Long press on the text to select and unselect it"
     />

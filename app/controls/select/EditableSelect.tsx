@@ -6,7 +6,7 @@ import { TarvikInput, type TarvikInputProps } from '@/controls/form/TarvikInput'
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 
-import { TarvikList, type ListRecord } from './TarvikList';
+import { TarvikList, type ListFailure, type ListRecord } from './TarvikList';
 
 export type EditableSelectProps<T extends ListRecord = ListRecord> = Omit<TarvikInputProps, 'style'> & {
   nameField?: string;
@@ -18,6 +18,8 @@ export type EditableSelectProps<T extends ListRecord = ListRecord> = Omit<Tarvik
   onTextChange?: (text: string) => void;
   onItemSelect?: (record: T) => void;
   onEndReached?: () => void;
+  /** The search failed: the list says so and offers to ask again instead of "Item Not Found". */
+  failure?: ListFailure;
   /** Layout of the whole control (the input row and its list). */
   style?: StyleProp<ViewStyle>;
   inputStyle?: TarvikInputProps['style'];
@@ -33,6 +35,7 @@ export function EditableSelect<T extends ListRecord = ListRecord>({
   onTextChange,
   onItemSelect,
   onEndReached,
+  failure,
   style,
   inputStyle,
   onChangeText,
@@ -40,12 +43,14 @@ export function EditableSelect<T extends ListRecord = ListRecord>({
 }: EditableSelectProps<T>) {
   const [open, setOpen] = useState(false);
   const count = records.length;
-  const [seen, setSeen] = useState({ loading, count });
+  const failed = failure !== undefined;
+  const [seen, setSeen] = useState({ loading, count, failed });
 
-  // Opens when a search starts or brings a different number of records; closing stays the person's choice.
-  if (seen.loading !== loading || seen.count !== count) {
-    setSeen({ loading, count });
-    if ((loading && !seen.loading) || (count !== seen.count && count > 0)) setOpen(true);
+  // Opens when a search starts, fails or brings a different number of records; closing stays the
+  // person's choice.
+  if (seen.loading !== loading || seen.count !== count || seen.failed !== failed) {
+    setSeen({ loading, count, failed });
+    if ((loading && !seen.loading) || (count !== seen.count && count > 0) || (failed && !seen.failed)) setOpen(true);
   }
 
   const handleChangeText = (text: string) => {
@@ -77,6 +82,7 @@ export function EditableSelect<T extends ListRecord = ListRecord>({
           loading={loading}
           loadingMore={loadingMore}
           onEndReached={onEndReached}
+          failure={failure}
           onSelect={(record) => {
             setOpen(false);
             onItemSelect?.(record);
@@ -96,7 +102,7 @@ const styles = StyleSheet.create({
   input: { paddingRight: ToggleWidth },
   toggle: { position: 'absolute', right: 0, top: 0, bottom: 0, width: ToggleWidth, alignItems: 'center', justifyContent: 'center' },
   list: {
-    height: 200,
+    maxHeight: 200,
     marginTop: Spacing.xs,
     borderWidth: 1,
     borderColor: Colors.border,

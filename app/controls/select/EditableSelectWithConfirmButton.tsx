@@ -6,22 +6,26 @@ import { EditableSelect, type EditableSelectProps } from './EditableSelect';
 import type { ListRecord } from './TarvikList';
 import { Radii, Spacing } from '@/constants/theme';
 
-export type EditableSelectWithConfirmButtonProps<T extends ListRecord = ListRecord> = EditableSelectProps<T> & {
-  confirmDisabled?: boolean;
-  confirmLoading?: boolean;
-  onConfirmPress?: () => void;
-};
+const ConfirmHeight = 58;
+
+export type EditableSelectWithConfirmButtonProps<T extends ListRecord = ListRecord> =
+  EditableSelectProps<T> & {
+    confirmDisabled?: boolean;
+    confirmLoading?: boolean;
+    onConfirmPress?: () => void;
+  };
 
 export function EditableSelectWithConfirmButton<T extends ListRecord = ListRecord>({
   confirmDisabled = false,
   confirmLoading = false,
   onConfirmPress,
   style,
+  inputStyle,
   ...selectProps
 }: EditableSelectWithConfirmButtonProps<T>) {
   return (
     <View style={[styles.row, style]}>
-      <EditableSelect<T> {...selectProps} style={styles.select} />
+      <EditableSelect<T> {...selectProps} style={styles.select} inputStyle={[styles.input, inputStyle]} />
       <TarvikButton
         type="primary"
         disabled={confirmDisabled}
@@ -38,5 +42,7 @@ export function EditableSelectWithConfirmButton<T extends ListRecord = ListRecor
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   select: { flex: 1 },
-  confirm: { height: 58, borderRadius: Radii.md },
+  // The input stands as high as the button beside it.
+  input: { height: ConfirmHeight },
+  confirm: { height: ConfirmHeight, borderRadius: Radii.md },
 });

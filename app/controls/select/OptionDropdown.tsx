@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Colors, FontFamily, FontSizes, Radii, SelectColors, Spacing } from '@/constants/theme';
+import { nameOpenDialog } from '@/controls/layout/nameOpenDialog';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import type { SelectionOption, SelectionValue } from '@/constants/selectionOption';
@@ -78,7 +79,10 @@ export function OptionDropdown({
       autoScroll={false}
       onChange={() => undefined}
       onChangeText={setSearchText}
-      onFocus={() => setOpen(true)}
+      onFocus={() => {
+        setOpen(true);
+        nameOpenDialog(placeholder);
+      }}
       onBlur={() => {
         setOpen(false);
         onBlur?.();
@@ -113,7 +117,10 @@ export function OptionDropdown({
         );
       }}
       renderItem={(row) => renderRow(options[row.position], close)}
-      flatListProps={{ ListEmptyComponent: loading ? loadingState : emptyState, keyboardShouldPersistTaps: 'handled' }}
+      flatListProps={{
+        ListEmptyComponent: loading ? loadingState : emptyState,
+        keyboardShouldPersistTaps: 'handled',
+      }}
     />
   );
 }

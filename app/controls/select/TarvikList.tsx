@@ -11,10 +11,14 @@ import {
 } from 'react-native';
 
 import { Colors, SelectColors, Spacing } from '@/constants/theme';
+import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 export type ListRecord = Record<string, unknown>;
+
+/** A search that failed: what to say, and the way to ask again. */
+export type ListFailure = { message: string; onRetry: () => void; retrying?: boolean };
 
 export type TarvikListProps<T extends ListRecord = ListRecord> = {
   records: T[];
@@ -25,6 +29,7 @@ export type TarvikListProps<T extends ListRecord = ListRecord> = {
   loadingMore?: boolean;
   onSelect?: (record: T) => void;
   onEndReached?: () => void;
+  failure?: ListFailure;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -49,6 +54,7 @@ export function TarvikList<T extends ListRecord = ListRecord>({
   loadingMore = false,
   onSelect,
   onEndReached,
+  failure,
   style,
   testID,
 }: TarvikListProps<T>) {
@@ -59,6 +65,17 @@ export function TarvikList<T extends ListRecord = ListRecord>({
     return (
       <View style={[styles.loading, style]}>
         <ActivityIndicator size="large" color="grey" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (failure && records.length === 0) {
+    return (
+      <View style={[styles.failure, style]} accessibilityRole="alert">
+        <TarvikText style={styles.failureText}>{failure.message}</TarvikText>
+        <TarvikButton loading={failure.retrying} onPress={failure.onRetry}>
+          Try again
+        </TarvikButton>
       </View>
     );
   }
@@ -118,5 +135,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 60, paddingHorizontal: Spacing.md, justifyContent: 'center' },
   selected: { backgroundColor: SelectColors.listSelected },
   empty: { padding: Spacing.md, color: Colors.subtitle, textAlign: 'center' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md, padding: Spacing.md },
+  failureText: { color: Colors.fieldError, textAlign: 'center' },
   footerSpace: { height: 20 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, LineHeights, Radii, Spacing } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
@@ -9,6 +9,7 @@ import type { SelectionOption, SelectionValue } from '@/constants/selectionOptio
 import { OptionDropdown, selectStyles } from './OptionDropdown';
 import { isSearchable } from './SelectComponent';
 import { SelectEmpty, SelectLoading } from './SelectStates';
+import { TarvikChip } from './TarvikChip';
 
 export type TarvikMultiSelectProps = {
   options: SelectionOption[];
@@ -43,9 +44,16 @@ export function TarvikMultiSelect({
     onChange?.(values);
   };
   const toggle = (option: SelectionOption) =>
-    report(chosen.includes(option.value) ? chosen.filter((item) => item !== option.value) : [...chosen, option.value]);
+    report(
+      chosen.includes(option.value)
+        ? chosen.filter((item) => item !== option.value)
+        : [...chosen, option.value],
+    );
 
-  const chips = chosen.map((item) => ({ value: item, label: options.find((option) => option.value === item)?.label }));
+  const chips = chosen.map((item) => ({
+    value: item,
+    label: options.find((option) => option.value === item)?.label,
+  }));
 
   return (
     <View style={style}>
@@ -79,25 +87,14 @@ export function TarvikMultiSelect({
       />
       {chips.length > 0 ? (
         <View style={styles.chips}>
-          {chips.map((chip) => {
-            const text = chip.label ?? String(chip.value);
-            return (
-              // The whole chip removes its value, not only its icon.
-              <TarvikPressable
-                key={String(chip.value)}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${text}`}
-                accessibilityState={{ disabled: !!disabled }}
-                disabled={disabled}
-                hitSlop={6}
-                onPress={() => report(chosen.filter((item) => item !== chip.value))}
-                style={styles.chip}
-              >
-                <TarvikText size="sm" style={styles.chipText}>{text}</TarvikText>
-                <IconOutline name="delete" size={14} color={Colors.subtitle} />
-              </TarvikPressable>
-            );
-          })}
+          {chips.map((chip) => (
+            <TarvikChip
+              key={String(chip.value)}
+              text={chip.label ?? String(chip.value)}
+              disabled={disabled}
+              onRemove={() => report(chosen.filter((item) => item !== chip.value))}
+            />
+          ))}
         </View>
       ) : null}
     </View>
@@ -114,16 +111,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xsPlus,
-    paddingHorizontal: Spacing.smPlus,
-    paddingVertical: Spacing.xs,
-    borderRadius: Radii.chip,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.white,
-  },
-  chipText: { lineHeight: LineHeights.sm },
 });

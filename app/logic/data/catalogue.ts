@@ -1,7 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { ProductRequest, type ReferenceItem, type RequestOptions, type YearsQuery } from '@/services/ProductRequest';
+import {
+  ProductRequest,
+  type ReferenceItem,
+  type RequestOptions,
+  type YearsQuery,
+} from '@/services/ProductRequest';
 
 import { convertToSelectors } from '@/logic/catalogue/convertToSelectors';
 
@@ -29,18 +34,34 @@ const listReads: Record<CatalogueListName, (options: RequestOptions) => Promise<
 const noItems: ReferenceItem[] = [];
 
 /** A catalogue list as a screen uses it: no items while it loads or after a failed read, which `isError` tells apart. */
-export type CatalogueList = { items: ReferenceItem[]; isLoading: boolean; isError: boolean; refetch: () => unknown };
+export type CatalogueList = {
+  items: ReferenceItem[];
+  isLoading: boolean;
+  isError: boolean;
+  refetch: () => unknown;
+};
 
 function useCatalogueQuery(
   queryKey: readonly unknown[],
   read: (options: RequestOptions) => Promise<ReferenceItem[]>,
   enabled = true,
 ): CatalogueList {
-  const query = useQuery({ queryKey, queryFn: ({ signal }) => read({ signal }), staleTime: CatalogueStaleMs, enabled });
-  return { items: query.data ?? noItems, isLoading: query.isLoading, isError: query.isError, refetch: query.refetch };
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => read({ signal }),
+    staleTime: CatalogueStaleMs,
+    enabled,
+  });
+  return {
+    items: query.data ?? noItems,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    refetch: query.refetch,
+  };
 }
 
-const useCatalogueList = (name: CatalogueListName) => useCatalogueQuery(catalogueKeys.list(name), listReads[name]);
+const useCatalogueList = (name: CatalogueListName) =>
+  useCatalogueQuery(catalogueKeys.list(name), listReads[name]);
 
 export const useBrands = () => useCatalogueList('brands');
 export const useMakers = () => useCatalogueList('makers');
@@ -50,7 +71,11 @@ export const useOrigins = () => useCatalogueList('origins');
 export const useCategories = () => useCatalogueList('categories');
 
 export const useModels = (carMaker: unknown, enabled = true) =>
-  useCatalogueQuery(catalogueKeys.models(carMaker), (options) => ProductRequest.getModels({ carMaker }, options), enabled);
+  useCatalogueQuery(
+    catalogueKeys.models(carMaker),
+    (options) => ProductRequest.getModels({ carMaker }, options),
+    enabled,
+  );
 
 /** The years of a car maker's models; nothing is asked until there is a record to ask with. */
 export const useYears = (record: YearsQuery | undefined) =>
@@ -70,8 +95,9 @@ export const useProductTypesSelection = () => useSelectors(useProductTypes().ite
 export const useOriginsSelection = () => useSelectors(useOrigins().items);
 export const useCategoriesSelection = () => useSelectors(useCategories().items);
 
-export function useModelsSelection(carMaker: unknown) {
-  const { items, isLoading, refetch } = useModels(carMaker);
+/** The models of a car maker as options; `enabled` false asks nothing (a screen that needs them only sometimes). */
+export function useModelsSelection(carMaker: unknown, enabled = true) {
+  const { items, isLoading, refetch } = useModels(carMaker, enabled);
   return { models: useSelectors(items), isLoading, refetch };
 }
 

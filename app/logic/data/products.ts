@@ -122,6 +122,10 @@ export function useFetchProductListByPartNumber(vendorId: string, searchText: st
     isFetchingNextPage: query.isFetchingNextPage,
     hasNextPage: query.hasNextPage,
     fetchNextPage: query.fetchNextPage,
+    // A search that failed is not one that found nothing.
+    error: query.isError ? query.error : undefined,
+    isRefetching: query.isRefetching,
+    refetch: query.refetch,
   };
 }
 
@@ -156,12 +160,29 @@ export function useFetchProductDetailByPartNumber() {
 /** What a create or an update answers; callers read its `message` (and a create's `productId`). */
 export type ProductAnswer = { message?: string; productId?: number | string; [field: string]: unknown };
 
+/** How far the upload of a product's body has come, in bytes; `total` is absent when the transport does not tell. */
+export type UploadProgress = { sent: number; total?: number };
+
+/** A product body to send, with a cancel signal and a listener for the upload's progress. */
+export type ProductSending = {
+  body: FormData;
+  signal?: AbortSignal;
+  onProgress?: (progress: UploadProgress) => void;
+};
+
+const sendingOptions = ({ signal, onProgress }: ProductSending) => ({
+  signal,
+  onUploadProgress: onProgress
+    ? (event: { loaded: number; total?: number }) => onProgress({ sent: event.loaded, total: event.total })
+    : undefined,
+});
+
 /** Creates a product; a running create is cancelled through `signal`. The lists and counts are read again. */
 export function useCreateProduct() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ body, signal }: { body: FormData; signal?: AbortSignal }) =>
-      ((await ProductRequest.create(body, { signal })).data ?? {}) as ProductAnswer,
+    mutationFn: async (sending: ProductSending) =>
+      ((await ProductRequest.create(sending.body, sendingOptions(sending))).data ?? {}) as ProductAnswer,
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: productKeys.all });
       void queryClient.invalidateQueries({ queryKey: productKeys.vendorCounts });
@@ -173,7 +194,8 @@ export function useCreateProduct() {
 export function useUpdateProduct(id: string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (body: FormData) => ((await ProductRequest.update(body)).data ?? {}) as ProductAnswer,
+    mutationFn: async (sending: ProductSending) =>
+      ((await ProductRequest.update(sending.body, sendingOptions(sending))).data ?? {}) as ProductAnswer,
     onSuccess: () =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: productKeys.all }),

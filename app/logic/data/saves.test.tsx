@@ -44,7 +44,7 @@ describe('saves refresh their reads by key prefix', () => {
 
     let settled = false;
     act(() => {
-      void result.current.update.mutateAsync(form()).then(() => (settled = true));
+      void result.current.update.mutateAsync({ body: form() }).then(() => (settled = true));
     });
     await act(async () => answer.resolve(ok({ message: 'Update product successfully' })));
     await waitFor(() => expect(settled).toBe(true));

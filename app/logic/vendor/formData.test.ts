@@ -161,7 +161,7 @@ const stored = {
 };
 
 describe('the update body', () => {
-  test('holds the loaded values in order, the stored photo as its address, and no names lists', async () => {
+  test('holds the loaded values in order, the stored photo as a file read from its address, and no names lists', async () => {
     const values = convertToUserInfoBody(stored);
     expect(partsOf(await updateFormData({ ...values, firstName: 'Anita' }, 7))).toEqual([
       ['vendor_id', '7'],
@@ -187,7 +187,7 @@ describe('the update body', () => {
       ['state', 'Karnataka'],
       ['city', 'Bengaluru'],
       ['address_title', ''],
-      ['profile_photo', 'http://127.0.0.1:4000/uploads/face.png'],
+      ['profile_photo', { uri: 'http://127.0.0.1:4000/uploads/face.png', name: 'face.png', type: 'image/png' }],
     ]);
   });
 

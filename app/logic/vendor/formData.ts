@@ -7,10 +7,6 @@ import { convertToUserInfoUpdate, type RegisterRecord } from './conversions';
 
 const pictureKeys = new Set(['profile_photo', 'image']);
 
-// A picture already stored on the server goes back as its address, which the backend reads as
-// "unchanged"; downloading it only to upload the same bytes again would gain nothing.
-const isServerAddress = (address: string) => /^https?:\/\//i.test(address);
-
 /** The parts of a profile's multipart body, in the record's order, from a record with snake_case keys. */
 export function collectUserFormParts(record: Record<string, unknown>): FormPart[] {
   const parts: FormPart[] = [];
@@ -23,9 +19,9 @@ export function collectUserFormParts(record: Record<string, unknown>): FormPart[
     if (pictureKeys.has(key)) {
       const address = textForm(value);
       if (address === '') continue;
-      parts.push(
-        isServerAddress(address) ? { name: key, kind: 'text', value: address } : { name: key, kind: 'file', address },
-      );
+      // A photo already stored goes back as a file too, read from its address: a backend need not know its own
+      // addresses to keep the photo.
+      parts.push({ name: key, kind: 'file', address });
       continue;
     }
     parts.push({ name: key, kind: 'text', value: textForm(value) });

@@ -27,7 +27,7 @@ export function EmailFormItem({ form, label = 'Email', max, ...inputProps }: Ema
         { type: 'email', message: 'Invalid email.' },
       ]}
     >
-      <EmailInput form={form} placeholder={`Enter ${label}`} {...inputProps} />
+      <EmailInput form={form} placeholder={`Enter ${label}`} maxLength={max} {...inputProps} />
     </TarvikFormItem>
   );
 }

@@ -3,6 +3,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { Colors, FontFamily, FontSizes, HomeColors, Spacing } from '@/constants/theme';
 import { TimeFilterType, timeFilterMap } from '@/constants/home';
+import { nameOpenDialog } from '@/controls/layout/nameOpenDialog';
 import { TarvikText } from '@/controls/text/TarvikText';
 
 type PeriodOption = { label: string; value: TimeFilterType };
@@ -31,6 +32,7 @@ export function HomePeriodRow({ label, value, onSelect }: HomePeriodRowProps) {
         valueField="value"
         value={value}
         accessibilityLabel="Period"
+        onFocus={() => nameOpenDialog('Period')}
         onChange={(option: PeriodOption) => onSelect(option.value)}
         selectedTextStyle={styles.selectedText}
         iconColor={HomeColors.dropdownText}

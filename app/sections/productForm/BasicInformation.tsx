@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo } from 'react';
 
 import { specificationTypeOfProductConstant } from '@/constants/product';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
+import { ProductFieldLimits } from '@/constants/fieldLimits';
 import { EditableSelectWithConfirmButton } from '@/controls/select/EditableSelectWithConfirmButton';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
 import { TarvikSelect } from '@/controls/select/TarvikSelect';
@@ -105,6 +106,7 @@ function BasicInformationSection({
         <EditableSelectWithConfirmButton<PartNumberProduct>
           placeholder="Enter Part Number"
           accessibilityLabel="Part Number"
+          maxLength={ProductFieldLimits.partNo}
           nameField="partNo"
           idField="id"
           records={partNumberSearch.suggestions}
@@ -114,13 +116,18 @@ function BasicInformationSection({
           onTextChange={partNumberSearch.handleTextChange}
           onItemSelect={handleItemSelect}
           onEndReached={partNumberSearch.handleEndReached}
+          failure={partNumberSearch.failure}
           confirmDisabled={partNumberSearch.confirmDisabled}
           confirmLoading={partNumberSearch.isLoading}
           onConfirmPress={partNumberSearch.handleConfirm}
         />
       </TarvikFormItem>
       <TarvikFormItem name="title" label={productFieldLabels.title} rules={formRulesOf('title')}>
-        <FieldInput placeholder="Enter Title" accessibilityLabel="Title" />
+        <FieldInput
+          placeholder="Enter Title"
+          accessibilityLabel="Title"
+          maxLength={ProductFieldLimits.title}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="status" hidden>
         <HiddenValue />
@@ -139,9 +146,18 @@ function BasicInformationSection({
         <TarvikSelect options={specificationTypeOptions} placeholder="Select Specification Type" />
       </TarvikFormItem>
       <TarvikFormItem name="partName" label={productFieldLabels.partName} rules={formRulesOf('partName')}>
-        <FieldInput placeholder="Enter Part Name" accessibilityLabel="Part Name" />
+        <FieldInput
+          placeholder="Enter Part Name"
+          accessibilityLabel="Part Name"
+          maxLength={ProductFieldLimits.partName}
+        />
       </TarvikFormItem>
-      <TarvikFormItem name="brandId" label={productFieldLabels.brandId} rules={formRulesOf('brandId')} getValueFromEvent={optionValue}>
+      <TarvikFormItem
+        name="brandId"
+        label={productFieldLabels.brandId}
+        rules={formRulesOf('brandId')}
+        getValueFromEvent={optionValue}
+      >
         <TarvikSelect options={brands} placeholder="Select Brand" />
       </TarvikFormItem>
       <TarvikFormItem

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { TarvikRichTextEditor } from '@/controls/editor/TarvikRichTextEditor';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
+import { ProductFieldLimits } from '@/constants/fieldLimits';
 import { TarvikTextArea } from '@/controls/form/TarvikTextArea';
 import { TarvikImagePicker } from '@/controls/images/TarvikImagePicker';
 import { TarvikMultipleImagesPicker } from '@/controls/images/TarvikMultipleImagesPicker';
@@ -67,17 +68,28 @@ function OtherInformationSection({ hidden, onElementFocus }: OtherInformationPro
         <TarvikMultipleImagesPicker />
       </TarvikFormItem>
       <TarvikFormItem name="metaTitle" label={productFieldLabels.metaTitle}>
-        <TarvikTextArea placeholder="Enter Meta Title" accessibilityLabel="Meta Title" onFocus={textAreaFocus} />
+        <TarvikTextArea
+          placeholder="Enter Meta Title"
+          accessibilityLabel="Meta Title"
+          maxLength={ProductFieldLimits.metaTitle}
+          onFocus={textAreaFocus}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="metaDescription" label={productFieldLabels.metaDescription}>
         <TarvikTextArea
           placeholder="Enter Meta Description"
           accessibilityLabel="Meta Description"
+          maxLength={ProductFieldLimits.metaDescription}
           onFocus={textAreaFocus}
         />
       </TarvikFormItem>
       <TarvikFormItem name="metaKeywords" label={productFieldLabels.metaKeywords}>
-        <TarvikTextArea placeholder="Enter Meta Keywords" accessibilityLabel="Meta Keywords" onFocus={textAreaFocus} />
+        <TarvikTextArea
+          placeholder="Enter Meta Keywords"
+          accessibilityLabel="Meta Keywords"
+          maxLength={ProductFieldLimits.metaKeywords}
+          onFocus={textAreaFocus}
+        />
       </TarvikFormItem>
     </SectionFrame>
   );

@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { ProductFieldLimits } from '@/constants/fieldLimits';
 import { memo, useEffect } from 'react';
 
 import { warrantySelectionConstant } from '@/constants/product';
@@ -38,6 +39,7 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         <FieldInput
           placeholder="Enter MRP"
           accessibilityLabel="MRP"
+          maxLength={ProductFieldLimits.mrp}
           keyboardType="number-pad"
           onChangeText={(text) => handleNumericInput('mrp', text)}
         />
@@ -47,14 +49,24 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         label={productFieldLabels.basePrice}
         rules={formRulesOf('basePrice')}
       >
-        <FieldInput placeholder="Enter Base Price" accessibilityLabel="Base Price" keyboardType="decimal-pad" />
+        <FieldInput
+          placeholder="Enter Base Price"
+          accessibilityLabel="Base Price"
+          keyboardType="decimal-pad"
+          maxLength={ProductFieldLimits.basePrice}
+        />
       </TarvikFormItem>
       <TarvikFormItem
         name="gst"
         label={productFieldLabels.gst}
         rules={formRulesOf('gst')}
       >
-        <FieldInput placeholder="Enter GST" accessibilityLabel="GST(%)" keyboardType="number-pad" />
+        <FieldInput
+          placeholder="Enter GST"
+          accessibilityLabel="GST(%)"
+          keyboardType="number-pad"
+          maxLength={ProductFieldLimits.gst}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="price" label={productFieldLabels.price} rules={formRulesOf('price')}>
         <FieldInput disabled accessibilityLabel="Sale Price" />
@@ -67,12 +79,17 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         <FieldInput
           placeholder="Enter No of Stock"
           accessibilityLabel="No of Stock"
+          maxLength={ProductFieldLimits.stock}
           keyboardType="number-pad"
           onChangeText={(text) => handleNumericInput('stock', text)}
         />
       </TarvikFormItem>
       <TarvikFormItem name="hsnCode" label={productFieldLabels.hsnCode}>
-        <FieldInput placeholder="Enter HSN Code" accessibilityLabel="HSN Code" />
+        <FieldInput
+          placeholder="Enter HSN Code"
+          accessibilityLabel="HSN Code"
+          maxLength={ProductFieldLimits.hsnCode}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="warranty" label={productFieldLabels.warranty} getValueFromEvent={optionValue}>
         <TarvikSelect options={warrantySelectionConstant} placeholder="Select Warranty" />
@@ -85,6 +102,7 @@ function PricingInventoryDetailsSection({ hidden }: { hidden?: boolean }) {
         <FieldInput
           placeholder="Enter Estimated Dispatch Time (In Days)"
           accessibilityLabel="Estimated Dispatch Time (In Days)"
+          maxLength={ProductFieldLimits.estimatedDelivery}
           keyboardType="number-pad"
           onChangeText={(text) => handleNumericInput('estimatedDelivery', text)}
         />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ProductFieldLimits } from '@/constants/fieldLimits';
 import { Spacing } from '@/constants/theme';
 import { TarvikFormItem } from '@/controls/form/TarvikFormItem';
 import { TarvikMultiSelect } from '@/controls/select/TarvikMultiSelect';
@@ -37,21 +38,51 @@ function ProductAttributesSection({ hidden }: { hidden?: boolean }) {
         <TarvikSelect options={classes} placeholder="Select Class" />
       </TarvikFormItem>
       <TarvikFormItem name="modelFit" label={productFieldLabels.modelFit}>
-        <FieldInput placeholder="Enter Model Fitment" accessibilityLabel="Model Fitment" />
+        <FieldInput
+          placeholder="Enter Model Fitment"
+          accessibilityLabel="Model Fitment"
+          maxLength={ProductFieldLimits.modelFit}
+        />
       </TarvikFormItem>
       <TarvikFormItem name="length" label={productFieldLabels.length} rules={formRulesOf('length')}>
-        <FieldInput placeholder="Enter Length" accessibilityLabel="Length (cm)" />
+        <FieldInput
+          placeholder="Enter Length"
+          accessibilityLabel="Length (cm)"
+          maxLength={ProductFieldLimits.length}
+        />
       </TarvikFormItem>
       <View style={styles.row}>
-        <TarvikFormItem name="breadth" label={productFieldLabels.breadth} rules={formRulesOf('breadth')} style={styles.cell}>
-          <FieldInput placeholder="Enter Breadth" accessibilityLabel="Breadth" />
+        <TarvikFormItem
+          name="breadth"
+          label={productFieldLabels.breadth}
+          rules={formRulesOf('breadth')}
+          style={styles.cell}
+        >
+          <FieldInput
+            placeholder="Enter Breadth"
+            accessibilityLabel="Breadth"
+            maxLength={ProductFieldLimits.breadth}
+          />
         </TarvikFormItem>
-        <TarvikFormItem name="height" label={productFieldLabels.height} rules={formRulesOf('height')} style={styles.cell}>
-          <FieldInput placeholder="Enter Height" accessibilityLabel="Height" />
+        <TarvikFormItem
+          name="height"
+          label={productFieldLabels.height}
+          rules={formRulesOf('height')}
+          style={styles.cell}
+        >
+          <FieldInput
+            placeholder="Enter Height"
+            accessibilityLabel="Height"
+            maxLength={ProductFieldLimits.height}
+          />
         </TarvikFormItem>
       </View>
       <TarvikFormItem name="weight" label={productFieldLabels.weight} rules={formRulesOf('weight')}>
-        <FieldInput placeholder="Enter Weight" accessibilityLabel="Weight (grams)" />
+        <FieldInput
+          placeholder="Enter Weight"
+          accessibilityLabel="Weight (grams)"
+          maxLength={ProductFieldLimits.weight}
+        />
       </TarvikFormItem>
     </SectionFrame>
   );

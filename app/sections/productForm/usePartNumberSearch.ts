@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSetChosenValue } from '@/controls/form/TarvikForm';
 import { useProductForm } from '@/logic/products/form/useProductForm';
 import { useFetchProductListByPartNumber } from '@/logic/data/products';
+import { readFailureMessage } from '@/services/ApiError';
 import { useAuthInfo } from '@/services/AuthProvider';
 
 const PartNumberSearchDelayMs = 500;
+const PartNumberSearchFailed = 'The part-number search failed.';
 
 /**
  * The search state behind "Part Number": typed text searches after a pause, a part number from a
@@ -12,6 +15,7 @@ const PartNumberSearchDelayMs = 500;
  */
 export function usePartNumberSearch() {
   const form = useProductForm();
+  const setChosenValue = useSetChosenValue();
   const { authInfo } = useAuthInfo();
   const vendorId = authInfo?.id !== undefined && authInfo?.id !== null ? String(authInfo.id) : '';
   const [searchText, setSearchText] = useState<string | undefined>();
@@ -37,26 +41,36 @@ export function usePartNumberSearch() {
   const handleConfirm = useCallback(() => {
     cancelPending();
     const value = form.getFieldValue('partNo');
-    setSearchText(typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value));
+    setSearchText(
+      typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value),
+    );
   }, [form]);
 
   const handlePartNumber = useCallback(
     (partNumber: string) => {
       cancelPending();
-      form.setFieldValue('partNo', partNumber);
+      setChosenValue('partNo', partNumber);
       setConfirmDisabled(false);
       setSearchText(undefined);
     },
-    [form],
+    [setChosenValue],
   );
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = search;
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = search;
+  const handleRetry = useCallback(() => void refetch(), [refetch]);
   const handleEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   return {
     suggestions: search.products,
+    failure: search.error
+      ? {
+          message: readFailureMessage(search.error, PartNumberSearchFailed),
+          onRetry: handleRetry,
+          retrying: search.isRefetching,
+        }
+      : undefined,
     isLoading: search.isLoading,
     isFetchingNextPage,
     confirmDisabled,

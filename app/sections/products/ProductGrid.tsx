@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductListSettings } from '@/constants/productList';
 import { Spacing } from '@/constants/theme';
@@ -16,36 +17,25 @@ export interface ProductGridProps {
   testID?: string;
 }
 
-// The list bench (`npm run bench:lists`) builds the app once more with a FlashList grid in this one's place.
-export function ProductGrid({ numColumns, renderItem, ...props }: ProductGridProps) {
-  const { height } = useWindowDimensions();
-  const cellWidth = `${100 / numColumns}%` as const;
-  // A fixed share of the row, so a short last row does not stretch its cards.
+// FlashList recycles the cards scrolled past, so a long list keeps few mounted, and it asks for the
+// next page a screen ahead, so a quick scroll meets no wait (`npm run bench:lists` holds it against
+// FlatList, which it builds in this grid's place).
+export function ProductGrid({ renderItem, ...props }: ProductGridProps) {
   const renderCell = useCallback(
-    (info: Parameters<ProductGridProps['renderItem']>[0]) => (
-      <View testID="product-cell" style={{ width: cellWidth }}>
-        {renderItem(info)}
-      </View>
-    ),
-    [cellWidth, renderItem],
+    (info: Parameters<ProductGridProps['renderItem']>[0]) => <View testID="product-cell">{renderItem(info)}</View>,
+    [renderItem],
   );
-  const rowsInView = Math.ceil(height / ProductListSettings.estimatedCardHeight);
   return (
-    <FlatList
+    <FlashList
       {...props}
-      // FlatList cannot change its column count in place; a new count is a new list.
-      key={`columns-${numColumns}`}
-      numColumns={numColumns}
       renderItem={renderCell}
-      initialNumToRender={rowsInView * numColumns}
-      maxToRenderPerBatch={rowsInView * numColumns}
-      windowSize={5}
-      onEndReachedThreshold={0.5}
+      drawDistance={ProductListSettings.estimatedCardHeight}
+      onEndReachedThreshold={1}
       contentContainerStyle={styles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: Spacing.xsPlus, paddingBottom: ProductListSettings.bottomSpace },
+  content: { padding: Spacing.xsPlus, paddingBottom: ProductListSettings.bottomSpace },
 });

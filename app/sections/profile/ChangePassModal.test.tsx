@@ -80,7 +80,10 @@ describe('the password dialog', () => {
   });
 
   test('closing after an error and opening again shows empty fields and no banner', async () => {
-    await openDialog({ status: 422, data: { status: 'error', message: 'The current password is incorrect.' } });
+    await openDialog({
+      status: 422,
+      data: { status: 'error', message: 'The current password is incorrect.' },
+    });
     await fill('wrong', 'new-password-1', 'new-password-1');
     await pressChange();
     expect(await dialog().findByText('The current password is incorrect.')).toBeOnTheScreen();
@@ -95,8 +98,22 @@ describe('the password dialog', () => {
     expect(dialog().getByPlaceholderText('Enter New Password')).toHaveDisplayValue('');
   });
 
+  test('no answer says the server cannot be reached, in the banner and a toast, and keeps what was typed', async () => {
+    await openDialog('no-answer');
+    await fill('old-password', 'new-password-1', 'new-password-1');
+    await pressChange();
+    const noAnswer = 'Cannot reach the server. Check your connection and try again.';
+    await waitFor(() => expect(screen.getAllByText(noAnswer)).toHaveLength(2));
+    expect(dialog().getByText(noAnswer)).toBeOnTheScreen();
+    expect(dialog().getByPlaceholderText('Enter Current Password')).toHaveDisplayValue('old-password');
+    expect(dialog().getByRole('button', { name: 'Change' })).toBeEnabled();
+  });
+
   test('another status shows no toast, only the banner', async () => {
-    await openDialog({ status: 200, data: { status: 'pending', message: 'Confirm the change from your e-mail.' } });
+    await openDialog({
+      status: 200,
+      data: { status: 'pending', message: 'Confirm the change from your e-mail.' },
+    });
     await fill('old-password', 'new-password-1', 'new-password-1');
     await pressChange();
     expect(await dialog().findByText('Confirm the change from your e-mail.')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { ProfileMessages } from '@/constants/account';
-import { Colors, Radii, Spacing } from '@/constants/theme';
+import { Colors, Radii, ReadableWidth, Spacing } from '@/constants/theme';
 import { InputPassword } from '@/controls/form/InputPassword';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikForm } from '@/controls/form/TarvikForm';
@@ -14,8 +14,8 @@ import { TarvikIconButton } from '@/controls/text/TarvikIconButton';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useLogout } from '@/logic/data/account';
 import { useChangePassword } from '@/logic/data/vendor';
-import { fieldErrorTexts } from '@/logic/vendor/answers';
-import { isApiError } from '@/services/ApiError';
+import { fieldErrorTexts } from '@/logic/form/fieldErrors';
+import { failureAnswer } from '@/logic/vendor/answers';
 import { useAuthInfo } from '@/services/AuthProvider';
 import type { MessageAnswer } from '@/services/authRequest';
 
@@ -72,8 +72,7 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
     try {
       answer = await changePassword.mutateAsync({ vendorId: String(authInfo.id), ...values });
     } catch (error) {
-      const body: unknown = isApiError(error) ? error.data : undefined;
-      answer = body && typeof body === 'object' ? (body as MessageAnswer) : undefined;
+      answer = failureAnswer(error);
     }
     setLoading(false);
     handleResult(answer);
@@ -96,10 +95,18 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
             <TarvikText size="xl" bold accessibilityRole="header" style={styles.title}>
               Change Password
             </TarvikText>
-            <TarvikIconButton icon="close" label="Close" size={20} color={Colors.white} onPress={handleClose} />
+            <TarvikIconButton
+              icon="close"
+              label="Close"
+              size={20}
+              color={Colors.white}
+              onPress={handleClose}
+            />
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            {!!result?.message && <TarvikResult success={result.status === 'success'}>{result.message}</TarvikResult>}
+            {!!result?.message && (
+              <TarvikResult success={result.status === 'success'}>{result.message}</TarvikResult>
+            )}
             <TarvikForm form={form} layout="vertical" onFinish={handleChange}>
               <TarvikFormItem name="currentPassword" label="Current Password" rules={passwordRequired}>
                 <InputPassword placeholder="Enter Current Password" autoComplete="current-password" />
@@ -149,11 +156,20 @@ export function ChangePassModal({ visible, onClose, onCancel, ...modalProps }: C
 const SheetLift = 60;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
+  // What stands behind the dialog is dimmed.
+  frame: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.lg,
+    backgroundColor: Colors.backdrop,
+  },
   sheet: {
     maxHeight: '90%',
+    // On a wide window the dialog keeps the readable column.
+    width: '100%',
+    maxWidth: ReadableWidth,
+    alignSelf: 'center',
     marginBottom: SheetLift,
-    marginHorizontal: Spacing.lg,
     borderRadius: Radii.md,
     overflow: 'hidden',
     backgroundColor: Colors.white,

@@ -146,6 +146,12 @@ function rowBuilder(names: string[]): RowBuilder {
   return new Function('v', `return { ${fields} };`) as RowBuilder;
 }
 
+/** Names of the migrations this database has not run yet. */
+export async function pendingMigrations(db: Db, dialect: Dialect): Promise<string[]> {
+  const migrations = await new Migrator({ db, provider: migrationProvider(dialect) }).getMigrations();
+  return migrations.filter((m) => !m.executedAt).map((m) => m.name);
+}
+
 export async function migrate(handle: DatabaseHandle): Promise<void> {
   const migrator = new Migrator({ db: handle.db, provider: migrationProvider(handle.dialect) });
   const { error, results } = await migrator.migrateToLatest();

@@ -260,6 +260,28 @@ function refreshTokens(dialect: Dialect): Migration {
   };
 }
 
+/** E-mails written in the transaction of what they announce, and sent from there by whichever process claims them. */
+function mailOutbox(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      await withId(db.schema.createTable('mail_outbox'), dialect)
+        .addColumn('recipient', 'varchar(255)', (c) => c.notNull())
+        .addColumn('subject', 'varchar(255)', (c) => c.notNull())
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('message_id', 'varchar(255)', (c) => c.notNull())
+        .addColumn('status', 'varchar(16)', (c) => c.notNull())
+        .addColumn('attempts', 'integer', (c) => c.notNull())
+        .addColumn('next_attempt_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('claimed_until', 'varchar(32)')
+        .addColumn('claimed_by', 'varchar(64)')
+        .addColumn('last_error', 'text')
+        .addColumn('created_at', 'varchar(32)', (c) => c.notNull())
+        .addColumn('sent_at', 'varchar(32)')
+        .execute();
+      await db.schema.createIndex('mail_outbox_due').on('mail_outbox').columns(['status', 'next_attempt_at']).execute();
+    },
+  };
+}
 /**
  * Rows of a spreadsheet import, each noted in the transaction that stores its product: a batch sent again after a
  * lost answer is told what its rows became instead of storing them twice. A re-import finds products by the
@@ -289,7 +311,8 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '002_pending_files': pendingFiles,
         '003_list_index': listIndex(dialect),
         '004_refresh_tokens': refreshTokens(dialect),
-        '005_import_rows': importRows,
+        '005_mail_outbox': mailOutbox(dialect),
+        '006_import_rows': importRows,
       };
     },
   };

@@ -173,6 +173,24 @@ export interface OrderTable {
   created_at: string;
 }
 
+export interface MailOutboxTable {
+  id: Generated<number>;
+  recipient: string;
+  subject: string;
+  body: string;
+  message_id: string;
+  /** "pending" until sent, "sent" once the relay took it, "failed" after the last attempt. */
+  status: string;
+  attempts: number;
+  next_attempt_at: string;
+  /** Set while one process sends it; another may take the row once this time has passed. */
+  claimed_until: string | null;
+  claimed_by: string | null;
+  last_error: string | null;
+  created_at: string;
+  sent_at: string | null;
+}
+
 export interface ImportRowTable {
   vendor_id: number;
   import_id: string;
@@ -208,6 +226,7 @@ export interface Database {
   discarded_files: DiscardedFileTable;
   pending_files: PendingFileTable;
   orders: OrderTable;
+  mail_outbox: MailOutboxTable;
   import_rows: ImportRowTable;
   app_meta: AppMetaTable;
 }

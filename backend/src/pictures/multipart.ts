@@ -5,7 +5,7 @@ import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { HttpError, tooLarge, unprocessable } from '../lib/errors.ts';
 import { sniffImage, type ImageKind } from './images.ts';
-import type { FileStore } from './store.ts';
+import type { PictureStore } from './store.ts';
 
 export const PICTURE_LIMIT_BYTES = 1024 * 1024;
 const FILES_LIMIT = 6;
@@ -123,7 +123,7 @@ const closed = (stream: fs.WriteStream): Promise<void> =>
  */
 export async function readMultipart(
   request: FastifyRequest,
-  store: FileStore,
+  store: PictureStore,
   fileFields: ReadonlySet<string>,
   knownFields: ReadonlySet<string>,
 ): Promise<MultipartBody> {

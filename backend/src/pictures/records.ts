@@ -18,8 +18,14 @@ export async function findDiscarded(db: Db, fileName: string) {
   return db.selectFrom('discarded_files').selectAll().where('file_name', '=', fileName).executeTakeFirst();
 }
 
-export async function restoreDiscarded(db: Db, fileName: string): Promise<void> {
-  await db.deleteFrom('discarded_files').where('file_name', '=', fileName).execute();
+/** Takes a picture of `productId` off the removal list; false when it is not on it (its file may be gone). */
+export async function restoreDiscarded(db: Db, fileName: string, productId: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom('discarded_files')
+    .where('file_name', '=', fileName)
+    .where('product_id', '=', productId)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
 /** Takes the records whose grace has passed and returns their names, for the caller to remove from disk. */

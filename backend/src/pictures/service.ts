@@ -1,11 +1,13 @@
 import type { AppOptions } from '../config.ts';
 import type { Db } from '../db/schema.ts';
+import { BucketStore } from './bucket-store.ts';
+import { FolderStore } from './folder-store.ts';
 import { recordPending, takeAbandonedPending, takeExpiredDiscards } from './records.ts';
-import { FileStore } from './store.ts';
 
-/** The picture store of one app, and the sweeps that remove the files no row uses any more. */
+/** The picture store of one app (a bucket when one is set, else the data folder), and the sweeps that remove the pictures no row uses any more. */
 export async function openPictures(db: Db, options: AppOptions) {
-  const files = new FileStore(options.dataDir, options.publicUrl, (name) => recordPending(db, name));
+  const record = (name: string) => recordPending(db, name);
+  const files = options.s3 ? new BucketStore(options.dataDir, options.s3, record) : new FolderStore(options.dataDir, options.publicUrl, record);
   await files.init();
   return {
     files,

@@ -2,6 +2,7 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/schema.ts';
 import type { MultipartEntry, UploadedPicture } from './multipart.ts';
 import type { FieldReader } from '../lib/rules.ts';
+import { conflict } from '../lib/errors.ts';
 import { findDiscarded, restoreDiscarded } from './records.ts';
 import { pictureOwner } from '../repositories/products.ts';
 
@@ -28,7 +29,7 @@ interface Scope {
  */
 export async function resolveAddress(ctx: AppContext, scope: Scope, address: string): Promise<PictureSource | string> {
   const name = ctx.files.nameFromAddress(address);
-  if (!name || !ctx.files.exists(name)) return 'holds an address of a picture this service does not store.';
+  if (!name || !(await ctx.files.exists(name))) return 'holds an address of a picture this service does not store.';
   if (scope.current.has(name)) return { kind: 'keep', name };
   if (scope.productId !== undefined) {
     const discarded = await findDiscarded(ctx.db, name);
@@ -87,7 +88,18 @@ export async function placePictures(
   return names;
 }
 
-/** Takes restored pictures out of the removal list, inside the transaction that stores them again. */
-export async function confirmRestored(db: Db, sources: PictureSource[]): Promise<void> {
-  for (const s of sources) if (s.kind === 'restore') await restoreDiscarded(db, s.name);
+/**
+ * Inside the transaction that stores the product's pictures, over rows read in it: a picture sent back by its address
+ * stays when the product still holds it, comes back when it was removed from this product and is still on the
+ * removal list, and is refused otherwise. The decision made while the request was read may be stale by now: another
+ * edit of the product may have committed in between.
+ */
+export async function settleKeptPictures(db: Db, productId: number, sources: PictureSource[], current: Set<string>): Promise<void> {
+  for (const s of sources) {
+    if (s.kind !== 'keep' && s.kind !== 'restore') continue;
+    if (current.has(s.name)) continue;
+    if (!(await restoreDiscarded(db, s.name, productId))) {
+      throw conflict('A picture you kept was removed from this product meanwhile. Open the product again and save once more.');
+    }
+  }
 }

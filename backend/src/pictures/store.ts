@@ -1,6 +1,6 @@
-import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import type { ImageKind } from './images.ts';
 
@@ -8,23 +8,48 @@ const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|webp|gif)$/;
 
 export const isStoredName = (name: string): boolean => STORED_NAME.test(name);
 
-/** Pictures under the data folder: written to a temporary file first and renamed into place, named by the service. */
-export class FileStore {
-  readonly dir: string;
-  readonly tmpDir: string;
-  readonly publicUrl: string;
-  /** Runs before a file is moved into the uploads folder under its name, so that the name is on record first. */
-  private readonly beforePlace: (name: string) => Promise<void>;
+export interface StoredPicture {
+  body: Readable;
+  size: number;
+}
 
-  constructor(dataDir: string, publicUrl: string, beforePlace: (name: string) => Promise<void> = async () => {}) {
-    this.dir = path.join(dataDir, 'uploads');
-    this.tmpDir = path.join(this.dir, '.tmp');
-    this.publicUrl = publicUrl;
-    this.beforePlace = beforePlace;
+/**
+ * Where pictures are kept, named by the service. Uploads arrive in temporary files on this machine's disk first
+ * (`tempPath`) and are placed in the store under a new name once checked; `beforePlace` notes the name before it
+ * is placed, so that a crash before the rows using it are committed cannot leave it unknown.
+ */
+export abstract class PictureStore {
+  readonly tmpDir: string;
+
+  constructor(
+    dataDir: string,
+    /** Where clients read the pictures: the addresses written into answers are this followed by the name. */
+    readonly baseUrl: string,
+    private readonly beforePlace: (name: string) => Promise<void> = async () => {},
+  ) {
+    this.tmpDir = path.join(dataDir, 'uploads', '.tmp');
   }
+
+  /** Moves a checked temporary file into the store under `name`. */
+  protected abstract place(tempPath: string, name: string): Promise<void>;
+  protected abstract duplicate(from: string, to: string): Promise<void>;
+  protected abstract removeOne(name: string): Promise<void>;
+  abstract exists(name: string): Promise<boolean>;
+  /** The picture's bytes and size, or null when no picture has that name. */
+  abstract open(name: string): Promise<StoredPicture | null>;
+  /** Rejects when the store cannot be reached. */
+  abstract check(): Promise<void>;
 
   async init(): Promise<void> {
     await fsp.mkdir(this.tmpDir, { recursive: true });
+  }
+
+  tempPath(): string {
+    return path.join(this.tmpDir, `${randomBytes(12).toString('hex')}.part`);
+  }
+
+  async removeTemp(paths: Iterable<string>): Promise<void> {
+    for (const p of paths) await fsp.rm(p, { force: true });
   }
 
   /**
@@ -40,20 +65,14 @@ export class FileStore {
     }
   }
 
-  tempPath(): string {
-    return path.join(this.tmpDir, `${randomBytes(12).toString('hex')}.part`);
-  }
-
-  pathOf(name: string): string {
-    if (!isStoredName(name)) throw new Error('not a stored file name');
-    return path.join(this.dir, name);
-  }
-
   url(name: string | null | undefined): string {
-    return name ? `${this.publicUrl}/uploads/${name}` : '';
+    return name ? `${this.baseUrl}/${name}` : '';
   }
 
-  /** The stored name an address points at, whatever host it was written with; null for anything else. */
+  /**
+   * The stored name an address points at, whatever host it was written with: the service's own "/uploads/" path
+   * or the store's; null for anything else.
+   */
   nameFromAddress(address: string): string | null {
     let pathname: string;
     try {
@@ -61,19 +80,18 @@ export class FileStore {
     } catch {
       return null;
     }
-    const m = /^\/uploads\/([^/]+)$/.exec(pathname);
-    return m && isStoredName(m[1]) ? m[1] : null;
+    const slash = pathname.lastIndexOf('/');
+    const name = pathname.slice(slash + 1);
+    const folder = pathname.slice(0, slash);
+    if (!isStoredName(name)) return null;
+    return folder === '/uploads' || folder === new URL(this.baseUrl, 'http://x').pathname.replace(/\/+$/, '') ? name : null;
   }
 
-  private newName(kind: ImageKind): string {
-    return `${randomBytes(16).toString('hex')}.${kind}`;
-  }
-
-  /** Moves a temporary file into place under a new name; `record` notes the name first (by default, `beforePlace`). */
+  /** Places a temporary file under a new name; `record` notes the name first (by default, `beforePlace`). */
   async commitTemp(tempPath: string, kind: ImageKind, record = this.beforePlace): Promise<string> {
-    const name = this.newName(kind);
+    const name = `${randomBytes(16).toString('hex')}.${kind}`;
     await record(name);
-    await fsp.rename(tempPath, path.join(this.dir, name));
+    await this.place(tempPath, name);
     return name;
   }
 
@@ -83,24 +101,16 @@ export class FileStore {
     return this.commitTemp(temp, kind, record);
   }
 
+  /** A copy of a stored picture under a new name of its own. */
   async copy(name: string): Promise<string> {
-    const kind = name.split('.').pop() as ImageKind;
-    const temp = this.tempPath();
-    await fsp.copyFile(this.pathOf(name), temp, fs.constants.COPYFILE_EXCL);
-    return this.commitTemp(temp, kind);
-  }
-
-  exists(name: string): boolean {
-    return isStoredName(name) && fs.existsSync(path.join(this.dir, name));
+    if (!isStoredName(name)) throw new Error('not a stored file name');
+    const copy = `${randomBytes(16).toString('hex')}.${name.split('.').pop()}`;
+    await this.beforePlace(copy);
+    await this.duplicate(name, copy);
+    return copy;
   }
 
   async remove(names: Iterable<string | null | undefined>): Promise<void> {
-    for (const name of names) {
-      if (name && isStoredName(name)) await fsp.rm(path.join(this.dir, name), { force: true });
-    }
-  }
-
-  async removeTemp(paths: Iterable<string>): Promise<void> {
-    for (const p of paths) await fsp.rm(p, { force: true });
+    for (const name of names) if (name && isStoredName(name)) await this.removeOne(name);
   }
 }

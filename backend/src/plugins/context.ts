@@ -4,7 +4,8 @@ import type { AppOptions } from '../config.ts';
 import type { AppContext } from '../context.ts';
 import { migrate, openDatabase } from '../db/database.ts';
 import { seedCatalogue, seedDemo } from '../db/seed.ts';
-import { Outbox } from '../lib/mailer.ts';
+import { MailSender } from '../mail/sender.ts';
+import { openTransport } from '../mail/transport.ts';
 import { openPictures } from '../pictures/service.ts';
 
 /** Opens the database and the picture store, migrates and seeds, and shares them all as `app.ctx`. */
@@ -14,9 +15,11 @@ export default fp(async function contextPlugin(app: FastifyInstance, options: Ap
   const settled = async () => {
     while (pending.size) await Promise.all([...pending]);
   };
+  const mail = new MailSender(handle.db, handle.dialect, options.mail, openTransport(options.mail, options.dataDir), app.log);
   // Added first, so that a start that fails half-way still lets the database go.
   app.addHook('onClose', async () => {
     await settled();
+    await mail.close();
     await handle.destroy();
   });
   const db = handle.db;
@@ -26,7 +29,7 @@ export default fp(async function contextPlugin(app: FastifyInstance, options: Ap
     db,
     dialect: handle.dialect,
     options,
-    outbox: new Outbox(options.dataDir),
+    mail,
     ...pictures,
     later(work) {
       // Started once the answer is on its way, so that neither its time nor its work shows in the answer's.
@@ -41,4 +44,5 @@ export default fp(async function contextPlugin(app: FastifyInstance, options: Ap
   await seedCatalogue(db);
   if (options.seedDemo) await seedDemo(ctx, app.log);
   app.decorate('ctx', ctx);
+  mail.start();
 });

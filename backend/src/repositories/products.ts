@@ -95,6 +95,15 @@ export async function updateProductFields(db: Db, productId: number, input: Prod
   await replaceLinks(db, productId, input);
 }
 
+/**
+ * Takes the product's row for the rest of the transaction (a row lock on PostgreSQL, the write lock on SQLite), so
+ * that a parallel edit of its pictures waits until this one commits.
+ */
+export async function lockProduct(db: Db, id: number): Promise<ProductRow | undefined> {
+  await db.updateTable('products').set({ id: sql<number>`id` }).where('id', '=', id).execute();
+  return findProduct(db, id);
+}
+
 export function findProduct(db: Db, id: number): Promise<ProductRow | undefined> {
   return db.selectFrom('products').selectAll().where('id', '=', id).executeTakeFirst();
 }
@@ -123,8 +132,10 @@ export async function replaceImages(db: Db, productId: number, names: string[]):
   await insertImages(db, productId, names);
 }
 
-export async function deleteImage(db: Db, imageId: number): Promise<void> {
-  await db.deleteFrom('product_images').where('id', '=', imageId).execute();
+/** False when the image was already gone: another request deleted it first. */
+export async function deleteImage(db: Db, imageId: number): Promise<boolean> {
+  const result = await db.deleteFrom('product_images').where('id', '=', imageId).executeTakeFirst();
+  return Number(result.numDeletedRows) === 1;
 }
 
 export async function productSku(db: Db, productId: number): Promise<string> {

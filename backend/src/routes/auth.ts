@@ -9,6 +9,7 @@ import { clearRefreshCookie, refreshCookieOf, SESSION_ROUTES, setRefreshCookie }
 import { bearerOf } from '../plugins/auth.ts';
 import { findVendorByEmail, findVendorById, setVendorPassword, type Vendor } from '../repositories/vendors.ts';
 import { endAllSignIns, endSignIn, issuePasswordToken, renewSignIn, startSignIn, type SignIn } from '../repositories/tokens.ts';
+import { queueMail } from '../mail/outbox.ts';
 import { changePasswordSchema, forgotPasswordSchema, loginSchema, logoutSchema, renewSchema } from './auth.schema.ts';
 
 // The routes sit below "/api", which this file's paths are relative to.
@@ -16,7 +17,7 @@ const sessionPath = SESSION_ROUTES.replace(/^\/api/, '');
 
 export default async function authRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, options, outbox } = app.ctx;
+  const { db, options } = app.ctx;
   // Unknown addresses are checked against a throw-away hash so that both answers take as long.
   const decoyHash = hashPassword('decoy-password', options.scryptCost);
   const limit = (s: { max: number; windowMs: number }) => ({ rateLimit: { max: s.max, timeWindow: s.windowMs } });
@@ -76,18 +77,23 @@ export default async function authRoutes(plain: FastifyInstance) {
         throw new HttpError(422, 'Please enter a valid email address.', { email: ['Please enter a valid email address.'] });
       }
       // The address is looked up after the answer, so that its time tells nothing of whether it is registered.
-      const log = request.log;
       app.ctx.later(async () => {
         const vendor = await findVendorByEmail(db, email);
         if (!vendor) return;
-        const token = await issuePasswordToken(db, vendor.id, 'reset', options.resetTokenTtlSeconds);
-        const link = `${options.publicUrl}/reset-password?token=${token}`;
-        const file = await outbox.send({
-          to: vendor.email,
-          subject: 'Reset your password',
-          text: `Hello ${vendor.first_name},\r\n\r\nOpen this link to choose a new password (it works once, for ${Math.round(options.resetTokenTtlSeconds / 60)} minutes):\r\n${link}\r\n\r\nIf you did not ask for this, ignore this e-mail.`,
+        await db.transaction().execute(async (trx) => {
+          const token = await issuePasswordToken(trx, vendor.id, 'reset', options.resetTokenTtlSeconds);
+          const link = `${options.publicUrl}/reset-password?token=${token}`;
+          await queueMail(
+            trx,
+            {
+              to: vendor.email,
+              subject: 'Reset your password',
+              text: `Hello ${vendor.first_name},\r\n\r\nOpen this link to choose a new password (it works once, for ${Math.round(options.resetTokenTtlSeconds / 60)} minutes):\r\n${link}\r\n\r\nIf you did not ask for this, ignore this e-mail.`,
+            },
+            options.mail.from,
+          );
         });
-        log.info({ mail: file }, 'password reset e-mail written');
+        await app.ctx.mail.drain();
       });
       return {
         status: 'success',

@@ -10,7 +10,7 @@ import { sheetMediaTypes, streamSheet, type Cell, type SheetFormat } from '../li
 import { orderChunks } from '../repositories/orders.ts';
 import { listedProductChunks, splitIds, type ProductRow } from '../repositories/products.ts';
 import { SheetFormatText, exportProductsSchema } from './products.schema.ts';
-import type { FileStore } from '../pictures/store.ts';
+import type { PictureStore } from '../pictures/store.ts';
 
 const specificationTypes: Record<number, string> = {
   1: 'Generic Specific',
@@ -48,8 +48,8 @@ const productHeaders = [
   'Class',
   'Model Fitment',
   'Length (cm)',
-  'W',
-  'H',
+  'W (cm)',
+  'H (cm)',
   'Weight (grams)',
   'MRP',
   'Base Price',
@@ -105,7 +105,7 @@ const titlesOf = (ids: number[], titles: Map<number, string>) =>
 function productCells(
   p: ProductRow,
   t: Awaited<ReturnType<typeof catalogueTitles>>,
-  files: FileStore,
+  files: PictureStore,
 ): Cell[] {
   return [
     p.part_no,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { forbidden, notFound, unprocessable } from '../lib/errors.ts';
-import type { FileStore } from '../pictures/store.ts';
+import type { PictureStore } from '../pictures/store.ts';
 import { readMultipart, type MultipartBody } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
@@ -16,6 +16,7 @@ import {
   findProduct,
   insertImages,
   insertProduct,
+  lockProduct,
   listProducts,
   partNoKey,
   productImages,
@@ -26,7 +27,7 @@ import {
   updateProductFields,
   type ProductRow,
 } from '../repositories/products.ts';
-import { confirmRestored, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
+import { settleKeptPictures, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import {
@@ -47,16 +48,29 @@ type ListRow = Pick<
 > &
   Partial<ProductRow>;
 
-/** A row as the lists answer it; the response schema picks and orders the fields. */
-const listItem = (p: ListRow, files: FileStore) => ({
-  ...p,
+/**
+ * A row as the lists answer it, the fields of the response schema written out: spreading the row and overriding
+ * some of its keys costs tens of microseconds a page, the whole of a list answer's own work.
+ */
+const listItem = (p: ListRow, files: PictureStore) => ({
+  id: p.id,
   created_by: p.vendor_id,
+  sku: p.sku,
+  title: p.title,
+  part_no: p.part_no,
+  part_name: p.part_name,
+  price: p.price,
+  mrp: p.mrp,
+  brand_id: p.brand_id,
+  car_maker: p.car_maker,
   thumb_image: files.url(p.thumb_image),
+  status: p.status,
   order_status: p.order_status ?? null,
+  created_at: p.created_at,
 });
 
 /** A product as its detail answers it; the response schema picks and orders the fields. */
-function detail(p: ProductRow, images: { id: number; file_name: string }[], files: FileStore, ownProduct: boolean) {
+function detail(p: ProductRow, images: { id: number; file_name: string }[], files: PictureStore, ownProduct: boolean) {
   return {
     ...p,
     created_by: p.vendor_id,
@@ -161,15 +175,20 @@ export default async function productRoutes(plain: FastifyInstance) {
       const thumbName = thumb ? (await placePictures(ctx, [thumb], created, placed))[0] : undefined;
       const galleryNames = gallery ? await placePictures(ctx, gallery, created, placed) : null;
       await db.transaction().execute(async (trx) => {
-        await updateProductFields(trx, product.id, input, thumbName);
+        // The product's row first: a parallel edit waits, and what stays, comes back or goes is decided on rows as they are now.
+        const locked = await lockProduct(trx, product.id);
+        if (!locked) throw productNotFound();
+        const storedNow = (await productImages(trx, product.id)).map((i) => i.file_name);
+        const thumbNow = locked.thumb_image;
         const unused: string[] = [];
-        if (thumbName !== undefined && product.thumb_image && thumbName !== product.thumb_image) unused.push(product.thumb_image);
+        if (thumb) await settleKeptPictures(trx, product.id, [thumb], new Set(thumbNow ? [thumbNow] : []));
+        if (thumbName !== undefined && thumbNow && thumbName !== thumbNow) unused.push(thumbNow);
         if (galleryNames) {
+          await settleKeptPictures(trx, product.id, gallery!, new Set(storedNow));
           await replaceImages(trx, product.id, galleryNames);
-          unused.push(...stored.filter((n) => !galleryNames.includes(n)));
-          await confirmRestored(trx, gallery!);
+          unused.push(...storedNow.filter((n) => !galleryNames.includes(n)));
         }
-        if (thumb) await confirmRestored(trx, [thumb]);
+        await updateProductFields(trx, product.id, input, thumbName);
         await discardFiles(trx, unused, product.id);
       });
       created.length = 0;
@@ -255,10 +274,15 @@ export default async function productRoutes(plain: FastifyInstance) {
       assertOwnVendorId(request, request.body.vendor_id);
       const image = await findImage(db, request.body.id);
       if (!image || image.vendor_id !== request.vendorId) throw notFound('Image not found.');
-      await db.transaction().execute(async (trx) => {
-        await deleteImage(trx, image.id);
+      const deleted = await db.transaction().execute(async (trx) => {
+        // Waits for an edit of the same product in flight, then deletes only what is still there: of
+        // several deletes of one image at once, only the one that removed the row answers 200.
+        await lockProduct(trx, image.product_id);
+        if (!(await deleteImage(trx, image.id))) return false;
         await discardFiles(trx, [image.file_name], image.product_id);
+        return true;
       });
+      if (!deleted) throw notFound('Image not found.');
       await ctx.sweepDiscarded();
       return { status: 'success', message: 'Image deleted successfully' };
     },

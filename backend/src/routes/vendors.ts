@@ -1,4 +1,3 @@
-import fsp from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { conflict, notFound, unprocessable } from '../lib/errors.ts';
@@ -9,6 +8,7 @@ import { isUniqueViolation } from '../lib/db-errors.ts';
 import { existingIds } from '../repositories/catalogue.ts';
 import { discardFiles } from '../pictures/records.ts';
 import { issuePasswordToken } from '../repositories/tokens.ts';
+import { queueMail } from '../mail/outbox.ts';
 import { findVendorByEmail, findVendorById, insertVendor, normaliseEmail, updateVendor, vendorAnswer } from '../repositories/vendors.ts';
 import { PROFILE_FIELDS, profileSchema, readProfile, vendorQuerySchema } from './vendors.schema.ts';
 import type { Db } from '../db/schema.ts';
@@ -24,13 +24,12 @@ async function checkCatalogueIds(db: Db, r: FieldReader, profile: { product_type
 
 export default async function vendorRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, files, outbox, options } = app.ctx;
+  const { db, files, options } = app.ctx;
   const registerLimit = { rateLimit: { max: options.registerRateLimit.max, timeWindow: options.registerRateLimit.windowMs } };
 
   app.post('/register-vendor', { schema: profileSchema, config: registerLimit }, async (request) => {
     const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
     const committed: string[] = [];
-    let mailFile: string | undefined;
     try {
       const r = new FieldReader(body.fields);
       const profile = readProfile(r, 'register');
@@ -53,21 +52,24 @@ export default async function vendorRoutes(plain: FastifyInstance) {
             profile_photo: photo,
           });
           const token = await issuePasswordToken(trx, id, 'set', options.setPasswordTokenTtlSeconds);
-          mailFile = await outbox.send({
-            to: profile.email,
-            subject: 'Welcome: set your password',
-            text: `Hello ${profile.first_name},\r\n\r\nYour vendor account has been created. Open this link to set your password (it works once, for ${Math.round(options.setPasswordTokenTtlSeconds / 3600)} hours):\r\n${options.publicUrl}/reset-password?token=${token}\r\n`,
-          });
+          await queueMail(
+            trx,
+            {
+              to: profile.email,
+              subject: 'Welcome: set your password',
+              text: `Hello ${profile.first_name},\r\n\r\nYour vendor account has been created. Open this link to set your password (it works once, for ${Math.round(options.setPasswordTokenTtlSeconds / 3600)} hours):\r\n${options.publicUrl}/reset-password?token=${token}\r\n`,
+            },
+            options.mail.from,
+          );
         });
       } catch (err) {
         if (isUniqueViolation(err)) throw duplicate();
         throw err;
       }
-      request.log.info({ mail: mailFile }, 'set-password e-mail written');
+      app.ctx.later(() => app.ctx.mail.drain());
       return { status: 'success', message: 'Registration successful. We have sent you an email to set your password.' };
     } catch (err) {
       await files.remove(committed);
-      if (mailFile) await fsp.rm(mailFile, { force: true });
       throw err;
     } finally {
       await body.discard();

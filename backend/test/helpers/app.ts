@@ -3,12 +3,14 @@ import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { simpleParser, type ParsedMail } from 'mailparser';
 import { buildApp } from '../../src/app.ts';
 import type { AppOptions } from '../../src/config.ts';
 import { hashPassword } from '../../src/lib/passwords.ts';
 import { makePng } from '../../src/pictures/images.ts';
 import { insertVendor } from '../../src/repositories/vendors.ts';
 import type { Target } from './targets.ts';
+import { listBucket } from './s3.ts';
 import { Form } from './multipart.ts';
 
 /** Descriptors this process holds open now (Linux). */
@@ -40,9 +42,9 @@ export class TestApp {
     return t;
   }
 
-  /** Builds the app, so that a caller may add routes or hooks before it is ready. */
-  build(): FastifyInstance {
-    this.app = buildApp({
+  /** The options every app of this test gets, over its database and data folder. */
+  options(): Partial<AppOptions> {
+    return {
       dataDir: this.dataDir,
       databaseUrl: this.databaseUrl,
       publicUrl: PUBLIC_URL,
@@ -59,8 +61,20 @@ export class TestApp {
       changePasswordRateLimit: { max: 1000, windowMs: 60_000 },
       corsOrigins: ['http://127.0.0.1:8080'],
       ...this.overrides,
-    });
+    };
+  }
+
+  /** Builds the app, so that a caller may add routes or hooks before it is ready. */
+  build(): FastifyInstance {
+    this.app = buildApp(this.options());
     return this.app;
+  }
+
+  /** A second app over the same database and data folder, as a second process would be; the caller closes it. */
+  async sibling(): Promise<FastifyInstance> {
+    const app = buildApp(this.options());
+    await app.ready();
+    return app;
   }
 
   async boot(): Promise<void> {
@@ -126,8 +140,19 @@ export class TestApp {
     return res.json().access_token;
   }
 
-  /** Names of the stored pictures on disk. */
-  storedFiles(): string[] {
+  /** The newest message of the file outbox, read once the mail sent after the last answer is written. */
+  async latestMail(): Promise<ParsedMail> {
+    await this.app.ctx.settled();
+    const dir = path.join(this.dataDir, 'outbox');
+    const newest = fs.readdirSync(dir).sort().at(-1);
+    if (!newest) throw new Error('the outbox is empty');
+    return simpleParser(fs.readFileSync(path.join(dir, newest)));
+  }
+
+  /** Names of the stored pictures, read from the folder or the bucket itself. */
+  async storedFiles(): Promise<string[]> {
+    const s3 = this.app.ctx.options.s3;
+    if (s3) return listBucket(s3);
     return fs.readdirSync(path.join(this.dataDir, 'uploads')).filter((n) => !n.startsWith('.'));
   }
 
@@ -144,7 +169,7 @@ export class TestApp {
       out[table] = Number(row.n);
     }
     const outbox = path.join(this.dataDir, 'outbox');
-    out.pictures = this.storedFiles().length;
+    out.pictures = (await this.storedFiles()).length;
     out.temporary_files = this.tempFiles().length;
     out.mails = fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0;
     return out;

@@ -7,6 +7,8 @@ import { TarvikText } from '@/controls/text/TarvikText';
 
 import { CommonHeaderBackground } from './CommonHeaderBackground';
 import { HeaderBackButton } from './HeaderIconButton';
+import { bannerHeader } from './bannerHeader';
+import type { SectionHeaderProps } from './SectionHeader';
 
 type StackScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
 export type HeaderOptions = Exclude<StackScreenOptions, (...args: never[]) => unknown>;
@@ -28,6 +30,10 @@ const sectionHeader: HeaderOptions = {
     </TarvikText>
   ),
   headerBackground: () => <CommonHeaderBackground />,
+  ...(bannerHeader && {
+    header: ({ options, back }) =>
+      bannerHeader?.({ options: options as SectionHeaderProps['options'], back }),
+  }),
   headerLeft: () => <HeaderBackButton />,
   headerBackVisible: false,
   headerShadowVisible: false,

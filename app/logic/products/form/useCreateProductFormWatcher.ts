@@ -7,8 +7,9 @@ import { useFormChangeWatcher } from '@/logic/form/useFormChangeWatcher';
 
 import { CreateProductStep, createProductStepFields } from './createProductSteps';
 
-// Each product rule reads only its own field, so unchanged fields keep their last outcome.
-export const productFormWatcherOptions = { validateChangedOnly: true } as const;
+// Each product rule reads only its own field, so unchanged fields keep their last outcome; a field
+// the vendor has not reached yet says nothing until it is left or the product is sent.
+export const productFormWatcherOptions = { validateChangedOnly: true, quiet: true } as const;
 
 function stepStatusOf(isDirty: boolean, isValid: boolean): StepStatus {
   if (!isDirty) return StepStatus.New;
@@ -21,8 +22,18 @@ export function useCreateProductFormWatcher(form: FormInstance<ProductFormValues
   const options = productFormWatcherOptions;
   const fields = createProductStepFields;
   const basic = useFormChangeWatcher(form, initial, fields[CreateProductStep.BasicInformation], options);
-  const attributes = useFormChangeWatcher(form, initial, fields[CreateProductStep.ProductAttributes], options);
-  const pricing = useFormChangeWatcher(form, initial, fields[CreateProductStep.PricingAndInventoriesDetail], options);
+  const attributes = useFormChangeWatcher(
+    form,
+    initial,
+    fields[CreateProductStep.ProductAttributes],
+    options,
+  );
+  const pricing = useFormChangeWatcher(
+    form,
+    initial,
+    fields[CreateProductStep.PricingAndInventoriesDetail],
+    options,
+  );
   const other = useFormChangeWatcher(form, initial, fields[CreateProductStep.OtherInformations], options);
 
   const basicChange = basic.onValuesChange;

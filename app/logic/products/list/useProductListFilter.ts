@@ -1,19 +1,38 @@
 import { isEqual } from 'es-toolkit/predicate';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ProductListSettings, type FilterFormParams } from '@/constants/productList';
+import { useAppRouter } from '@/helpers/useAppRouter';
 import { useDebouncedCallback } from '@/logic/hooks/useDebouncedCallback';
+import {
+  addressOfFilter,
+  filterFromAddress,
+  withoutFilter,
+  type ActiveFilterKey,
+} from '@/logic/products/list/activeFilters';
 import {
   getInitialProductFilter,
   isProductFilterActive,
   type ProductListRouteParams,
 } from '@/logic/products/list/productFilter';
 
-/** The product list's filter: built once from the route, narrowed by the search box and the filter form. */
+/**
+ * The product list's filter: built once from the route, narrowed by the search box, the filter form
+ * and the removable chips. What the vendor chose is written into the address as well, so that on the
+ * web a reload, Back and a shared link open the same list.
+ */
 export function useProductListFilter(params: ProductListRouteParams, vendorId: number | string | undefined) {
+  const router = useAppRouter();
   const [initialFilter] = useState(() => getInitialProductFilter(params, vendorId));
-  const [filter, setFilter] = useState(initialFilter);
-  const [searchText, setTypedText] = useState('');
+  const [filter, setFilter] = useState(() => filterFromAddress(params, initialFilter));
+  const [searchText, setTypedText] = useState(() => filter.keywords ?? '');
+
+  const written = useRef(filter);
+  useEffect(() => {
+    if (written.current === filter) return;
+    written.current = filter;
+    router.setParams(addressOfFilter(filter, initialFilter));
+  }, [filter, initialFilter, router]);
   // An emptied box keeps the last keyword in force; only the reset clears it.
   const keywords = useDebouncedCallback((text: string) => {
     if (text) setFilter((current) => ({ ...current, keywords: text }));
@@ -47,5 +66,16 @@ export function useProductListFilter(params: ProductListRouteParams, vendorId: n
     [filter],
   );
 
-  return { filter, searchText, setSearchText, isActive, handleReset, handleApply };
+  const handleRemove = useCallback(
+    (key: ActiveFilterKey) => {
+      if (key === 'keywords') {
+        dropKeywords();
+        setTypedText('');
+      }
+      setFilter((current) => withoutFilter(current, key));
+    },
+    [dropKeywords],
+  );
+
+  return { filter, searchText, setSearchText, isActive, handleReset, handleApply, handleRemove };
 }

@@ -59,7 +59,8 @@ const press = async (name: string) => {
   await settle();
 };
 
-const bar = (step: number) => StyleSheet.flatten(screen.getByTestId(`step-bar-${step}`).props.style) as ViewStyle;
+const bar = (step: number) =>
+  StyleSheet.flatten(screen.getByTestId(`step-bar-${step}`).props.style) as ViewStyle;
 const Orange = '#FFA940';
 const Green = '#06B217';
 const Grey = '#00000073';
@@ -116,14 +117,22 @@ type Part = [string, unknown];
 const partsOf = (body: unknown): Part[] =>
   (body as { getParts(): Record<string, unknown>[] })
     .getParts()
-    .map((part) => [part.fieldName as string, 'string' in part ? part.string : { uri: part.uri, name: part.name, type: part.type }]);
+    .map((part) => [
+      part.fieldName as string,
+      'string' in part ? part.string : { uri: part.uri, name: part.name, type: part.type },
+    ]);
 
 describe('the registration wizard', () => {
   test('one letter in "First Name" shows the step\'s other required messages and turns its bar orange', async () => {
     await openRegister();
     expect(screen.getByText('0 of 5 steps')).toBeOnTheScreen();
     await type('Enter First Name', 'A');
-    for (const message of ['Last Name is required.', 'Email Id is required.', 'Contact No. is required.', 'GST No. is required.']) {
+    for (const message of [
+      'Last Name is required.',
+      'Email Id is required.',
+      'Contact No. is required.',
+      'GST No. is required.',
+    ]) {
       expect(await screen.findByText(message)).toBeOnTheScreen();
     }
     expect(screen.queryByText('First Name is required.')).toBeNull();
@@ -184,7 +193,9 @@ describe('the registration wizard', () => {
   });
 
   test('a complete registration with a photo sends the vendor and returns to the login screen with a toast', async () => {
-    const sent = await openRegister({ 'register-vendor': { status: 200, data: { message: 'Check your e-mail' } } });
+    const sent = await openRegister({
+      'register-vendor': { status: 200, data: { message: 'Check your e-mail' } },
+    });
     await fillPersonal();
     await press('Next');
     await fillOrganization();
@@ -245,7 +256,9 @@ describe('the registration wizard', () => {
     await waitFor(() => expect(registerButton()).toBeEnabled());
     await press('Register');
 
-    expect(await screen.findByText('This email is already registered.\nGST No. is invalid.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This email is already registered.\nGST No. is invalid.'),
+    ).toBeOnTheScreen();
     expect(await screen.findByText('This email is already registered.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter First Name')).toHaveDisplayValue('Asha');
     expect(screen).toHavePathname('/user/register');
@@ -253,14 +266,17 @@ describe('the registration wizard', () => {
     expect(screen.getByRole('radio', { name: 'Private Limited', checked: true })).toBeOnTheScreen();
   });
 
-  test('a failure without an answer shows "Register unsuccessfully" and no banner', async () => {
+  test('a failure without an answer says the server cannot be reached, in the toast and the banner', async () => {
     await openRegister({ 'register-vendor': 'no-answer' });
     await fillEverything();
     await waitFor(() => expect(registerButton()).toBeEnabled());
     await press('Register');
-    expect(await screen.findByText('Register unsuccessfully')).toBeOnTheScreen();
-    // The toast alone: no banner repeats it.
-    expect(screen.getAllByText('Register unsuccessfully')).toHaveLength(1);
-    expect(screen.getByPlaceholderText('Enter First Name')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(
+        screen.getAllByText('Cannot reach the server. Check your connection and try again.'),
+      ).toHaveLength(2),
+    );
+    expect(screen.queryByText('Register unsuccessfully')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter First Name')).toHaveDisplayValue('Asha');
   });
 });

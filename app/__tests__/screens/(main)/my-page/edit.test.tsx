@@ -116,35 +116,56 @@ describe('the profile edit screen', () => {
     expect(parts).toContainEqual(['email', 'asha@rao.test']);
     expect(parts).toContainEqual(['phone', '9845000000']);
     expect(parts).toContainEqual(['website', 'rao.test']);
-    expect(parts).toContainEqual(['profile_photo', 'http://127.0.0.1:4000/uploads/face.png']);
+    // The unchanged stored photo goes as a file read from its address, like a newly chosen one.
+    expect(parts).toContainEqual(['profile_photo', { uri: 'http://127.0.0.1:4000/uploads/face.png' }]);
     expect(parts.map(([name]) => name)).not.toContain('brand_names[]');
   });
 
-  test('a refused update shows its message and keeps the vendor\'s input', async () => {
+  test("a refused update shows its message and keeps the vendor's input", async () => {
     await openEdit({ 'update-profile': { status: 422, data: { message: 'Website is invalid.' } } });
-    await type('Enter Website', 'not a site');
+    await type('Enter Website', 'shop.example.org');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await settle();
     expect(await screen.findByText('Website is invalid.')).toBeOnTheScreen();
     expect(screen).toHavePathname('/my-page/edit');
-    expect(screen.getByPlaceholderText('Enter Website')).toHaveDisplayValue('not a site');
+    expect(screen.getByPlaceholderText('Enter Website')).toHaveDisplayValue('shop.example.org');
   });
 
-  test('an update without an answer shows "Update user unsuccessfully"', async () => {
+  test('an update without an answer says the server cannot be reached and keeps the input', async () => {
     await openEdit({ 'update-profile': 'no-answer' });
     await type('Enter City', 'Mysuru');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await settle();
-    expect(await screen.findByText('Update user unsuccessfully')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter City')).toHaveDisplayValue('Mysuru');
   });
 
-  test('"Cancel" goes back without saving', async () => {
+  test('"Cancel" goes back at once while nothing changed', async () => {
+    await openEdit();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    await waitFor(() => expect(screen).toHavePathname('/my-page'));
+  });
+
+  test('"Cancel" with changes asks first: "Stay" keeps the input, "Leave" goes back without saving', async () => {
     const sent = await openEdit();
     await type('Enter City', 'Mysuru');
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.getByText('Leave this screen?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    await settle();
+    expect(screen).toHavePathname('/my-page/edit');
+    expect(screen.getByPlaceholderText('Enter City')).toHaveDisplayValue('Mysuru');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await settle();
     await waitFor(() => expect(screen).toHavePathname('/my-page'));
     expect(screen.getByText('Bengaluru')).toBeOnTheScreen();

@@ -20,6 +20,7 @@ import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
 import { ApiError } from '@/services/ApiError';
 import { decodeBarcodes } from '@/services/barcodes';
 import { ProductRequest } from '@/services/ProductRequest';
+import { productDraftKey } from '@/logic/products/form/useProductDraft';
 import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/controls/editor/TarvikRichTextEditor', () => ({
@@ -200,13 +201,61 @@ describe('sending', () => {
   });
 
   test.each([
-    ['an error answer with a message', { status: 422, data: { message: 'Part number is taken.' } } as Reply, 'Part number is taken.'],
+    [
+      'an error answer with a message',
+      { status: 422, data: { message: 'Part number is taken.' } } as Reply,
+      'Part number is taken.',
+    ],
     ['a server error without a message', { status: 500, data: {} } as Reply, 'Create product unsuccessfully'],
-    ['a lost connection', 'no-answer' as Reply, 'Create product unsuccessfully'],
-  ])('%s: says so, returns to step 1 with every value and picture kept, and can be sent again', async (_case, failure, message) => {
-    let attempts = 0;
-    const sent = answerProductForm({
-      'create-product': () => (++attempts === 1 ? failure : created(43)),
+    [
+      'a lost connection',
+      'no-answer' as Reply,
+      'Cannot reach the server. Check your connection and try again.',
+    ],
+  ])(
+    '%s: says so, returns to step 1 with every value and picture kept, and can be sent again',
+    async (_case, failure, message) => {
+      let attempts = 0;
+      const sent = answerProductForm({
+        'create-product': () => (++attempts === 1 ? failure : created(43)),
+      });
+      await openWizard();
+      await fillAll();
+      await user.press(screen.getByRole('button', { name: 'Add' }));
+      await settle();
+      await settle();
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Brake pad');
+      expect(screen.getByPlaceholderText('Enter Part Number')).toHaveDisplayValue('BP-100');
+
+      for (let i = 0; i < 3; i++) await next();
+      expect(screen.getByPlaceholderText('Enter Description')).toHaveDisplayValue('<p>Fits well</p>');
+      await user.press(screen.getByRole('button', { name: 'Add' }));
+      await settle();
+      await settle();
+      const [first, second] = createRequests(sent).map((request) => request.body);
+      expect(partValues(second, 'thumb_image')).toEqual(partValues(first, 'thumb_image'));
+      expect(partValues(second, 'photo[]')).toEqual(['file:///picked/g1.jpg', 'file:///picked/g2.jpg']);
+      expect(partValues(second, 'title')).toEqual(['Brake pad']);
+      expect(await screen.findByText('Detail of product 43')).toBeOnTheScreen();
+    },
+  );
+
+  test('a refusal puts each field error under its field and opens the step of the first; the toast stays', async () => {
+    answerProductForm({
+      'create-product': {
+        status: 400,
+        data: {
+          status: 'failure',
+          message: 'Stock quantity may be at most 9 characters.',
+          errors: {
+            stock: ['Stock quantity may be at most 9 characters.'],
+            title: ['Title may be at most 255 characters.'],
+          },
+        },
+      },
     });
     await openWizard();
     await fillAll();
@@ -214,21 +263,14 @@ describe('sending', () => {
     await settle();
     await settle();
 
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('Basic Information')).toBeOnTheScreen();
+    expect(screen.getByText('Pricing and Inventory Details')).toBeOnTheScreen();
+    // The toast and the message under "No of Stock".
+    expect(screen.getAllByText('Stock quantity may be at most 9 characters.')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Enter No of Stock')).toHaveDisplayValue('1');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Title may be at most 255 characters.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Brake pad');
-    expect(screen.getByPlaceholderText('Enter Part Number')).toHaveDisplayValue('BP-100');
-
-    for (let i = 0; i < 3; i++) await next();
-    expect(screen.getByPlaceholderText('Enter Description')).toHaveDisplayValue('<p>Fits well</p>');
-    await user.press(screen.getByRole('button', { name: 'Add' }));
-    await settle();
-    await settle();
-    const [first, second] = createRequests(sent).map((request) => request.body);
-    expect(partValues(second, 'thumb_image')).toEqual(partValues(first, 'thumb_image'));
-    expect(partValues(second, 'photo[]')).toEqual(['file:///picked/g1.jpg', 'file:///picked/g2.jpg']);
-    expect(partValues(second, 'title')).toEqual(['Brake pad']);
-    expect(await screen.findByText('Detail of product 43')).toBeOnTheScreen();
   });
 
   test('Add stays disabled while a step is InProgress, and nothing is sent', async () => {
@@ -273,6 +315,9 @@ test('leaving the wizard while a create runs cancels it and says the create fail
 
   await user.press(screen.getByRole('button', { name: 'Home' }));
   await settle();
+  expect(screen.getByText('What you entered stays as a draft on this device.')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Leave' }));
+  await settle();
   await settle();
   expect(signal?.aborted).toBe(true);
   expect(await screen.findByText('Create product unsuccessfully')).toBeOnTheScreen();
@@ -285,7 +330,8 @@ describe('Basic Information', () => {
     await openWizard();
     await choose('Select Car Maker', 'Maruti Suzuki');
     await chooseMany('Select Model', ['Swift', 'Baleno']);
-    const yearAsks = () => sent.filter((request) => request.path === 'showyear').map((request) => request.params);
+    const yearAsks = () =>
+      sent.filter((request) => request.path === 'showyear').map((request) => request.params);
     expect(yearAsks().at(-1)).toEqual({ car_maker: '3', model_id: '31,32' });
     await chooseMany('Select Year', ['2019']);
     expect(screen.getByRole('button', { name: 'Remove 2019' })).toBeOnTheScreen();
@@ -311,7 +357,10 @@ describe('Basic Information', () => {
     await type('Enter Title', 'x');
     expect(screen.getByRole('button', { name: 'Select Specification Type' })).toBeOnTheScreen();
     expect(screen.queryByText('Specification Type is required.')).toBeNull();
-    expect(screen.getByText('Part Number is required.')).toBeOnTheScreen();
+    // The step's rules ran: the empty part number keeps it in progress, without a word on a field
+    // the vendor has not reached.
+    expect(stepStates()[0]).toBe('InProgress');
+    expect(screen.queryByText('Part Number is required.')).toBeNull();
   });
 });
 
@@ -329,12 +378,123 @@ test('a focused text area of Other Information is scrolled into view with 128 to
   expect(scrollTo).toHaveBeenCalledWith({ y: 128, animated: true });
 });
 
-test('the thumbnail is required on the last step', async () => {
+test('the thumbnail is required on the last step; its message waits for the vendor to reach it', async () => {
   answerProductForm();
   await openWizard();
   for (let i = 0; i < 3; i++) await next();
   await type('Enter Description', '<p>x</p>');
-  expect(screen.getByText('Image is required.')).toBeOnTheScreen();
+  expect(stepStates()[3]).toBe('InProgress');
+  expect(screen.queryByText('Image is required.')).toBeNull();
+});
+
+describe('draft', () => {
+  const reopen = async () => {
+    const { router } = jest.requireActual('expo-router');
+    await act(async () => router.push('/products/create'));
+    await settle();
+    await settle();
+  };
+  const leaveByHome = async () => {
+    await user.press(screen.getByRole('button', { name: 'Home' }));
+    await settle();
+    await user.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+  };
+
+  test('a wizard left at step 3 offers its draft when reopened, and "Continue the draft" brings back every value and the step', async () => {
+    answerProductForm();
+    renderRouter(routes, { initialUrl: '/products' });
+    await settle();
+    await reopen();
+    await fillBasic();
+    await next();
+    await type('Enter Length', '12');
+    await next();
+    await type('Enter Base Price', '250');
+    await leaveByHome();
+    expect(screen.getByText('Product list')).toBeOnTheScreen();
+
+    await reopen();
+    expect(screen.getByText('A draft of a product is kept')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Continue the draft' }));
+    await settle();
+    await settle();
+    expect(screen.getByText('Pricing and Inventory Details')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Base Price')).toHaveDisplayValue('250');
+    expect(stepStates()[0]).toBe('Done');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Enter Length')).toHaveDisplayValue('12');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Enter Title')).not.toHaveDisplayValue('');
+  });
+
+  test('"Start afresh" drops the draft: an empty wizard, and nothing offered the next time', async () => {
+    answerProductForm();
+    renderRouter(routes, { initialUrl: '/products' });
+    await settle();
+    await reopen();
+    await type('Enter Title', 'Oil filter');
+    await leaveByHome();
+    await reopen();
+    await user.press(screen.getByRole('button', { name: 'Start afresh' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('');
+    expect(stepStates()).toEqual(['New', 'New', 'New', 'New']);
+    const { router } = jest.requireActual('expo-router');
+    await act(async () => router.back());
+    await settle();
+    await reopen();
+    expect(screen.queryByText('A draft of a product is kept')).toBeNull();
+  });
+
+  test('a draft belongs to its vendor, and a successful create removes it', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    answerProductForm({ 'create-product': created(42) });
+    await openWizard();
+    await fillAll();
+    await settle(600);
+    expect(await AsyncStorage.getItem(productDraftKey(VendorId))).not.toBeNull();
+    expect(await AsyncStorage.getItem(productDraftKey(VendorId + 1))).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Add' }));
+    await settle();
+    await settle();
+    expect(screen.getByText('Detail of product 42')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(productDraftKey(VendorId))).toBeNull();
+  });
+});
+
+test('a running create shows the bytes sent of the total, and "Cancel upload" stops it with every value kept', async () => {
+  answerProductForm();
+  let signal: AbortSignal | undefined;
+  const create = jest.spyOn(ProductRequest, 'create').mockImplementation(
+    (_body, options) =>
+      new Promise((_resolve, reject) => {
+        signal = options?.signal as AbortSignal;
+        options?.onUploadProgress?.({
+          loaded: 1048576,
+          total: 3 * 1048576,
+          bytes: 1048576,
+          lengthComputable: true,
+        });
+        signal.addEventListener('abort', () => reject(new ApiError('canceled')));
+      }),
+  );
+  await openWizard();
+  await fillAll();
+  await user.press(screen.getByRole('button', { name: 'Add' }));
+  await settle();
+  expect(screen.getByText('Sent 1.0 MB of 3.0 MB')).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Cancel upload' }));
+  await settle();
+  await settle();
+  expect(signal?.aborted).toBe(true);
+  expect(await screen.findByText('Create product unsuccessfully')).toBeOnTheScreen();
+  expect(screen.queryByText('Sent 1.0 MB of 3.0 MB')).toBeNull();
+  expect(screen.getByPlaceholderText('Enter Title')).not.toHaveDisplayValue('');
+  create.mockRestore();
 });
 
 describe('part number', () => {

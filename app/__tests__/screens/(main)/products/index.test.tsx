@@ -224,18 +224,21 @@ describe('the date field of the filter form', () => {
 
 describe('the grid', () => {
   test.each([
-    [375, '100%'],
-    [400, '50%'],
-    [768, `${100 / 3}%`],
-    [1024, '25%'],
-    [1400, '20%'],
-  ])('at width %d each card takes %s of a row', async (width, share) => {
+    [375, 1],
+    [400, 2],
+    [768, 3],
+    [1024, 4],
+    [1400, 5],
+  ])('at width %d a row holds %d cards', async (width, columns) => {
     setWindowWidth(width);
     answerCatalogue(() => products(6));
     await openList();
     await screen.findByText('Brake pad 1');
-    for (const cell of screen.getAllByTestId('product-cell'))
-      expect(cell).toHaveStyle({ width: share as `${number}%` });
+    // FlashList places each card in a cell of its own, the card's grandparent.
+    const cells = screen.getAllByTestId('product-cell').map((card) => card.parent?.parent);
+    for (const cell of cells) expect(cell).toHaveStyle({ width: width / columns });
+    const firstRow = cells.filter((cell) => cell?.props.style.top === 0);
+    expect(firstRow).toHaveLength(Math.min(columns, 6));
   });
 
   test('a card shows its derived brand and maker names, its price and date, and opens the product', async () => {

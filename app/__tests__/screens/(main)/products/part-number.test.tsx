@@ -42,8 +42,11 @@ const ocrAnswer = (boxes: { text: string; poly: number[][] }[]) => ({
 const labelBoxes = [
   { text: 'BOSCH', poly: poly(20, 300, 200, 60) },
   { text: 'ABC', poly: poly(20, 20, 100, 40) },
-  { text: '-', poly: poly(130, 20, 20, 40) },
-  { text: '123', poly: poly(160, 20, 100, 40) },
+  // "ABC-123" as one printed word the reader split in three: the pieces touch.
+  { text: '-', poly: poly(121, 20, 28, 40) },
+  { text: '123', poly: poly(150, 20, 100, 40) },
+  { text: 'GENUINE', poly: poly(20, 380, 160, 40) },
+  { text: 'PART', poly: poly(200, 380, 100, 40) },
 ];
 
 const brandList: Reply = {
@@ -145,9 +148,29 @@ test('boxes long-pressed in turn build the part number, and OK returns it with t
   await longPressAt(70, 20);
   expect(screen.getByText('Part No.: ABC123')).toBeOnTheScreen();
 
-  await choose('Part No.: ABC123');
+  // Built without another choice, the part number is the one chosen.
+  expect(screen.getByRole('radio', { name: 'Part No.: ABC123' })).toBeChecked();
   await press('OK');
   expectForm('ABC123', 'Bosch');
+});
+
+test('words a space apart on one line of the label join with a space', async () => {
+  await openPartNumber();
+  await readTheLabel();
+  await longPressAt(40, 200);
+  await longPressAt(120, 200);
+  expect(screen.getByText('Part No.: GENUINE PART')).toBeOnTheScreen();
+});
+
+test('a chosen code stays chosen while words are picked', async () => {
+  decode.mockResolvedValue([{ data: 'BP-1180' }]);
+  await openPartNumber();
+  await readTheLabel();
+  await choose('Code 0: BP-1180');
+  await longPressAt(30, 20);
+  expect(screen.getByRole('radio', { name: 'Code 0: BP-1180' })).toBeChecked();
+  await press('OK');
+  expectForm('BP-1180', 'Bosch');
 });
 
 test('the barcodes in the photo are listed in order, and the chosen one becomes the part number', async () => {
@@ -162,12 +185,18 @@ test('the barcodes in the photo are listed in order, and the chosen one becomes 
   expectForm('BP-1180', '');
 });
 
-test('OK with no option chosen stores only the brand', async () => {
+test('OK with nothing chosen says so, stays and stores nothing', async () => {
   await openPartNumber();
   await readTheLabel();
-  await longPressAt(30, 20);
   await press('OK');
-  expectForm('OLD-1', 'Bosch');
+  expect(screen.getByText('Nothing is chosen yet: choose "Part No." or a code, then OK.')).toBeOnTheScreen();
+  expect(screen.getByText('Long press on the text to select and unselect it')).toBeOnTheScreen();
+  expect(usePartNumberStore.getState()).toMatchObject({ partNumber: 'OLD-1', brand: 'Old brand' });
+
+  await longPressAt(30, 20);
+  expect(screen.queryByText('Nothing is chosen yet: choose "Part No." or a code, then OK.')).toBeNull();
+  await press('OK');
+  expectForm('ABC', 'Bosch');
 });
 
 test('"Part No." chosen with nothing selected stores an empty part number', async () => {

@@ -4,34 +4,68 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { TarvikText as Text } from '@/controls/text/TarvikText';
 import { settle, type Reply, type SentRequest } from '@/jest/appTesting';
-import { answerProductForm, installPhoneFormData, partsOf, partValues, SignedInRoot, VendorId } from '@/jest/productFormTesting';
+import {
+  answerProductForm,
+  installPhoneFormData,
+  partsOf,
+  partValues,
+  pickedFromLibrary,
+  SignedInRoot,
+  VendorId,
+} from '@/jest/productFormTesting';
+import { usePartNumberStore } from '@/logic/partNumber/usePartNumberStore';
+import { decodeBarcodes } from '@/services/barcodes';
+import * as ImagePicker from 'expo-image-picker';
 import { resetSectionRenders, sectionRenders as renders } from '@/jest/profiledSection';
 import { useProduct } from '@/logic/data/products';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
 import EditProductRoute from '@/screens/(main)/products/[id]/edit';
+import { ApiError } from '@/services/ApiError';
+import { ProductRequest } from '@/services/ProductRequest';
 import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/controls/editor/TarvikRichTextEditor', () => ({
   TarvikRichTextEditor: jest.requireActual('@/jest/productFormMocks').EditorStandIn,
 }));
 jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn(async () => []) }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
 
 // Each section drawn inside a profiler, so a test can see which of them draw again on a keystroke.
 jest.mock('@/sections/productForm/BasicInformation', () => {
   const actual = jest.requireActual('@/sections/productForm/BasicInformation');
-  return { BasicInformation: jest.requireActual('@/jest/profiledSection').profiledSection('basic', actual.BasicInformation) };
+  return {
+    BasicInformation: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('basic', actual.BasicInformation),
+  };
 });
 jest.mock('@/sections/productForm/ProductAttributes', () => {
   const actual = jest.requireActual('@/sections/productForm/ProductAttributes');
-  return { ProductAttributes: jest.requireActual('@/jest/profiledSection').profiledSection('attributes', actual.ProductAttributes) };
+  return {
+    ProductAttributes: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('attributes', actual.ProductAttributes),
+  };
 });
 jest.mock('@/sections/productForm/PricingInventoryDetails', () => {
   const actual = jest.requireActual('@/sections/productForm/PricingInventoryDetails');
-  return { PricingInventoryDetails: jest.requireActual('@/jest/profiledSection').profiledSection('pricing', actual.PricingInventoryDetails) };
+  return {
+    PricingInventoryDetails: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('pricing', actual.PricingInventoryDetails),
+  };
 });
 jest.mock('@/sections/productForm/OtherInformation', () => {
   const actual = jest.requireActual('@/sections/productForm/OtherInformation');
-  return { OtherInformation: jest.requireActual('@/jest/profiledSection').profiledSection('other', actual.OtherInformation) };
+  return {
+    OtherInformation: jest
+      .requireActual('@/jest/profiledSection')
+      .profiledSection('other', actual.OtherInformation),
+  };
 });
 
 measureViewsInTests();
@@ -98,7 +132,9 @@ const loaded = (title = 'Brake pad', images = [stored(11), stored(12), stored(13
 let user: ReturnType<typeof userEvent.setup>;
 let current = loaded();
 
-function answerEdit(replies: Record<string, Reply | ((request: SentRequest) => Reply)> = {}) {
+function answerEdit(
+  replies: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)> = {},
+) {
   current = loaded();
   return answerProductForm({
     productdetail: () => ({ status: 200, data: { status: 'success', product: current } }),
@@ -204,7 +240,7 @@ test('changing only the title sends one update without pictures, then the detail
   expect(screen.getByText('Detail: Ceramic pad')).toBeOnTheScreen();
 });
 
-test('removing one of three pictures deletes all three stored ones, then sends the two kept ones', async () => {
+test('removing one of three pictures deletes only that one, then sends the two kept ones', async () => {
   const sent = answerEdit({ 'update-product': { status: 200, data: { status: 'success' } } });
   await openEdit();
   await removePicture(2);
@@ -212,34 +248,69 @@ test('removing one of three pictures deletes all three stored ones, then sends t
   await settle();
   await settle();
 
-  const deletes = requestsTo(sent, 'delete-product-image').map((request) => request.body);
-  expect(deletes).toEqual([
-    { vendor_id: VendorId, id: 11 },
-    { vendor_id: VendorId, id: 12 },
-    { vendor_id: VendorId, id: 13 },
-  ]);
+  const deletes = requestsTo(sent, 'delete-product-image');
+  expect(deletes.map((request) => request.body)).toEqual([{ vendor_id: VendorId, id: 12 }]);
   const [update] = requestsTo(sent, 'update-product');
-  expect(sent.indexOf(update)).toBeGreaterThan(sent.indexOf(requestsTo(sent, 'delete-product-image')[2]));
-  expect(partValues(update.body, 'photo[]')).toEqual(['https://cdn.test/p5/11.jpg', 'https://cdn.test/p5/13.jpg']);
+  expect(sent.indexOf(update)).toBeGreaterThan(sent.indexOf(deletes[0]));
+  expect(partValues(update.body, 'photo[]')).toEqual([
+    'https://cdn.test/p5/11.jpg',
+    'https://cdn.test/p5/13.jpg',
+  ]);
   expect(await screen.findByText('Update product successfully')).toBeOnTheScreen();
 });
 
-test('when the first delete fails no update is sent and its message shows', async () => {
+const deletedIds = (sent: SentRequest[]) =>
+  requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id);
+
+test.each([
+  ['the first delete fails', 11],
+  ['a later delete fails', 13],
+])(
+  'when %s no update is sent, its message shows and no kept picture is asked to go',
+  async (_name, failing) => {
+    const sent = answerEdit({
+      'delete-product-image': (request) =>
+        (request.body as { id: number }).id === failing
+          ? { status: 404, data: { message: 'Image not found.' } }
+          : { status: 200, data: {} },
+      'update-product': { status: 200, data: {} },
+    });
+    await openEdit();
+    await removePicture(3);
+    await removePicture(1);
+    await user.press(save());
+    await settle();
+    await settle();
+    expect(await screen.findByText('Image not found.')).toBeOnTheScreen();
+    expect(requestsTo(sent, 'update-product')).toHaveLength(0);
+    expect(deletedIds(sent).sort()).toEqual([11, 13]);
+    expect(screen.getByPlaceholderText('Enter Title')).toBeOnTheScreen();
+  },
+);
+
+test('a vendor who leaves while the delete runs has asked only the removed picture to go', async () => {
+  let answerDelete: (reply: Reply) => void = () => {};
   const sent = answerEdit({
-    'delete-product-image': (request) =>
-      (request.body as { id: number }).id === 11
-        ? { status: 404, data: { message: 'Image not found.' } }
-        : { status: 200, data: {} },
-    'update-product': { status: 200, data: {} },
+    'delete-product-image': () => new Promise<Reply>((resolve) => (answerDelete = resolve)),
+    'update-product': { status: 200, data: { status: 'success' } },
   });
   await openEdit();
-  await removePicture(1);
+  await removePicture(2);
   await user.press(save());
   await settle();
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.back());
   await settle();
-  expect(await screen.findByText('Image not found.')).toBeOnTheScreen();
-  expect(requestsTo(sent, 'update-product')).toHaveLength(0);
-  expect(screen.getByPlaceholderText('Enter Title')).toBeOnTheScreen();
+  answerDelete({ status: 200, data: {} });
+  await settle();
+  await settle();
+  expect(deletedIds(sent)).toEqual([12]);
+  for (const update of requestsTo(sent, 'update-product')) {
+    expect(partValues(update.body, 'photo[]')).toEqual([
+      'https://cdn.test/p5/11.jpg',
+      'https://cdn.test/p5/13.jpg',
+    ]);
+  }
 });
 
 test('a failed update keeps the values; saving again does not ask to delete the already deleted pictures', async () => {
@@ -253,14 +324,16 @@ test('a failed update keeps the values; saving again does not ask to delete the 
   await user.press(save());
   await settle();
   await settle();
-  expect(await screen.findByText('Update product unsuccessfully')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+  ).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
-  expect(requestsTo(sent, 'delete-product-image')).toHaveLength(3);
+  expect(deletedIds(sent)).toEqual([13]);
 
   await user.press(save());
   await settle();
   await settle();
-  expect(requestsTo(sent, 'delete-product-image')).toHaveLength(3);
+  expect(deletedIds(sent)).toEqual([13]);
   const [first, second] = requestsTo(sent, 'update-product');
   expect(partValues(second.body, 'photo[]')).toEqual(partValues(first.body, 'photo[]'));
   expect(partValues(second.body, 'title')).toEqual(['Ceramic pad']);
@@ -270,10 +343,11 @@ test('a failed update keeps the values; saving again does not ask to delete the 
 test('a product that fails to load shows the error state, and its retry loads it', async () => {
   let reads = 0;
   answerEdit({
-    productdetail: () => (++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } }),
+    productdetail: () =>
+      ++reads <= 2 ? 'no-answer' : { status: 200, data: { status: 'success', product: loaded() } },
   });
   await openEdit();
-  expect(screen.getByText('The product could not be loaded.')).toBeOnTheScreen();
+  expect(screen.getByText('Cannot reach the server. Check your connection and try again.')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'Try again' }));
   await settle();
   await settle();
@@ -281,13 +355,21 @@ test('a product that fails to load shows the error state, and its retry loads it
 });
 
 test('a product found by part number fills the form; the save keeps this product id and counts the gallery as changed', async () => {
-  const other = { ...loaded('Ceramic pad by another seller', [stored(90)]), id: 77, created_by: 12, status: 1 };
+  const other = {
+    ...loaded('Ceramic pad by another seller', [stored(90)]),
+    id: 77,
+    created_by: 12,
+    status: 1,
+  };
   const sent = answerEdit({
     productdetail: (request) => ({
       status: 200,
       data: { status: 'success', product: request.params?.id === 77 ? other : current },
     }),
-    productdetailpartno: { status: 200, data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] } },
+    productdetailpartno: {
+      status: 200,
+      data: { status: 'success', products: [{ id: 77, part_no: 'BP-5', created_by: 12 }] },
+    },
     'update-product': { status: 200, data: { status: 'success' } },
   });
   await openEdit();
@@ -303,9 +385,102 @@ test('a product found by part number fills the form; the save keeps this product
   await user.press(save());
   await settle();
   await settle();
-  expect(requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id)).toEqual([11, 12, 13]);
+  expect(
+    requestsTo(sent, 'delete-product-image').map((request) => (request.body as { id: number }).id),
+  ).toEqual([11, 12, 13]);
   const [update] = requestsTo(sent, 'update-product');
   expect(partValues(update.body, 'product_id')).toEqual(['5']);
   expect(partValues(update.body, 'id')).toEqual(['77']);
   expect(partValues(update.body, 'photo[]')).toEqual(['https://cdn.test/p5/90.jpg']);
+});
+
+async function chooseFromPhotoBarcode() {
+  (decodeBarcodes as jest.Mock).mockResolvedValueOnce([{ data: '8901234567890' }]);
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce(pickedFromLibrary('label.jpg'));
+  await user.press(screen.getByRole('button', { name: 'Take photo' }));
+  await user.press(await screen.findByRole('button', { name: 'Pick image from library' }));
+}
+
+async function chooseFromPartNumberScreen() {
+  act(() => usePartNumberStore.getState().setPartNumber('BP-77'));
+}
+
+test.each([
+  ['the barcode in a picked photo', chooseFromPhotoBarcode, '8901234567890'],
+  ['the part-number screen', chooseFromPartNumberScreen, 'BP-77'],
+])('a part number chosen through %s enables Save and is sent', async (_name, choose, partNo) => {
+  const sent = answerEdit({ 'update-product': { status: 200, data: { status: 'success' } } });
+  await openEdit();
+  expect(save()).toBeDisabled();
+  await choose();
+  await settle();
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Part Number')).toHaveDisplayValue(partNo);
+  expect(save()).toBeEnabled();
+  expect(cancel()).toBeEnabled();
+
+  await user.press(save());
+  await settle();
+  await settle();
+  expect(partValues(requestsTo(sent, 'update-product')[0].body, 'part_no')).toEqual([partNo]);
+});
+
+test('leaving with changes asks first: "Stay" keeps them, "Leave" goes back unsaved; after a save nothing asks', async () => {
+  const sent = answerEdit({ 'update-product': { status: 200, data: { status: 'success' } } });
+  await openEdit();
+  await retitle('Ceramic pad');
+  await user.press(cancel());
+  await settle();
+  expect(screen.getByText('Leave this screen?')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Stay' }));
+  await settle();
+  expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
+
+  await user.press(cancel());
+  await settle();
+  await user.press(screen.getByRole('button', { name: 'Leave' }));
+  await settle();
+  expect(screen.getByText('Detail: Brake pad')).toBeOnTheScreen();
+  expect(requestsTo(sent, 'update-product')).toHaveLength(0);
+
+  const { router } = jest.requireActual('expo-router');
+  await act(async () => router.push('/products/5/edit'));
+  await settle();
+  await settle();
+  await retitle('Ceramic pad');
+  await user.press(save());
+  await settle();
+  await settle();
+  expect(screen.queryByText('Leave this screen?')).toBeNull();
+  expect(await screen.findByText('Update product successfully')).toBeOnTheScreen();
+});
+
+test('a running save shows the bytes sent of the total above the cover, and "Cancel upload" stops it with the values kept', async () => {
+  answerEdit();
+  let signal: AbortSignal | undefined;
+  const update = jest.spyOn(ProductRequest, 'update').mockImplementation(
+    (_body, options) =>
+      new Promise((_resolve, reject) => {
+        signal = options?.signal as AbortSignal;
+        options?.onUploadProgress?.({
+          loaded: 524288,
+          total: 2 * 1048576,
+          bytes: 524288,
+          lengthComputable: true,
+        });
+        signal.addEventListener('abort', () => reject(new ApiError('canceled')));
+      }),
+  );
+  await openEdit();
+  await retitle('Ceramic pad');
+  await user.press(save());
+  await settle();
+  expect(screen.getByText('Sent 0.5 MB of 2.0 MB')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Cancel upload' }));
+  await settle();
+  await settle();
+  expect(signal?.aborted).toBe(true);
+  expect(await screen.findByText('Update product unsuccessfully')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Enter Title')).toHaveDisplayValue('Ceramic pad');
+  update.mockRestore();
 });

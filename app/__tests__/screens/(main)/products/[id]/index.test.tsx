@@ -2,7 +2,14 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { AxiosAdapter } from 'axios';
 import { Image, RefreshControl, Text } from 'react-native';
 
-import { answerRequests, settle, SignedInRoot, VendorId, type Reply, type SentRequest } from '@/jest/appTesting';
+import {
+  answerRequests,
+  settle,
+  SignedInRoot,
+  VendorId,
+  type Reply,
+  type SentRequest,
+} from '@/jest/appTesting';
 import ProductLayout from '@/screens/(main)/products/[id]/_layout';
 import ProductDetailRoute from '@/screens/(main)/products/[id]/index';
 import { api } from '@/services/api';
@@ -296,16 +303,28 @@ test('until the product arrives it shows the placeholder titles under a covering
 });
 
 test.each([
-  { case: 'a failed read', reply: { status: 500, data: { message: 'Server error' } } },
-  { case: 'no answer', reply: 'no-answer' as const },
-  { case: 'an answer without a product', reply: { status: 200, data: { status: 'success' } } },
+  {
+    case: 'a failed read',
+    reply: { status: 500, data: { message: 'Server error' } },
+    says: 'The product could not be loaded.',
+  },
+  {
+    case: 'no answer',
+    reply: 'no-answer' as const,
+    says: 'Cannot reach the server. Check your connection and try again.',
+  },
+  {
+    case: 'an answer without a product',
+    reply: { status: 200, data: { status: 'success' } },
+    says: 'The product could not be loaded.',
+  },
 ])(
   '$case keeps the placeholders and an empty step row under one retry, which loads the product',
-  async ({ reply }) => {
+  async ({ reply, says }) => {
     let current: Reply = reply;
     const sent = answerWith(() => current);
     await openDetail();
-    expect(await screen.findByText('The product could not be loaded.')).toBeOnTheScreen();
+    expect(await screen.findByText(says)).toBeOnTheScreen();
     expect(screen.queryByText('Server error')).toBeNull();
     expect(entry('Date')).toEqual(['Date']);
     expect(screen.queryByLabelText(/^Step 1/)).toBeNull();
@@ -314,7 +333,7 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('05 Mar, 2025')).toBeOnTheScreen();
     expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
-    expect(screen.queryByText('The product could not be loaded.')).toBeNull();
+    expect(screen.queryByText(says)).toBeNull();
     expect(entry('Creation Date')).toEqual(['Creation Date', '05 Mar, 2025']);
     expect(stepState('Step 2 Approved')).toBe('current');
   },
@@ -342,7 +361,15 @@ test('opening a second product reads no catalogue list again', async () => {
   await act(async () => screen.unmount());
   await openDetail(43);
   await catalogueDrawn();
-  const lists = ['showbrands', 'showmakers', 'showmodels', 'showprimarycategory', 'showproducttype', 'showorigin', 'showproductclass'];
+  const lists = [
+    'showbrands',
+    'showmakers',
+    'showmodels',
+    'showprimarycategory',
+    'showproducttype',
+    'showorigin',
+    'showproductclass',
+  ];
   for (const path of lists) expect(sent.filter((request) => request.path === path)).toHaveLength(1);
   expect(sent.filter((request) => request.path === 'productdetail')).toHaveLength(2);
 });

@@ -1,0 +1,212 @@
+// Phone bench: the app's Android and iOS bundles (Hermes bytecode, as a phone downloads and loads them)
+// beside those of the one-screen expo-router app on the same Expo SDK, router and React Native, all
+// built by the same `expo export` in one run. Prints both sizes and their ratio per platform, then the
+// twenty largest modules of the app's bundles and the largest packages the one-screen app does not
+// hold, by the bytecode their source map gives them. A floor beside them: the one-screen app importing
+// every library the app's phone code imports (through the app's own module shims) and none of the
+// app's code, which bounds what cutting the app's own code could reach without dropping a library.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const platforms = ['android', 'ios'];
+const goal = 1.4;
+
+/** Exports one platform's bundle with its source map; returns the bundle's path. */
+function exportPhone(projectDir, platform, outDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir, '--clear'],
+    { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectDir}`);
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1)
+    throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.join(', ') || 'none'}`);
+  return join(dir, bundles[0]);
+}
+
+const base64 = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+/** The fields of one source-map segment (base64 VLQ). */
+function decodeSegment(segment) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = base64.get(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/**
+ * Bytes of the bundle per source file. Hermes writes its map on one line whose columns are bytecode
+ * offsets, so a segment owns the bytes up to the next one. String tables and function headers have no
+ * segment: `attributed` says how much of the file the map covers.
+ */
+function moduleBytes(mapPath) {
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const bytes = new Map();
+  let attributed = 0;
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    let owner = -1;
+    let ownerColumn = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (owner >= 0) {
+        const name = map.sources[owner];
+        bytes.set(name, (bytes.get(name) ?? 0) + column - ownerColumn);
+        attributed += column - ownerColumn;
+      }
+      if (fields.length > 1) source += fields[1];
+      owner = fields.length > 1 ? source : -1;
+      ownerColumn = column;
+    }
+  }
+  return { bytes, attributed };
+}
+
+// A module's package: the innermost node_modules folder on its path, or "app" for the app's own files.
+function packageOf(source) {
+  const found = source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  return found ? found[1] : 'app (own code)';
+}
+
+function byPackage(bytes) {
+  const totals = new Map();
+  for (const [source, n] of bytes) totals.set(packageOf(source), (totals.get(packageOf(source)) ?? 0) + n);
+  return totals;
+}
+
+// Folders of the app that never reach a phone bundle.
+const notShipped = new Set([
+  'node_modules',
+  '__tests__',
+  'jest',
+  'scripts',
+  'bench',
+  'shims',
+  'public',
+  'assets',
+]);
+const shipped = (name) => /\.(ts|tsx)$/.test(name) && !/\.(test|suite|web|d)\.tsx?$/.test(name);
+
+/** Every package path the app's phone code imports for its values (type-only imports leave nothing). */
+function libraryImports(dir, found = new Set()) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!notShipped.has(entry.name)) libraryImports(path, found);
+      continue;
+    }
+    if (!shipped(entry.name)) continue;
+    const source = readFileSync(path, 'utf8');
+    for (const [, specifier] of source.matchAll(
+      /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm,
+    )) {
+      if (!specifier.startsWith('.') && !specifier.startsWith('@/')) found.add(specifier);
+    }
+  }
+  return found;
+}
+
+function makeFloor(dir, appDir) {
+  makeBaseline(dir);
+  const imports = [...libraryImports(appDir)].sort();
+  importIntoBaseline(dir, imports);
+  useAppResolver(dir);
+  return imports;
+}
+
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+const kb = (n) => `${(n / 1e3).toFixed(1)} KB`;
+const readable = (source) => source.replace(/^.*?node_modules\//, '').replace(/^\/(app\/)?/, 'app/');
+
+const work = mkdtempSync(join(tmpdir(), 'bench-phone-'));
+// Inside the repository, beside the web bench's, so that it resolves the same node_modules.
+const baselineDir = join(root, '.bench', 'phone-baseline');
+const floorDir = join(root, '.bench', 'phone-floor');
+try {
+  for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });
+  makeBaseline(baselineDir);
+  const libraries = makeFloor(floorDir, join(root, 'app'));
+  const results = {};
+  for (const platform of platforms) {
+    const appBundle = exportPhone(join(root, 'app'), platform, join(work, 'app', platform));
+    const baseBundle = exportPhone(baselineDir, platform, join(work, 'baseline', platform));
+    const floorBundle = exportPhone(floorDir, platform, join(work, 'floor', platform));
+    results[platform] = {
+      app: statSync(appBundle).size,
+      baseline: statSync(baseBundle).size,
+      floor: statSync(floorBundle).size,
+      modules: moduleBytes(`${appBundle}.map`),
+      baselineModules: moduleBytes(`${baseBundle}.map`),
+    };
+  }
+
+  console.log(
+    'phone bundles, Hermes bytecode: the app against the one-screen app of the same Expo SDK and router',
+  );
+  for (const platform of platforms) {
+    const { app, baseline } = results[platform];
+    const ratio = app / baseline;
+    console.log(
+      `  ${platform.padEnd(8)} app ${mb(app).padStart(8)}   one-screen app ${mb(baseline).padStart(8)}   ratio ${ratio.toFixed(2)}   goal ≤ ${goal}: ${ratio <= goal ? 'met' : 'not met'}`,
+    );
+  }
+  console.log(
+    `\nfloor: the one-screen app importing the ${libraries.length} library paths the app's phone code imports, no app code`,
+  );
+  for (const platform of platforms) {
+    const { app, baseline, floor } = results[platform];
+    console.log(
+      `  ${platform.padEnd(8)} floor ${mb(floor).padStart(8)}   ratio ${(floor / baseline).toFixed(2)}   the app's own code and its share of the libraries on top: ${mb(app - floor)}`,
+    );
+  }
+
+  const [first, ...others] = platforms;
+  const { modules } = results[first];
+  console.log(
+    `\ntwenty largest modules of the app's bundles (bytecode by source map; it attributes ${platforms
+      .map((p) => `${((results[p].modules.attributed / results[p].app) * 100).toFixed(0)}% of the ${p} file`)
+      .join(', ')}, the rest is strings and headers)`,
+  );
+  console.log(`  ${platforms.map((p) => p.padStart(9)).join(' ')}  module`);
+  for (const [source, n] of [...modules.bytes].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    const cells = [kb(n), ...others.map((p) => kb(results[p].modules.bytes.get(source) ?? 0))];
+    console.log(`  ${cells.map((c) => c.padStart(9)).join(' ')}  ${readable(source)}`);
+  }
+
+  console.log(
+    `\nlargest packages of the ${first} bundle beyond the one-screen app's (bytecode by source map)`,
+  );
+  const appPackages = byPackage(modules.bytes);
+  const basePackages = byPackage(results[first].baselineModules.bytes);
+  const extra = [...appPackages].map(([name, n]) => [name, n - (basePackages.get(name) ?? 0)]);
+  for (const [name, n] of extra.sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${kb(n).padStart(9)}  ${name}`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+  for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });
+}
