@@ -143,8 +143,13 @@ for (const target of targets()) {
         `streams it as ${format} with the service's memory within 50 MB of idle`,
         { timeout: 240_000 },
         async (context) => {
-          // Idle: the service after it has answered a small export, so that what loads once is already loaded.
-          await exportAll(format, '&keywords=pad%2012345');
+          // Idle: the service after it has answered an export of the same kind, so that what one export sizes once (the
+          // heap's young space, the driver's buffers) is in place; the export after it shows whether memory grows with rows.
+          const cold = residentBytes(child!.pid!);
+          const first = await exportAll(format);
+          context.diagnostic(
+            `${format}: the first export grew the service by ${((first.peak - cold) / 1048576).toFixed(1)} MB`,
+          );
           const idle = residentBytes(child!.pid!);
           const { bytes, lines, peak } = await exportAll(format);
           const grown = (peak - idle) / 1024 / 1024;
