@@ -40,7 +40,7 @@ export default function ImportProducts() {
   const share = progress.total ? progress.sent / progress.total : 0;
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView role="main" contentContainerStyle={styles.scroll}>
       <ReadableColumn style={styles.column} maxWidth={900}>
         <View style={styles.block}>
           <TarvikText bold style={styles.heading}>1. Fill in the template</TarvikText>
