@@ -12,7 +12,7 @@ it('gives the figures as a table: each day with orders, and the totals', () => {
   render(<OrdersChart points={points} unit="day" isLoading={false} />);
   const table = screen.getByLabelText('Orders and order value per day');
   const cells = within(table).getAllByRole(/^(columnheader|rowheader|cell)$/).map((cell) => String(cell.props.children));
-  expect(cells).toEqual(['Day', 'Orders', 'Order value', '16 Mar', '2', '₹ 218.10', '20 Mar', '1', '₹ 0.20', 'Total', '3', '₹ 218.30']);
+  expect(cells).toEqual(['Date', 'Orders', 'Order value', '16 Mar', '2', '₹ 218.10', '20 Mar', '1', '₹ 0.20', 'Total', '3', '₹ 218.30']);
 });
 
 it('labels a year’s table by month, and draws nothing while the figures load', () => {

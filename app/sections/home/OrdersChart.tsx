@@ -64,7 +64,7 @@ export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
       <View role="table" accessibilityLabel={`Orders and order value per ${unit}`} style={styles.table}>
         <View role="row" style={styles.row}>
           <TarvikText role="columnheader" bold style={styles.cell}>
-            {unit === 'day' ? 'Day' : 'Month'}
+            Date
           </TarvikText>
           <TarvikText role="columnheader" bold style={styles.figure}>
             Orders
