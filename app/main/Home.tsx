@@ -96,7 +96,6 @@ export default function Home() {
         visible={home.isLogoutOpen}
         onOk={home.handleLogout}
         onCancel={home.closeLogout}
-        onClose={home.closeLogout}
       />
       {home.isDateSheetOpen && (
         <SelectSingleDateModal

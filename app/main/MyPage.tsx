@@ -80,7 +80,6 @@ export default function MyPage() {
         visible={logoutDialog.isOpen}
         onOk={logoutDialog.confirm}
         onCancel={logoutDialog.close}
-        onClose={logoutDialog.close}
       />
     </ScrollView>
   );

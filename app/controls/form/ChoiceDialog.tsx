@@ -1,14 +1,17 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
 import { TarvikText } from '@/controls/text/TarvikText';
-import { FontSizes, LineHeights, Spacing } from '@/constants/theme';
+import { Spacing } from '@/constants/theme';
 
 export type ChoiceDialogProps = {
   visible: boolean;
   title: string;
   message: string;
+  /** Drawn above the title. */
+  icon?: ReactNode;
   /** The careful choice; also what closing the dialog does. */
   secondText: string;
   onSecond: () => void;
@@ -21,6 +24,7 @@ export function ChoiceDialog({
   visible,
   title,
   message,
+  icon,
   secondText,
   onSecond,
   primaryText,
@@ -29,10 +33,11 @@ export function ChoiceDialog({
   return (
     <TarvikModal visible={visible} closable title="" onClose={onSecond} accessibilityLabel={title}>
       <View style={styles.body}>
-        <TarvikText bold style={styles.title} accessibilityRole="header" aria-level={2}>
+        {icon}
+        <TarvikText size="xl" bold style={styles.centred} accessibilityRole="header" aria-level={2}>
           {title}
         </TarvikText>
-        <TarvikText style={styles.text}>{message}</TarvikText>
+        <TarvikText style={styles.centred}>{message}</TarvikText>
         <View style={styles.buttons}>
           <TarvikButton style={styles.button} onPress={onSecond}>
             {secondText}
@@ -48,8 +53,7 @@ export function ChoiceDialog({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: Spacing.md },
-  title: { fontSize: FontSizes.xl, lineHeight: LineHeights.xl, textAlign: 'center' },
-  text: { textAlign: 'center' },
+  centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.sm },
   button: { flex: 1 },
 });
