@@ -19,17 +19,13 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
     <View style={styles.bar}>
       <CustomTabBarBackground style={StyleSheet.absoluteFill} />
       <HomeTabButton title="Home" active icon={<IconOutline name="home" size={24} color={HomeColors.tabActive} />} />
-      <View style={styles.middle}>
-        <TarvikPressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Inventory"
-          onPress={onAdd}
-          style={styles.addButton}
-        >
+      {/* One control for the round button and its label, so the label presses like "Home" and "My Page". */}
+      <TarvikPressable accessibilityRole="button" accessibilityLabel="Add Inventory" onPress={onAdd} style={styles.middle}>
+        <View style={styles.addButton}>
           <IconOutline name="plus" size={30} color={Colors.white} />
-        </TarvikPressable>
+        </View>
         <TarvikText size="sm" style={styles.addLabel}>Add Inventory</TarvikText>
-      </View>
+      </TarvikPressable>
       <HomeTabButton
         title="My Page"
         onPress={onMyPage}
