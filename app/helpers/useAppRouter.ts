@@ -1,4 +1,4 @@
 import { useRouter } from 'expo-router';
 
-// The one navigation handle screens use: push, replace, back, canGoBack, navigate.
+// The one navigation handle screens use: push, replace, back, canGoBack, navigate, dismissTo.
 export const useAppRouter = () => useRouter();

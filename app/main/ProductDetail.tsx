@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing } from '@/constants/theme';
@@ -13,12 +13,13 @@ import {
   productDetailDefaultValue,
   useMappingProductToBlockInfo,
 } from '@/logic/products/detail/productDetailBlocks';
+import { useTopAfterUpdate } from '@/logic/hooks/useTopAfterUpdate';
 import { useAllStatusInfos } from '@/logic/statusHooks';
 import { readFailureMessage } from '@/services/ApiError';
 
 export default function ProductDetail() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
-  const { data: product, isLoading, isError, error, refetch } = useProduct(id);
+  const { data: product, dataUpdatedAt, isLoading, isError, error, refetch } = useProduct(id);
   const { status, statusGroup, setOrderStatus, setProductStatus } = useAllStatusInfos(
     product?.orderStatus,
     product?.status,
@@ -29,6 +30,8 @@ export default function ProductDetail() {
     [product, mapBlocks],
   );
   const [refreshing, setRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  useTopAfterUpdate(scrollRef, dataUpdatedAt);
 
   useEffect(() => {
     if (!product) return;
@@ -51,6 +54,7 @@ export default function ProductDetail() {
   return (
     <View role="main" style={styles.screen}>
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isLoading || refreshing} onRefresh={handleRefresh} />}
       >

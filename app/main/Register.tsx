@@ -61,7 +61,8 @@ export default function RegisterPage() {
     try {
       const answer = await register.mutateAsync(createUser(values));
       showToast(answer?.message || RegisterMessages.success);
-      router.replace('/user/login');
+      // Back to the login the vendor came from, or in place of this screen: never a second login.
+      router.dismissTo('/user/login');
     } catch (error) {
       const answer = failureAnswer(error);
       setFailure(answer);

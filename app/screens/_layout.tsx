@@ -9,7 +9,7 @@ import { ToastHost } from '@/controls/form/toast';
 import { SplashScreen, splashTimeLeft } from '@/controls/splash/SplashScreen';
 import { loadFirstScreenFonts } from '@/controls/text/appFonts';
 import { useLaunchAddress } from '@/helpers/useLaunchAddress';
-import { signedInAddress } from '@/logic/account/signedInAddress';
+import { signedInAddress, signedOutAddress } from '@/logic/account/signedInAddress';
 import { restoreSignIn } from '@/logic/data/login';
 import { useAppState } from '@/logic/hooks/useAppState';
 import { useOnlineManager } from '@/logic/hooks/useOnlineManager';
@@ -26,6 +26,8 @@ export default function RootLayout() {
   // the login otherwise.
   const launchAddress = useLaunchAddress();
   const pendingAddress = useRef(signedInAddress(launchAddress));
+  // The registration or password-reset screen the app was opened at, kept on the first redirect only.
+  const pendingAccountAddress = useRef(signedOutAddress(launchAddress));
   const restoredAtLaunch = useRef(false);
 
   useOnlineManager();
@@ -55,9 +57,12 @@ export default function RootLayout() {
   useEffect(() => {
     if (showSplash) return;
     if (vendorId == null) {
-      router.replace('/user/login');
+      const accountAddress = pendingAccountAddress.current;
+      pendingAccountAddress.current = undefined;
+      router.replace(accountAddress ?? '/user/login');
       return;
     }
+    pendingAccountAddress.current = undefined;
     const target = pendingAddress.current;
     pendingAddress.current = undefined;
     // A reload keeps the vendor on the screen it showed.

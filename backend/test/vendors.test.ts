@@ -44,7 +44,9 @@ for (const target of targets()) {
       const mismatch = await post('first-password', 'second-password');
       assert.equal(mismatch.statusCode, 422);
       assert.match(mismatch.body, /does not match/);
-      assert.equal((await post('a-good-password')).statusCode, 200);
+      const saved = await post('a-good-password');
+      assert.equal(saved.statusCode, 200);
+      assert.match(saved.body, /<a href="http:\/\/127\.0\.0\.1:8080\/user\/login">Back to the vendor app<\/a>/);
       assert.ok(await t.login(registration.email, 'a-good-password'));
       const again = await post('another-password');
       assert.equal(again.statusCode, 400);

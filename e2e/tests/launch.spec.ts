@@ -31,6 +31,21 @@ test('a fresh load of an unknown address also shows the splash and ends on the l
   await expect(page).toHaveURL(/\/user\/login$/);
 });
 
+test('an address typed for the registration opens the registration screen, not the login', async ({ page }) => {
+  await page.goto('/user/register');
+  await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/user\/register$/);
+  await expect(loginHeading(page)).toHaveCount(0);
+});
+
+test('the site answers /favicon.ico with an icon', async ({ request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+  // An icon file opens with a reserved zero word and the type 1.
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+});
+
 test('the page paints the splash before any script has arrived', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');

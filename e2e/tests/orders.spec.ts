@@ -123,6 +123,17 @@ test('pressing an order number opens the page of that order, which only its sign
   await expect(summary.getByRole('row', { name: /^Status/ })).toContainText('Delivered');
   await expect(summary.getByRole('row', { name: /^Order number/ })).toContainText(orderNo);
   await expect(orderPage.getByRole('table', { name: 'Items' })).toContainText('₹');
+  // On a phone the amounts keep "₹" and the figure on one line.
+  await orderPage.setViewportSize({ width: 390, height: 844 });
+  await orderPage.screenshot({ path: join(__dirname, '..', 'test-results', 'screens', 'order-page-390.png'), fullPage: true });
+  const linesOfAmounts = await orderPage.locator('td.amount').evaluateAll((cells) =>
+    cells.map((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return range.getClientRects().length;
+    }),
+  );
+  expect(linesOfAmounts).toEqual([1, 1]);
   const scan = await new AxeBuilder({ page: orderPage }).analyze();
   expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 

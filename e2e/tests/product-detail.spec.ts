@@ -83,6 +83,15 @@ async function blocksDrawnAfterAnswer(page: Page): Promise<number> {
 }
 
 // The dashboard's approved tile opens the list; the ids its cards link to, in order.
+// How far the shown product detail is scrolled: its main landmark's scrolling box.
+function detailScrollTop(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const main = [...document.querySelectorAll('[role="main"]')].find((el) => (el as HTMLElement).offsetParent);
+    const scroller = [...(main?.querySelectorAll('div') ?? [])].find((el) => el.scrollHeight > el.clientHeight + 1);
+    return scroller?.scrollTop ?? -1;
+  });
+}
+
 async function openApprovedList(page: Page): Promise<number[]> {
   await logInAsVendorToHome(page);
   await page.getByText('Approved List', { exact: true }).click();
@@ -211,6 +220,11 @@ test('the web editor makes the description a bold heading, reports its HTML, and
 }) => {
   const [id] = await openApprovedList(page);
   await openFromList(page, id);
+  await expect(page.getByText('Basic Information', { exact: true })).toBeVisible();
+  // Read down the detail before editing: after the save it opens at its top again.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => detailScrollTop(page)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/products/${id}/edit$`));
 
@@ -241,6 +255,7 @@ test('the web editor makes the description a bold heading, reports its HTML, and
   // What the editor reported is what the form sent and the backend stored.
   expect((await storedProduct(request, id)).description).toBe('<h1><b>Quiet ceramic pads</b></h1>');
   await expect(page.getByText('Quiet ceramic pads', { exact: true })).toBeVisible();
+  await expect.poll(() => detailScrollTop(page)).toBe(0);
 });
 
 test('pasting into the web editor keeps only what its toolbar can make', async ({ page }) => {

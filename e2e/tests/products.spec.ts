@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { apiBase, logInAsVendor, type Backend } from './helpers';
 
@@ -174,4 +175,24 @@ test('active filters stand as removable chips above the list, and the address ke
   await expect(chip).toHaveCount(0);
   await expect(page).not.toHaveURL(/[?&]maker=/);
   await expectListed(page, approved);
+});
+
+test('on a desktop the filter sheet fits the window, and "Custom range" opens the date sheet', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await logInToHome(page);
+  await openProductTile(page, 'Approved List');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(__dirname, '..', 'test-results', 'screens', 'product-filter-1440.png') });
+  const heading = await page.getByRole('heading', { name: 'Filter' }).boundingBox();
+  const apply = await page.getByRole('button', { name: 'Apply' }).boundingBox();
+  expect(heading!.y).toBeGreaterThanOrEqual(0);
+  // The buttons stand clear of the window's bottom edge.
+  expect(apply!.y + apply!.height).toBeLessThanOrEqual(900 - 16);
+
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('button', { name: 'Custom range', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select date' })).toBeVisible();
 });

@@ -83,6 +83,8 @@ test('a new vendor registers in five steps with a photo, sets the password from 
 
   await expect(page).toHaveURL(/\/user\/login$/);
   await expect(loginHeading(page)).toBeVisible();
+  // The login the vendor came from is shown again, not a second one stacked on it.
+  await expect(page.getByPlaceholder('Enter Email', { exact: true })).toHaveCount(1);
 
   // The backend stored the vendor without a password: logging in fails until the e-mail's link sets one.
   const early = await request.post(`${apiBase}/login`, { data: { email, password } });
@@ -95,7 +97,9 @@ test('a new vendor registers in five steps with a photo, sets the password from 
   await page.getByRole('button', { name: 'Save password' }).click();
   await expect(page.getByRole('heading', { name: 'Password saved' })).toBeVisible();
 
-  await openLogin(page);
+  // The page leads back to the app's login.
+  await page.getByRole('link', { name: 'Back to the vendor app' }).click();
+  await expect(loginHeading(page)).toBeVisible({ timeout: 15_000 });
   await fillLogin(page, email, password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);

@@ -237,7 +237,7 @@ test('on a wide screen the login form and the filter sheet keep a readable centr
   expect(heading!.x).toBeLessThan((1440 - 560) / 2 + 40);
 });
 
-test('on a phone the bottom bar labels stand on one line', async ({ page }) => {
+test('on a phone the bottom bar labels stand on one line, and the "Add Inventory" label presses too', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await logIn(page);
   await dashboardReady(page);
@@ -247,4 +247,8 @@ test('on a phone the bottom bar labels stand on one line', async ({ page }) => {
     bottoms.push(box!.y + box!.height);
   }
   expect(Math.max(...bottoms) - Math.min(...bottoms)).toBeLessThanOrEqual(1);
+
+  // The label under the round button presses like the labels of "Home" and "My Page".
+  await page.getByText('Add Inventory', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/products\/create$/);
 });

@@ -38,6 +38,13 @@ test('whatever the address at launch, the redirect ends on the login screen', as
   expect(screen).toHavePathname('/user/login');
 });
 
+test.each(['/user/register', '/user/forgot-password'])('opened signed out at %s, the app stays on it', async (address) => {
+  answerRequests({});
+  await renderApp(address);
+  expect(screen).toHavePathname(address);
+  expect(screen.queryByRole('header', { name: 'Login' })).toBeNull();
+});
+
 test('a token left by an earlier run is removed at start', async () => {
   await saveData('accessToken', 'left-over');
   await renderApp('/');

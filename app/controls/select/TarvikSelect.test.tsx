@@ -64,6 +64,14 @@ describe('TarvikSelect', () => {
     expect(onChange).toHaveBeenCalledWith(undefined);
   });
 
+  it('with clearing off, reports the chosen option again when its row is pressed again', async () => {
+    const onChange = jest.fn();
+    render(<TarvikSelect options={optionsOf(3)} value={2} clearable={false} onChange={onChange} />);
+    const user = await openList('Option 2');
+    await user.press(screen.getByRole('button', { name: 'Option 2', selected: true }));
+    expect(onChange).toHaveBeenCalledWith({ label: 'Option 2', value: 2 });
+  });
+
   it.each([
     ['a value that matches no option', 0, 'Select Specification Type'],
     ['no value', undefined, 'Select Specification Type'],

@@ -17,6 +17,8 @@ export type TarvikSelectProps = {
   visualField?: string;
   /** Called with the chosen option, or with nothing when the chosen row is pressed again. */
   onChange?: (option?: SelectionOption) => void;
+  /** Off where pressing the chosen row must act again (reopen what it opens) rather than clear it. */
+  clearable?: boolean;
   onBlur?: () => void;
   loading?: boolean;
   disabled?: boolean;
@@ -30,6 +32,7 @@ export function TarvikSelect({
   searchable,
   visualField = 'visual',
   onChange,
+  clearable = true,
   onBlur,
   loading,
   disabled,
@@ -59,7 +62,7 @@ export function TarvikSelect({
             style={[selectStyles.row, chosen && selectStyles.rowSelected]}
             onPress={() => {
               close();
-              onChange?.(chosen ? undefined : option);
+              onChange?.(chosen && clearable ? undefined : option);
             }}
           >
             <TarvikText bold={chosen} style={selectStyles.rowText}>

@@ -1,4 +1,4 @@
-import { signedInAddress } from './signedInAddress';
+import { signedInAddress, signedOutAddress } from './signedInAddress';
 
 test.each([
   ['/products/56', '/products/56'],
@@ -26,4 +26,17 @@ test.each([
   ['products/56'],
 ])('%p is not', (address) => {
   expect(signedInAddress(address)).toBeUndefined();
+});
+
+test.each([
+  ['/user/register', '/user/register'],
+  ['/(auth)/user/register', '/(auth)/user/register'],
+  ['/user/forgot-password', '/user/forgot-password'],
+  ['/user/login', undefined],
+  ['/user/register?next=//evil.test', undefined],
+  ['/user/forgot-password/email?email=a@b.test', undefined],
+  ['/home', undefined],
+  [undefined, undefined],
+])('signed out, %p is stayed on: %p', (address, expected) => {
+  expect(signedOutAddress(address)).toBe(expected);
 });

@@ -19,16 +19,14 @@ export function HomeTabBar({ onAdd, onMyPage }: HomeTabBarProps) {
     <View style={styles.bar}>
       <CustomTabBarBackground style={StyleSheet.absoluteFill} />
       <HomeTabButton title="Home" active icon={<IconOutline name="home" size={24} color={HomeColors.tabActive} />} />
+      {/* One control for the round button and its label, so the label presses like "Home" and "My Page". */}
       <View style={styles.middle}>
-        <TarvikPressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Inventory"
-          onPress={onAdd}
-          style={styles.addButton}
-        >
-          <IconOutline name="plus" size={30} color={Colors.white} />
+        <TarvikPressable accessibilityRole="button" accessibilityLabel="Add Inventory" onPress={onAdd} style={styles.add}>
+          <View style={styles.addButton}>
+            <IconOutline name="plus" size={30} color={Colors.white} />
+          </View>
+          <TarvikText size="sm" style={styles.addLabel}>Add Inventory</TarvikText>
         </TarvikPressable>
-        <TarvikText size="sm" style={styles.addLabel}>Add Inventory</TarvikText>
       </View>
       <HomeTabButton
         title="My Page"
@@ -44,7 +42,9 @@ const LabelLift = 11;
 
 const styles = StyleSheet.create({
   bar: { height: TabBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingBottom: LabelLift },
+  middle: { flex: 1, alignItems: 'center', alignSelf: 'stretch' },
+  // As wide as the buttons beside it: the bar's empty middle on a wide screen presses nothing.
+  add: { flex: 1, width: 100, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: LabelLift },
   addButton: {
     position: 'absolute',
     top: -AddButtonSize / 2 - 4,

@@ -101,7 +101,7 @@ export function ProductsFilterForm({ filterFormParams, onApply, onCancel }: Prod
   };
 
   return (
-    <View>
+    <View style={styles.body}>
       <KeyboardAwareLayout
         safeAreaStyle={[styles.scrollArea, { height: Math.floor(height * 0.75) }]}
         contentContainerStyle={styles.scrollContent}
@@ -110,9 +110,12 @@ export function ProductsFilterForm({ filterFormParams, onApply, onCancel }: Prod
       >
         <TarvikForm form={form} layout="vertical" onValuesChange={onValuesChange} onFinish={handleFinish}>
           <TarvikFormItem name="dateRange" label="Date Range" getValueFromEvent={optionValue}>
+            {/* "Custom range" is the choice a list opened from a tile already holds: pressing it again
+                opens the date sheet. */}
             <TarvikSelect
               options={dateOptions}
               placeholder="Select Date Range"
+              clearable={false}
               onChange={handleDateRangeChange}
             />
           </TarvikFormItem>
@@ -163,7 +166,10 @@ export function ProductsFilterForm({ filterFormParams, onApply, onCancel }: Prod
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  // The fields take three quarters of the window, less where the sheet would then not fit (a short
+  // desktop window): the buttons always stay in sight.
+  body: { flexShrink: 1, minHeight: 0 },
+  scrollArea: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minHeight: 0 },
   scrollContent: { justifyContent: 'flex-start' },
   buttons: { flexDirection: 'row', gap: Spacing.md, paddingTop: Spacing.md },
   button: { flex: 1 },

@@ -15,7 +15,7 @@ h1{font-size:22px;color:#313162;margin-top:0}label{display:block;margin:14px 0 4
 input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #c1b7ff;border-radius:6px;font-size:16px}
 button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:6px;background:#5a49be;color:#fff;font-size:16px}
 table{border-collapse:collapse;width:100%;margin:8px 0 16px}th,td{text-align:left;padding:6px 8px;border-bottom:1px solid #e4e4ef}
-th{color:#4a4a6a;font-weight:600}.amount{text-align:right}
+th{color:#4a4a6a;font-weight:600}.amount{text-align:right;white-space:nowrap}
 .error{color:#d4380d}.ok{color:#06b217}
 </style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }

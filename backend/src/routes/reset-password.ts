@@ -16,6 +16,26 @@ function form(token: string, errors: string[] = []): string {
 </form>`;
 }
 
+// The web app's address is the first allowed browser origin, a setting: nothing from the request
+// goes into the link.
+function appOrigin(corsOrigins: string[]): string | undefined {
+  for (const entry of corsOrigins) {
+    try {
+      const url = new URL(entry);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+    } catch {
+      // not an address: try the next entry
+    }
+  }
+  return undefined;
+}
+
+function savedPage(corsOrigins: string[]): string {
+  const origin = appOrigin(corsOrigins);
+  const link = origin ? `<p><a href="${escapeHtml(`${origin}/user/login`)}">Back to the vendor app</a></p>` : '';
+  return page('Password saved', `<p class="ok">Your password has been saved. You can now log in to the vendor app with it.</p>${link}`);
+}
+
 const invalidLink = page('Link no longer valid', '<p class="error">This link is invalid, has expired or has already been used. Ask for a new one from the app\'s "Forgot Password?" screen.</p>');
 
 export default async function resetPasswordRoutes(app: FastifyInstance) {
@@ -48,6 +68,6 @@ export default async function resetPasswordRoutes(app: FastifyInstance) {
       return true;
     });
     if (!done) return sendPage(reply, 400, invalidLink);
-    return sendPage(reply, 200, page('Password saved', '<p class="ok">Your password has been saved. You can now log in to the vendor app with it.</p>'));
+    return sendPage(reply, 200, savedPage(options.corsOrigins));
   });
 }

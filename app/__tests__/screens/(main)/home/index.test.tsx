@@ -225,6 +225,16 @@ describe('the bottom bar', () => {
     await settle();
     expect(screen).toHavePathname(pathname);
   });
+
+  test.each([
+    ['Add Inventory', '/products/create'],
+    ['My Page', '/my-page'],
+  ])('the label "%s" under its icon opens %s too', async (label, pathname) => {
+    await openDashboard();
+    fireEvent.press(screen.getByText(label, { exact: true }));
+    await settle();
+    expect(screen).toHavePathname(pathname);
+  });
 });
 
 describe('logout', () => {

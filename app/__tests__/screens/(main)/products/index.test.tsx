@@ -2,11 +2,14 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Dimensions, Text } from 'react-native';
 
 import { ProductListColors } from '@/constants/theme';
+import { measureViewsInTests } from '@/controls/select/selectTesting';
 import { answerRequests, settle, SignedInRoot, VendorId, type Reply, type SentRequest } from '@/jest/appTesting';
 import { datetime } from '@/helpers/dates';
 import ProductsLayout from '@/screens/(main)/products/_layout';
 import ProductList from '@/screens/(main)/products/index';
 import { queryClient } from '@/services/queryClient';
+
+measureViewsInTests();
 
 const routes = {
   _layout: SignedInRoot,
@@ -219,6 +222,21 @@ describe('the date field of the filter form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await settle();
     expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [`?endDate=${today}`, 'All'],
+    ['', 'Select Date Range'],
+  ])('opened with %p, "Custom range" opens the date sheet', async (query, shown) => {
+    answerCatalogue(() => []);
+    await openList(query);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Custom range' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Select date' })).toBeOnTheScreen();
   });
 });
 
