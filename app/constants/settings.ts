@@ -25,3 +25,6 @@ export const Ocr = {
   token: process.env.EXPO_PUBLIC_OCR_TOKEN ?? '',
   userId: process.env.EXPO_PUBLIC_OCR_USER_ID ?? '1000',
 } as const;
+
+// The OCR service reads labels best, and soonest, from a photo whose longest side is about this many pixels.
+export const OcrLongestSide = 2000;

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { apiBase, logInAsVendor, type Backend } from './helpers';
+import { apiBase, fillLogin, logInAsVendor, openLogin, type Backend } from './helpers';
+import { createVendor } from './vendors';
 
 const MB = 1048576;
 
@@ -76,6 +77,11 @@ const wizardTexts = {
   length: '14',
   basePrice: '840',
 };
+
+// A Back the screen holds completes no navigation, so the press is not waited for.
+function pressBrowserBack(page: Page) {
+  void page.goBack().catch(() => null);
+}
 
 async function openWizard(page: Page) {
   await page.getByRole('button', { name: 'Add Inventory' }).click();
@@ -153,8 +159,10 @@ test('a wizard left at step 3 by Back, by the Home icon and by a reload offers i
   // The draft is written a moment after the last change.
   await page.waitForTimeout(1000);
 
-  // Left by the browser's Back.
-  await page.goBack();
+  // Left by the browser's Back, which asks first like every other way out.
+  pressBrowserBack(page);
+  await expect(page.getByText('Leave this screen?')).toBeVisible();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
   await page.waitForURL(/\/home/);
   await openWizard(page);
   await continueDraft(page);
@@ -247,4 +255,67 @@ test('leaving the product edit screen with changes asks first', async ({ page })
   await page.getByRole('button', { name: 'Leave', exact: true }).click();
   await expect(page).toHaveURL(detail);
   await expect(page.getByText(changed, { exact: true })).toHaveCount(0);
+});
+
+// The browser's Back answered "Stay", then "Leave"; `left` is the address the screen was opened from.
+async function expectBrowserBackAsks(page: Page, field: Locator, typed: string, left: string) {
+  pressBrowserBack(page);
+  await expect(page.getByText('Leave this screen?')).toBeVisible();
+  await page.getByRole('button', { name: 'Stay', exact: true }).click();
+  await expect(page.getByText('Leave this screen?')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/edit$/);
+  await expect(field).toHaveValue(typed);
+
+  pressBrowserBack(page);
+  await expect(page.getByText('Leave this screen?')).toBeVisible();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page).toHaveURL(left);
+  await expect(field).toHaveCount(0);
+  // The changes were dropped, not saved.
+  await expect(page.getByText(typed, { exact: true })).toHaveCount(0);
+}
+
+test('the browser Back from the product edit screen with changes asks first', async ({ page }) => {
+  await logInAsVendor(page);
+  await page.waitForURL(/\/home/);
+  await page.getByText('Inactive List', { exact: true }).click();
+  await page.waitForURL(/\/products\?/);
+  await page.locator('a[href^="/products/"]').first().click();
+  await page.waitForURL(/\/products\/\d+$/);
+  const detail = page.url();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.waitForURL(/\/edit$/);
+  const title = page.getByPlaceholder('Enter Title');
+  await expect(title).not.toHaveValue('');
+  const changed = `${await title.inputValue()} (changed by Back)`;
+
+  // Unchanged, Back leaves at once.
+  await page.goBack();
+  await expect(page).toHaveURL(detail);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.waitForURL(/\/edit$/);
+  await expect(title).not.toHaveValue('');
+  await title.fill(changed);
+  await title.blur();
+
+  await expectBrowserBackAsks(page, title, changed, detail);
+});
+
+test('the browser Back from the profile edit screen with changes asks first', async ({ page, request }) => {
+  const vendor = await createVendor(request, 'Irfan', 'Qureshi');
+  await openLogin(page);
+  await fillLogin(page, vendor.email, vendor.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'My Page', exact: true }).click();
+  await expect(page).toHaveURL(/\/my-page$/);
+  const profile = page.url();
+  await page.getByRole('button', { name: 'Edit Information', exact: true }).click();
+  await expect(page).toHaveURL(/\/my-page\/edit$/);
+  const firstName = page.getByPlaceholder('Enter First Name', { exact: true });
+  await expect(firstName).toHaveValue('Irfan');
+  await firstName.fill('Imran');
+  await firstName.blur();
+
+  await expectBrowserBackAsks(page, firstName, 'Imran', profile);
 });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FileUploadSizeLimits, UploadFileType } from '@/constants/uploads';
-import { fitPicture } from '@/controls/images/fitPicture';
+import { fitPicture } from '@/helpers/fitPicture';
 import { fitOversized, isOversized, sizeExceededMessage } from '@/controls/images/pickedPicture';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { TarvikImages } from '@/controls/images/TarvikImages';

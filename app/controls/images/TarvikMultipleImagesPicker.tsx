@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FileUploadCountLimits, FileUploadSizeLimits, UploadFileType } from '@/constants/uploads';
-import { fitPicture } from '@/controls/images/fitPicture';
+import { fitPicture } from '@/helpers/fitPicture';
 import { admitPictures, fitOversized } from '@/controls/images/pickedPicture';
 import { pickPictures } from '@/controls/images/pickPictures';
 import { PickFailedMessage } from '@/controls/images/TarvikImagePicker';

@@ -1,15 +1,11 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { mbToBytes } from '@/constants/uploads';
+import type { PickedPicture } from '@/helpers/fitPicture';
+
+export type { PickedPicture };
 
 export type PickPicturesOptions = { multiple: boolean };
-
-export type PickedPicture = {
-  uri: string;
-  name: string;
-  // Bytes; 0 when the library does not tell.
-  size: number;
-};
 
 export function toPickedPicture(asset: ImagePickerAsset, size: number | null | undefined): PickedPicture {
   const name = asset.fileName || asset.uri.split('/').pop() || '';

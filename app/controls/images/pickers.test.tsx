@@ -9,8 +9,8 @@ import { TarvikMultipleImagesPicker, type GalleryEntry } from '@/controls/images
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 // Scaling needs the phone's image library; here a picture either fits once scaled or does not.
-jest.mock('@/controls/images/fitPicture', () => ({ fitPicture: jest.fn(async () => null) }));
-const fit = jest.requireMock<{ fitPicture: jest.Mock }>('@/controls/images/fitPicture').fitPicture;
+jest.mock('@/helpers/fitPicture', () => ({ fitPicture: jest.fn(async () => null) }));
+const fit = jest.requireMock<{ fitPicture: jest.Mock }>('@/helpers/fitPicture').fitPicture;
 
 const MB = 1048576;
 const asset = (name: string, fileSize?: number) => ({

@@ -1,7 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { OcrLongestSide } from '@/constants/settings';
+import { scalePicture } from '@/helpers/fitPicture';
 import { convertOcrResultResponseToOcrResult, type OcrResult } from '@/helpers/ocrResult';
 import { ocr } from '@/services/ocr';
+
+// The service reads a label best from a photo of about 2000 px on its longest side; one that cannot be scaled is sent
+// as it is.
+async function sendScaled(address: string) {
+  const scaled = await scalePicture(address, OcrLongestSide).catch(() => address);
+  try {
+    return await ocr(scaled);
+  } finally {
+    if (scaled !== address && scaled.startsWith('blob:')) URL.revokeObjectURL(scaled);
+  }
+}
 
 // One OCR call at a time. `toggle` starts a call, or, while one runs, abandons it: whatever the
 // abandoned call later returns is ignored.
@@ -31,7 +44,7 @@ export function useOcrReading(address: string | undefined) {
     const call = currentCall.current;
     runningCall.current = call;
     setRunning(true);
-    ocr(address)
+    sendScaled(address)
       .then(convertOcrResultResponseToOcrResult)
       .then(
         (converted) => {

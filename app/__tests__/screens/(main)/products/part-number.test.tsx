@@ -12,6 +12,34 @@ import { queryClient } from '@/services/queryClient';
 
 jest.mock('@/services/barcodes', () => ({ decodeBarcodes: jest.fn() }));
 jest.mock('@/services/ocr', () => ({ ocr: jest.fn() }));
+// The phone's picture library, reduced to what the screen asks of it: a photo's size, a resize, a JPEG written out.
+jest.mock('expo-image-manipulator', () => {
+  const manipulate = (uri: string) => {
+    const photoSize = (global as unknown as { photoSize: { width: number; height: number } | null })
+      .photoSize;
+    const size = { ...photoSize };
+    const context = {
+      resize: (to: { width: number; height: number }) => {
+        Object.assign(size, to);
+        return context;
+      },
+      renderAsync: async () => {
+        if (!photoSize) throw new Error('Could not decode the picture');
+        return {
+          ...size,
+          saveAsync: async (options: { format: string }) => ({
+            uri: `file:///data/user/0/cache/scaled-${size.width}x${size.height}.${options.format}`,
+          }),
+        };
+      },
+    };
+    return { uri, ...context };
+  };
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' } };
+});
+const setPhotoSize = (width: number, height: number) => {
+  (global as unknown as { photoSize: object }).photoSize = { width, height };
+};
 const decode = decodeBarcodes as jest.Mock;
 const readLabel = ocr as jest.Mock;
 
@@ -122,6 +150,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   queryClient.clear();
   decode.mockResolvedValue([]);
+  setPhotoSize(640, 480);
   act(() => usePartNumberStore.setState({ partNumber: 'OLD-1', brand: 'Old brand' }));
 });
 
@@ -225,6 +254,37 @@ test.each([
   await openPartNumber();
   await readTheLabel(boxes);
   expect(screen.getByText(`Brand: ${brand}`)).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'a 4000×3000 camera photo is scaled to 2000 px on its longest side',
+    4000,
+    3000,
+    'file:///data/user/0/cache/scaled-2000x1500.jpeg',
+  ],
+  [
+    'a 1500×3000 portrait photo is scaled by its height',
+    1500,
+    3000,
+    'file:///data/user/0/cache/scaled-1000x2000.jpeg',
+  ],
+  ['a 2000×1000 photo is sent as it is', 2000, 1000, photo],
+  ['a 640×480 photo is sent as it is', 640, 480, photo],
+])('%s before it goes to the OCR service', async (_case, width, height, sent) => {
+  setPhotoSize(width, height);
+  await openPartNumber();
+  await readTheLabel();
+  expect(readLabel).toHaveBeenCalledTimes(1);
+  expect(readLabel).toHaveBeenCalledWith(sent);
+  expect(screen.getByTestId('ocr-box-0')).toBeOnTheScreen();
+});
+
+test('a photo that cannot be scaled is sent as it is', async () => {
+  (global as unknown as { photoSize: null }).photoSize = null;
+  await openPartNumber();
+  await readTheLabel();
+  expect(readLabel).toHaveBeenCalledWith(photo);
 });
 
 test('a failed brand list leaves the brand empty', async () => {

@@ -5,6 +5,16 @@ const SideStep = 0.75;
 
 export type FitAttempt = { width: number; height: number; quality: number };
 
+/** The size of a picture scaled so that its longest side is `side` at most; never scaled up. */
+export function scaledToLongestSide(
+  width: number,
+  height: number,
+  side: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, side / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /**
  * The sizes and JPEG qualities to try, best first: each side length with falling quality, then a shorter side.
  * A picture is never scaled up.
@@ -15,11 +25,7 @@ export function fitAttempts(width: number, height: number): FitAttempt[] {
   const attempts: FitAttempt[] = [];
   let side = Math.min(longest, FitLongestSide.start);
   for (;;) {
-    const scale = side / longest;
-    const size = {
-      width: Math.max(1, Math.round(width * scale)),
-      height: Math.max(1, Math.round(height * scale)),
-    };
+    const size = scaledToLongestSide(width, height, side);
     for (const quality of Qualities) attempts.push({ ...size, quality });
     if (side <= FitLongestSide.floor) break;
     side = Math.max(FitLongestSide.floor, Math.round(side * SideStep));
