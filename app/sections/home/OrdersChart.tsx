@@ -28,6 +28,8 @@ export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
   const spacing = Math.max(2, Math.min(16, chartWidth / Math.max(1, points.length) / 3));
   const barWidth = Math.max(4, Math.min(24, chartWidth / Math.max(1, points.length) - spacing));
   const shown = points.filter((p) => p.orders > 0);
+  // The value line has its own scale on the right; without a top the chart labels it 0.0 throughout.
+  const topValue = Math.max(1, ...points.map((p) => p.value));
 
   return (
     <View style={styles.block}>
@@ -42,8 +44,20 @@ export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
             }))}
             lineData={points.map((p) => ({ value: p.value }))}
             showLine
-            lineConfig={{ color: HomeGroupColors.products, thickness: 2, hideDataPoints: true }}
-            secondaryYAxis={{ yAxisColor: Colors.border, yAxisTextStyle: styles.axis, noOfSections: 4 }}
+            lineConfig={{
+              color: HomeGroupColors.products,
+              thickness: 2,
+              hideDataPoints: true,
+              isSecondary: true,
+            }}
+            secondaryYAxis={{
+              yAxisColor: Colors.border,
+              yAxisTextStyle: styles.axis,
+              noOfSections: 4,
+              maxValue: topValue,
+              yAxisLabelWidth: 56,
+              roundToDigits: 0,
+            }}
             frontColor={HomeGroupColors.orders}
             barWidth={barWidth}
             spacing={spacing}
