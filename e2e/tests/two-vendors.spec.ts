@@ -1,10 +1,7 @@
-import { readdir } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { apiBase, fillLogin, logInAsVendor, type Backend } from './helpers';
-import { readOutboxMail } from './vendors';
+import { setPasswordLink } from './vendors';
 
 const siteBase = apiBase.replace(/\/api$/, '');
 const second = { email: `second-${Date.now()}@vendor.test`, password: 'second-vendor-2025', firstName: 'Bala', lastName: 'Second' };
@@ -33,18 +30,7 @@ async function registerSecondVendor(request: APIRequestContext) {
   const registered = await request.post(`${apiBase}/register-vendor`, { multipart: fields });
   expect(registered.ok(), await registered.text()).toBe(true);
 
-  const outbox = join(process.env.E2E_DATA_DIR ?? '', 'outbox');
-  let token = '';
-  await expect
-    .poll(async () => {
-      for (const name of await readdir(outbox).catch(() => [] as string[])) {
-        const mail = await readOutboxMail(join(outbox, name));
-        if (!mail.includes(`To: ${second.email}`)) continue;
-        token = /reset-password\?token=([\w-]+)/.exec(mail)?.[1] ?? '';
-      }
-      return token;
-    })
-    .not.toBe('');
+  const token = new URL(await setPasswordLink(second.email)).searchParams.get('token') ?? '';
   const saved = await request.post(`${siteBase}/reset-password`, {
     form: { token, password: second.password, confirm_password: second.password },
   });

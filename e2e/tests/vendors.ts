@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { apiBase } from './helpers';
 
 // A message of the backend's outbox folder as its reader sees it: its quoted-printable body decoded.
-export async function readOutboxMail(file: string): Promise<string> {
+async function readOutboxMail(file: string): Promise<string> {
   const raw = await readFile(file, 'utf8');
   return raw.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
