@@ -5,6 +5,12 @@ const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'rea
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 
+// The libraries' lodash functions come from es-toolkit in the bundles (metro.config.js), so also here.
+const asInTheBundles = {
+  '^lodash$': '<rootDir>/shims/lodashParts.js',
+  '^lodash/(\\w+)$': 'es-toolkit/compat/$1',
+};
+
 const integrationTests = '\\.integration\\.test\\.ts$';
 
 // A cold run (fresh clone, empty transform cache) spends seconds compiling before a file's first test.
@@ -18,7 +24,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [allowList, ...rest],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: { ...asInTheBundles, '^@/(.*)$': '<rootDir>/$1' },
       testPathIgnorePatterns: ['/node_modules/', '/dist/', integrationTests],
     },
     // Round trips against the real backend: Node's HTTP transport and the browser-side file pairs.
