@@ -5,10 +5,12 @@ const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'rea
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 
-// The libraries' lodash functions come from es-toolkit in the bundles (metro.config.js), so also here.
+// The libraries' lodash functions come from es-toolkit in the bundles and the date picker has no
+// Jalali calendar there (metro.config.js), so also here.
 const asInTheBundles = {
   '^lodash$': '<rootDir>/shims/lodashParts.js',
   '^lodash/(\\w+)$': 'es-toolkit/compat/$1',
+  '^jalali-plugin-dayjs$': '<rootDir>/shims/gregorianCalendar.js',
 };
 
 const integrationTests = '\\.integration\\.test\\.ts$';

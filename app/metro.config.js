@@ -13,12 +13,14 @@ const appGrid = /[\\/]sections[\\/]products[\\/]ProductGrid\.tsx$/;
 // root, which would bring all of lodash, about 70 KB); es-toolkit, which the app uses for the same
 // things, has each of them in lodash's own behaviour under es-toolkit/compat/<name>.
 // The date picker also loads all of dayjs's locales (about 90 KB; the app dates in English, dayjs's
-// own) and tailwind-merge for class names the app never gives it.
+// own), the Jalali calendar (about 7 KB; the app's calendars are Gregorian) and tailwind-merge for
+// class names the app never gives it.
 const lodashUsers = /react-native-(element-dropdown|ui-datepicker)[\\/]/;
 const libraryShims = [
   { from: lodashUsers, module: 'lodash', shim: './shims/lodashParts.js' },
   { from: /react-native-ui-datepicker[\\/]lib[\\/]\w+[\\/]index\.js$/, module: './locales', shim: './shims/nothing.js' },
   { from: /react-native-ui-datepicker[\\/]/, module: 'tailwind-merge', shim: './shims/classNameJoin.js' },
+  { from: /react-native-ui-datepicker[\\/]/, module: 'jalali-plugin-dayjs', shim: './shims/gregorianCalendar.js' },
 ];
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
