@@ -5,12 +5,13 @@ const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'rea
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 
-// The libraries' lodash functions come from es-toolkit in the bundles and the date picker has no
-// Jalali calendar there (metro.config.js), so also here.
+// In the bundles the libraries' lodash functions come from es-toolkit, the date picker has no Jalali
+// calendar and the form rules are checked by the app's own stand-in (metro.config.js), so also here.
 const asInTheBundles = {
   '^lodash$': '<rootDir>/shims/lodashParts.js',
   '^lodash/(\\w+)$': 'es-toolkit/compat/$1',
   '^jalali-plugin-dayjs$': '<rootDir>/shims/gregorianCalendar.js',
+  '^@rc-component/async-validator$': '<rootDir>/shims/formRules.js',
 };
 
 const integrationTests = '\\.integration\\.test\\.ts$';

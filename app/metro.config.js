@@ -21,6 +21,9 @@ const libraryShims = [
   { from: /react-native-ui-datepicker[\\/]lib[\\/]\w+[\\/]index\.js$/, module: './locales', shim: './shims/nothing.js' },
   { from: /react-native-ui-datepicker[\\/]/, module: 'tailwind-merge', shim: './shims/classNameJoin.js' },
   { from: /react-native-ui-datepicker[\\/]/, module: 'jalali-plugin-dayjs', shim: './shims/gregorianCalendar.js' },
+  // rc-field-form checks each rule with async-validator (about 18 KB, 5 KiB gzipped of the web start-up);
+  // the app's rules are of four kinds, which the stand-in checks with the library's outcome.
+  { from: /rc-field-form[\\/]/, module: '@rc-component/async-validator', shim: './shims/formRules.js' },
 ];
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
