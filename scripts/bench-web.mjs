@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
+import { decodeSegment, importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
 import { precompress } from './precompress.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -93,29 +93,6 @@ function makeFloor(dir, appOut, baselineOut) {
   importIntoBaseline(dir, modules);
   useAppResolver(dir);
   return modules.length;
-}
-
-const base64 = new Map(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-/** The fields of one source-map segment (base64 VLQ). */
-function decodeSegment(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = base64.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
 }
 
 const packageOf = (source) => source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
