@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
@@ -102,15 +103,19 @@ export abstract class PictureStore {
     return names;
   }
 
-  /** Bytes into a temporary file, for `commitTemps`. */
-  async writeTemp(bytes: Buffer): Promise<string> {
+  /**
+   * Bytes (a picture: 1 MB at the most) into a temporary file, for `commitTemps`. Written at once rather than through
+   * the thread pool: an import writes a hundred at a time, and their opens, writes and closes queued behind each
+   * other took longer than the fetches that brought them.
+   */
+  writeTemp(bytes: Buffer): string {
     const temp = this.tempPath();
-    await fsp.writeFile(temp, bytes, { flag: 'wx' });
+    fs.writeFileSync(temp, bytes, { flag: 'wx' });
     return temp;
   }
 
   async writeBytes(bytes: Buffer, kind: ImageKind, record?: (names: string[]) => Promise<void>): Promise<string> {
-    return this.commitTemp(await this.writeTemp(bytes), kind, record);
+    return this.commitTemp(this.writeTemp(bytes), kind, record);
   }
 
   /** A copy of a stored picture under a new name of its own. */

@@ -79,7 +79,7 @@ export default async function importRoutes(plain: FastifyInstance) {
       const fetchOne = async (address: string) => {
         const got = await fetchPicture(address, fetchLimits);
         if ('error' in got) return { error: got.error };
-        const tempPath = await files.writeTemp(got.bytes);
+        const tempPath = files.writeTemp(got.bytes);
         temps.push({ tempPath, kind: got.kind });
         mine.push(tempPath);
         return { tempPath };
@@ -151,7 +151,8 @@ export default async function importRoutes(plain: FastifyInstance) {
         const picturesByRow = await fetchPictures(checked, results, temps);
         const names = await files.commitTemps(temps);
         created.push(...names);
-        const placedAs = new Map(temps.map((t, i) => [t.tempPath, names[i]]));
+        const placed = temps.splice(0);
+        const placedAs = new Map(placed.map((t, i) => [t.tempPath, names[i]]));
         const stored = checked.filter((c) => !results.has(c.row));
         await db.transaction().execute(async (trx) => {
           const existingByPartNo = await productsByPartNo(
@@ -203,7 +204,7 @@ export default async function importRoutes(plain: FastifyInstance) {
         });
         created.length = 0;
       } finally {
-        // Pictures of a batch that did not commit are not kept.
+        // Pictures of a batch that did not commit are not kept, nor those fetched and never placed.
         await files.remove(created);
         await files.removeTemp(temps.map((t) => t.tempPath));
       }
