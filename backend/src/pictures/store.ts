@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { ImageKind } from './images.ts';
+
+/** 32 random hex digits: a UUID's, which come from a cached pool (an import names hundreds of files a batch). */
+const randomName = (): string => randomUUID().replace(/-/g, '');
 
 const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|webp|gif)$/;
 
@@ -46,7 +49,7 @@ export abstract class PictureStore {
   }
 
   tempPath(): string {
-    return path.join(this.tmpDir, `${randomBytes(12).toString('hex')}.part`);
+    return path.join(this.tmpDir, `${randomName()}.part`);
   }
 
   async removeTemp(paths: Iterable<string>): Promise<void> {
@@ -96,7 +99,7 @@ export abstract class PictureStore {
 
   /** Places temporary files under new names, all noted by one `record` first: a batch of many pictures notes them at once. */
   async commitTemps(temps: { tempPath: string; kind: ImageKind }[], record = this.beforePlace): Promise<string[]> {
-    const names = temps.map((t) => `${randomBytes(16).toString('hex')}.${t.kind}`);
+    const names = temps.map((t) => `${randomName()}.${t.kind}`);
     if (!names.length) return names;
     await record(names);
     await Promise.all(temps.map((t, i) => this.place(t.tempPath, names[i])));
@@ -108,20 +111,20 @@ export abstract class PictureStore {
    * the thread pool: an import writes a hundred at a time, and their opens, writes and closes queued behind each
    * other took longer than the fetches that brought them.
    */
-  writeTemp(bytes: Buffer): string {
+  async writeTemp(bytes: Buffer): Promise<string> {
     const temp = this.tempPath();
-    fs.writeFileSync(temp, bytes, { flag: 'wx' });
+    await fsp.writeFile(temp, bytes, { flag: 'wx' });
     return temp;
   }
 
   async writeBytes(bytes: Buffer, kind: ImageKind, record?: (names: string[]) => Promise<void>): Promise<string> {
-    return this.commitTemp(this.writeTemp(bytes), kind, record);
+    return this.commitTemp(await this.writeTemp(bytes), kind, record);
   }
 
   /** A copy of a stored picture under a new name of its own. */
   async copy(name: string): Promise<string> {
     if (!isStoredName(name)) throw new Error('not a stored file name');
-    const copy = `${randomBytes(16).toString('hex')}.${name.split('.').pop()}`;
+    const copy = `${randomName()}.${name.split('.').pop()}`;
     await this.beforePlace([copy]);
     await this.duplicate(name, copy);
     return copy;

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
@@ -77,7 +77,7 @@ export async function insertProducts(
   const now = nowIso();
   // The SKU is made from the id, known only once the row is in: each row goes in under a placeholder that also
   // tells which row got which id, whatever order the database answers in.
-  const placeholders = products.map(() => `pending-${randomBytes(12).toString('hex')}`);
+  const placeholders = products.map(() => `pending-${randomUUID()}`);
   const rows = await db
     .insertInto('products')
     .values(

@@ -79,7 +79,7 @@ export default async function importRoutes(plain: FastifyInstance) {
       const fetchOne = async (address: string) => {
         const got = await fetchPicture(address, fetchLimits);
         if ('error' in got) return { error: got.error };
-        const tempPath = files.writeTemp(got.bytes);
+        const tempPath = await files.writeTemp(got.bytes);
         temps.push({ tempPath, kind: got.kind });
         mine.push(tempPath);
         return { tempPath };
@@ -121,15 +121,17 @@ export default async function importRoutes(plain: FastifyInstance) {
       assertOwnVendorId(request, request.body.vendor_id);
       const vendorId = request.vendorId;
       const results = new Map<number, RowResult>();
-      const done = await recordedRows(
-        db,
-        vendorId,
-        importId,
-        rows.map((r) => r.row),
-      );
+      const [done, catalogue] = await Promise.all([
+        recordedRows(
+          db,
+          vendorId,
+          importId,
+          rows.map((r) => r.row),
+        ),
+        catalogueSnapshot(db),
+      ]);
       for (const [row, stored] of done) results.set(row, { row, ...stored });
 
-      const catalogue = await catalogueSnapshot(db);
       const checked: CheckedRow[] = [];
       for (const { row, fields } of rows) {
         if (results.has(row)) continue;
@@ -147,6 +149,7 @@ export default async function importRoutes(plain: FastifyInstance) {
 
       const temps: { tempPath: string; kind: ImageKind }[] = [];
       const created: string[] = [];
+      let discarded = false;
       try {
         const picturesByRow = await fetchPictures(checked, results, temps);
         const names = await files.commitTemps(temps);
@@ -194,6 +197,7 @@ export default async function importRoutes(plain: FastifyInstance) {
             }
             await updateProductFields(trx, existing.id, c.input, thumb);
             await discardFiles(trx, unused, existing.id);
+            discarded ||= unused.length > 0;
             if (thumb) existing.thumb_image = thumb;
             notes.push({ row: c.row, productId: existing.id, outcome: 'updated' });
           }
@@ -208,7 +212,8 @@ export default async function importRoutes(plain: FastifyInstance) {
         await files.remove(created);
         await files.removeTemp(temps.map((t) => t.tempPath));
       }
-      await ctx.sweepDiscarded();
+      // A batch that only created products put no picture out of use.
+      if (discarded) await ctx.sweepDiscarded();
       return { status: 'success', results: rows.map((r) => results.get(r.row)!) };
     },
   );
