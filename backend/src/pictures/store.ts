@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
@@ -106,19 +105,10 @@ export abstract class PictureStore {
     return names;
   }
 
-  /**
-   * Bytes (a picture: 1 MB at the most) into a temporary file, for `commitTemps`. Written at once rather than through
-   * the thread pool: an import writes a hundred at a time, and their opens, writes and closes queued behind each
-   * other took longer than the fetches that brought them.
-   */
-  async writeTemp(bytes: Buffer): Promise<string> {
+  async writeBytes(bytes: Buffer, kind: ImageKind, record?: (names: string[]) => Promise<void>): Promise<string> {
     const temp = this.tempPath();
     await fsp.writeFile(temp, bytes, { flag: 'wx' });
-    return temp;
-  }
-
-  async writeBytes(bytes: Buffer, kind: ImageKind, record?: (names: string[]) => Promise<void>): Promise<string> {
-    return this.commitTemp(await this.writeTemp(bytes), kind, record);
+    return this.commitTemp(temp, kind, record);
   }
 
   /** A copy of a stored picture under a new name of its own. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { assertOwnVendorId } from '../lib/access.ts';
 import type { FieldErrors } from '../lib/errors.ts';
-import { fetchPicture } from '../pictures/fetch.ts';
+import { PictureFetcher } from '../pictures/fetcher.ts';
 import type { ImageKind } from '../pictures/images.ts';
 import { PICTURE_LIMIT_BYTES } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
@@ -58,14 +58,16 @@ export default async function importRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const ctx = app.ctx;
   const { db, files, options } = ctx;
-  const fetchLimits = {
+  const fetcher = new PictureFetcher({
     maxBytes: PICTURE_LIMIT_BYTES,
     timeoutMs: options.pictureFetchTimeoutMs,
     allowPrivate: options.importPrivateAddresses,
-  };
+  });
+  app.addHook('onClose', () => fetcher.close());
 
   /**
-   * The pictures of the checked rows, fetched by address several at a time into temporary files; a row one of whose
+   * The pictures of the checked rows, fetched by address several at a time into temporary files (on the fetcher's
+   * thread); a row one of whose
    * pictures cannot be had is refused with the reason.
    */
   async function fetchPictures(
@@ -77,9 +79,9 @@ export default async function importRoutes(plain: FastifyInstance) {
     await eachLimited(checked, PICTURE_FETCHES_AT_ONCE, async (c) => {
       const mine: string[] = [];
       const fetchOne = async (address: string) => {
-        const got = await fetchPicture(address, fetchLimits);
+        const tempPath = files.tempPath();
+        const got = await fetcher.fetchTo(address, tempPath);
         if ('error' in got) return { error: got.error };
-        const tempPath = await files.writeTemp(got.bytes);
         temps.push({ tempPath, kind: got.kind });
         mine.push(tempPath);
         return { tempPath };
