@@ -1,7 +1,7 @@
 import type { ImportRow } from './previewSheet';
 
 /** Batches on their way at once: while the backend stores one, it fetches the other's pictures. */
-export const BatchesInFlight = 2;
+const BatchesInFlight = 2;
 
 /** A file's rows in batches, and the batches not yet stored, in the file's order. */
 export interface BatchQueue {
