@@ -49,7 +49,7 @@ export class PictureFetcher {
       this.running(slot).postMessage({ id, address, tempPath } satisfies FetchRequest);
     });
     if ('failure' in answer) throw new Error(`the picture could not be stored: ${answer.failure}`);
-    return answer;
+    return 'kind' in answer ? { kind: answer.kind } : { error: answer.error };
   }
 
   async close(): Promise<void> {

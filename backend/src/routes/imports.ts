@@ -67,8 +67,7 @@ export default async function importRoutes(plain: FastifyInstance) {
 
   /**
    * The pictures of the checked rows, fetched by address several at a time into temporary files (on the fetcher's
-   * thread); a row one of whose
-   * pictures cannot be had is refused with the reason.
+   * threads); a row one of whose pictures cannot be had is refused with the reason.
    */
   async function fetchPictures(
     checked: CheckedRow[],
