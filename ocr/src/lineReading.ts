@@ -70,6 +70,9 @@ const partNumberCharacter = /^[A-Z0-9-]$/;
 const codeCharacter = /^[A-Za-z0-9-]$/;
 const capital = /^[A-Z]$/;
 const digit = /^\d$/;
+const anyLetter = /^[A-Za-z]$/;
+/** Marks a blurred hyphen turns into; between a letter and a digit group no other is meant. */
+const dashLike = /^[.:,_~·]$/;
 /** Shapes that print alike in upper and lower case. */
 const sameInEitherCase = /^[cosuvwxz]$/;
 /** How likely a capital must have looked for it to displace the digit leading a word of capitals. */
@@ -121,6 +124,7 @@ export function preferPartNumber(word: ReadCharacter[], line: LineContext = cont
         (a) => partNumberCharacter.test(a.text) && a.text !== '-' && a.prob >= 0.01,
       );
       if (alternative) return alternative.text;
+      if (dashLike.test(text) && inside && (anyLetter.test(texts[i - 1]) || anyLetter.test(texts[i + 1]))) return '-';
       if (bracket) return 'J';
       return text;
     })

@@ -73,6 +73,10 @@ test('characters that break a part number give way to alternatives that keep it,
     ['a lower-case o beside a digit is a zero too', word(...spelled('BSo5-95')), 'BS05-95'],
     ['an O between letters stays', word(...spelled('HOK12')), 'HOK12'],
     ['an O in a word without digits stays', word(...spelled('FOOD')), 'FOOD'],
+    ['a dot between digits and letters is the hyphen it blurred from', word(...spelled('A4263.RR')), 'A4263-RR'],
+    ['so is a colon', word(...spelled('67525:YGM')), '67525-YGM'],
+    ['a dot between digits stays', word(...spelled('1.5')), '1.5'],
+    ['a dot closing a word stays', word(...spelled('1172A.')), '1172A.'],
   ];
   for (const [name, read, expected] of cases) assert.equal(preferPartNumber(read), expected, name);
 });
