@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages join the preset's allow-list instead of replacing it.
-const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'react-native-ui-datepicker', 'zustand', '@ant-design/icons-react-native', 'gifted-charts-core'];
+const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'react-native-ui-datepicker', 'zustand', '@ant-design/icons-react-native', 'gifted-charts-core', 'uuid'];
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 

@@ -1,8 +1,10 @@
-// Import bench: a 5,000-row file checked in the browser (the preview), then imported through the app into SQLite,
-// and the same batches sent to PostgreSQL; beside each import the same rows created one by one through
-// "create-product". Prints the figures and their ratios against the goals: preview within 1 s, import at least
-// ten times the one-by-one rate. Each row carries a thumbnail: by address for the import (fetched by the backend
-// from a picture server on 127.0.0.1), as a file part for "create-product".
+// Import bench: a 5,000-row file checked in the browser (the preview), then imported through the app into SQLite;
+// then, in interleaved rounds on SQLite and PostgreSQL, the same batches sent as the app sends them (two on their
+// way) beside a sample of the same rows created one by one through "create-product", so that both meet the same
+// load. Prints the figures, their ratios and the load average against the goals: preview within 1 s, import at
+// least ten times the one-by-one rate. Each row carries a thumbnail: by address for the import (fetched by the
+// backend from a picture server on 127.0.0.1), as a file part for "create-product". Two floors: the import without
+// pictures, and the pictures alone fetched from here as the backend fetches them.
 //
 // The main file is a CSV of rows made from one pattern; a held-out XLSX, made differently (other titles, mixed
 // models, years and categories, longer descriptions), is previewed too, since the main file is the one the preview
@@ -14,7 +16,9 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import ExcelJS from 'exceljs';
 import { chromium } from 'playwright-core';
+import { fetchPicture } from '../src/pictures/fetch.ts';
 import { makePng } from '../src/pictures/images.ts';
+import { PICTURE_LIMIT_BYTES } from '../src/pictures/multipart.ts';
 import { startCluster } from '../test/run.ts';
 // @ts-expect-error -- the browser benches' shared helpers are plain JavaScript modules.
 import { benchVendor, exportAppWeb, findChromium, freePort, median, startBackend, stopGroup } from '../../scripts/bench-support.mjs'; // prettier-ignore
@@ -23,6 +27,8 @@ import { serveWeb } from '../../scripts/serve-web.mjs';
 
 const ROWS = Number(process.env.BENCH_IMPORT_ROWS ?? 5000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Rows created one by one in each round: enough for a steady rate, few enough to keep the rounds short. */
+const SINGLE_ROWS = Number(process.env.BENCH_SINGLE_ROWS ?? 1000);
 const { email, password } = benchVendor;
 
 const header = [
@@ -167,60 +173,84 @@ async function signIn(api: string) {
   return { token: body.access_token, vendorId: body.vendor.id };
 }
 
-/** The same rows under new part numbers and without pictures: what the rows' checks and writes alone cost. */
+/** The same rows under part numbers of their own (so that each round creates rather than updates). */
+const rekeyed = (batches: Batch[], suffix: string): Batch[] =>
+  batches.map((b) => ({
+    ...b,
+    rows: b.rows.map(({ row, fields }) => ({ row, fields: { ...fields, part_no: `${fields.part_no}-${suffix}` } })),
+  }));
+
+/** The same rows without pictures: what the rows' checks and writes alone cost. */
 const withoutPictures = (batches: Batch[]): Batch[] =>
   batches.map((b) => ({
     ...b,
-    rows: b.rows.map(({ row, fields: { thumb_image: _thumb, ...fields } }) => ({
-      row,
-      fields: { ...fields, part_no: `${fields.part_no}-F` },
-    })),
+    rows: b.rows.map(({ row, fields: { thumb_image: _thumb, ...fields } }) => ({ row, fields })),
   }));
 
-/** The captured batches sent again, one after another as the app sends them, under a new import id. */
+/**
+ * The batches sent again under a new import id, two on their way at a time as the app sends them (the bench's part
+ * numbers are all different, so none waits for another).
+ */
 async function importBatches(api: string, batches: Batch[]) {
   const { token } = await signIn(api);
   const importId = `bench-${Date.now()}`;
   const started = performance.now();
   let rows = 0;
-  for (const b of batches) {
-    const res = await fetch(`${api}/api/import-products`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ ...b, import_id: importId }),
-    });
-    if (!res.ok) throw new Error(`import refused: ${res.status} ${await res.text()}`);
-    const { results } = (await res.json()) as { results: { outcome: string }[] };
-    rows += results.filter((r) => r.outcome !== 'refused').length;
-  }
+  let next = 0;
+  const sender = async () => {
+    while (next < batches.length) {
+      const b = batches[next++];
+      const res = await fetch(`${api}/api/import-products`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ ...b, import_id: importId }),
+      });
+      if (!res.ok) throw new Error(`import refused: ${res.status} ${await res.text()}`);
+      const { results } = (await res.json()) as { results: { outcome: string }[] };
+      rows += results.filter((r) => r.outcome !== 'refused').length;
+    }
+  };
+  await Promise.all([sender(), sender()]);
   return { rows, ms: performance.now() - started };
 }
 
+/** Every row's thumbnail fetched from here as the backend fetches them (16 at a time), and nothing else done. */
+async function fetchPicturesOnly(batches: Batch[]) {
+  const addresses = batches.flatMap((b) => b.rows.map((r) => String(r.fields.thumb_image)));
+  const limits = { maxBytes: PICTURE_LIMIT_BYTES, timeoutMs: 10_000, allowPrivate: true };
+  const started = performance.now();
+  let next = 0;
+  const fetcher = async () => {
+    while (next < addresses.length) {
+      const got = await fetchPicture(addresses[next++], limits);
+      if ('error' in got) throw new Error(`picture: ${got.error}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 16 }, fetcher));
+  return { rows: addresses.length, ms: performance.now() - started };
+}
+
 /** The same rows through "create-product", one request a row, each with its thumbnail as a file part. */
-async function createOneByOne(api: string, batches: Batch[], thumb: Buffer) {
+async function createOneByOne(api: string, rowsToCreate: Batch['rows'], thumb: Buffer) {
   const { token, vendorId } = await signIn(api);
   const started = performance.now();
-  let rows = 0;
-  for (const b of batches) {
-    for (const { fields } of b.rows) {
-      const form = new FormData();
-      form.append('vendor_id', String(vendorId));
-      for (const [name, value] of Object.entries(fields)) {
-        if (name === 'thumb_image') continue;
-        if (Array.isArray(value)) for (const v of value) form.append(`${name}[]`, v);
-        else form.append(name, value);
-      }
-      form.append('thumb_image', new Blob([new Uint8Array(thumb)], { type: 'image/png' }), 'thumb.png');
-      const res = await fetch(`${api}/api/create-product`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-        body: form,
-      });
-      if (!res.ok) throw new Error(`create refused: ${res.status} ${await res.text()}`);
-      rows += 1;
+  for (const { fields } of rowsToCreate) {
+    const form = new FormData();
+    form.append('vendor_id', String(vendorId));
+    for (const [name, value] of Object.entries(fields)) {
+      if (name === 'thumb_image') continue;
+      if (Array.isArray(value)) for (const v of value) form.append(`${name}[]`, v);
+      else form.append(name, value);
     }
+    form.append('thumb_image', new Blob([new Uint8Array(thumb)], { type: 'image/png' }), 'thumb.png');
+    const res = await fetch(`${api}/api/create-product`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    if (!res.ok) throw new Error(`create refused: ${res.status} ${await res.text()}`);
   }
-  return { rows, ms: performance.now() - started };
+  return { rows: rowsToCreate.length, ms: performance.now() - started };
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-import-'));
@@ -289,7 +319,7 @@ try {
       if (!summary?.includes(`${ROWS} valid rows, 0 rows with errors`))
         throw new Error(`unexpected preview: ${summary}`);
     }
-    return median(times);
+    return { ms: median(times), load: os.loadavg()[0].toFixed(1) };
   };
   const previewMain = await preview('bench.csv', files.main);
   const previewHeldOut = await preview('held-out.xlsx', files.heldOut);
@@ -305,46 +335,69 @@ try {
   const appImport = { rows: ROWS, ms: performance.now() - started };
 
   type Timed = { rows: number; ms: number };
-  const results: [string, Timed, Timed, Timed][] = [];
-  results.push([
-    'SQLite',
-    appImport,
-    await createOneByOne(sqliteApi, batches, thumb),
-    await importBatches(sqliteApi, withoutPictures(batches)),
-  ]);
-  if (postgresApi) {
-    results.push([
-      'PostgreSQL',
-      await importBatches(postgresApi, batches),
-      await createOneByOne(postgresApi, batches, thumb),
-      await importBatches(postgresApi, withoutPictures(batches)),
-    ]);
+  const rate = (r: Timed) => (r.rows / r.ms) * 1000;
+  const load = () => os.loadavg()[0].toFixed(1);
+  const appLoad = load();
+  const databases: [string, string][] = [['SQLite', sqliteApi]];
+  if (postgresApi) databases.push(['PostgreSQL', postgresApi]);
+  const rounds = new Map<string, { imported: Timed; single: Timed; floor: Timed; load: string }[]>();
+  const fetched: Timed[] = [];
+  for (let round = 1; round <= RUNS; round++) {
+    for (const [name, api] of databases) {
+      const roundLoad = load();
+      const importing = () => importBatches(api, rekeyed(batches, `R${round}`));
+      const creating = () => createOneByOne(api, rekeyed(batches, `S${round}`).flatMap((b) => b.rows).slice(0, SINGLE_ROWS), thumb);
+      // Each goes first in every other round, so that neither always meets the other's after-effects.
+      const imported = round % 2 ? await importing() : undefined;
+      const single = await creating();
+      const floor = await importBatches(api, withoutPictures(rekeyed(batches, `F${round}`)));
+      rounds.set(name, [...(rounds.get(name) ?? []), { imported: imported ?? (await importing()), single, floor, load: roundLoad }]);
+    }
+    fetched.push(await fetchPicturesOnly(batches));
   }
 
-  const rate = (r: { rows: number; ms: number }) => (r.rows / r.ms) * 1000;
   console.log(`\nPreview of ${ROWS} rows in Chromium (median of ${RUNS}; goal at most 1000 ms):`);
   console.log(
-    `  main CSV (${(files.main.length / 1048576).toFixed(1)} MB)       ${previewMain.toFixed(0)} ms  ${previewMain <= 1000 ? 'met' : 'NOT met'}`,
+    `  main CSV (${(files.main.length / 1048576).toFixed(1)} MB)       ${previewMain.ms.toFixed(0)} ms  ${previewMain.ms <= 1000 ? 'met' : 'NOT met'}   load ${previewMain.load}`,
   );
   console.log(
-    `  held-out XLSX (${(files.heldOut.length / 1048576).toFixed(1)} MB)  ${previewHeldOut.toFixed(0)} ms  ${previewHeldOut <= 1000 ? 'met' : 'NOT met'}`,
+    `  held-out XLSX (${(files.heldOut.length / 1048576).toFixed(1)} MB)  ${previewHeldOut.ms.toFixed(0)} ms  ${previewHeldOut.ms <= 1000 ? 'met' : 'NOT met'}   load ${previewHeldOut.load}`,
   );
-  console.log(`\nImport of ${ROWS} rows with a thumbnail each (goal: at least 10x the one-by-one rate):`);
   console.log(
-    '  database     import (batches of 100)     one by one ("create-product")   ratio    floor: import without pictures',
+    `\nImport of ${ROWS} rows with a thumbnail each, batches of 100 sent two at a time, beside ${SINGLE_ROWS} of the same rows` +
+      ' created one by one ("create-product"); goal: at least 10x the one-by-one rate. Rounds interleaved:',
   );
-  for (const [name, imported, single, floor] of results) {
-    const ratio = rate(imported) / rate(single);
+  console.log('  database     round  load   import          one by one     ratio   floor: import without pictures');
+  for (const [name, list] of rounds) {
+    for (const [i, r] of list.entries()) {
+      console.log(
+        `  ${name.padEnd(11)}  ${String(i + 1).padStart(5)}  ${r.load.padStart(4)}  ${rate(r.imported).toFixed(0).padStart(6)} rows/s   ${rate(r.single).toFixed(0).padStart(5)} rows/s  ` +
+          `${(rate(r.imported) / rate(r.single)).toFixed(1).padStart(5)}x   ${rate(r.floor).toFixed(0).padStart(6)} rows/s (${(rate(r.floor) / rate(r.single)).toFixed(1)}x)`,
+      );
+    }
+  }
+  console.log('  medians:');
+  const medians = new Map<string, { imported: number; single: number }>();
+  for (const [name, list] of rounds) {
+    const imported = median(list.map((r) => rate(r.imported)));
+    const single = median(list.map((r) => rate(r.single)));
+    const floor = median(list.map((r) => rate(r.floor)));
+    medians.set(name, { imported, single });
+    const ratio = imported / single;
     console.log(
-      `  ${name.padEnd(11)}  ${(imported.ms / 1000).toFixed(1).padStart(6)} s ${rate(imported).toFixed(0).padStart(6)} rows/s   ` +
-        `${(single.ms / 1000).toFixed(1).padStart(8)} s ${rate(single).toFixed(0).padStart(6)} rows/s          ${ratio.toFixed(1)}x  ${ratio >= 10 ? 'met' : 'NOT met'}` +
-        `    ${rate(floor).toFixed(0).padStart(6)} rows/s (${(rate(floor) / rate(single)).toFixed(1)}x)`,
+      `  ${name.padEnd(11)}  import ${imported.toFixed(0).padStart(6)} rows/s, one by one ${single.toFixed(0).padStart(5)} rows/s: ${ratio.toFixed(1)}x  ${ratio >= 10 ? 'met' : 'NOT met'}` +
+        `   (without pictures ${floor.toFixed(0)} rows/s, ${(floor / single).toFixed(1)}x)`,
     );
   }
-  if (!postgresApi) console.log('  PostgreSQL: skipped (no cluster could be started here)');
+  const sqliteSingle = medians.get('SQLite')!.single;
   console.log(
-    '  (SQLite: the import as the app runs it, from the click to "The import is complete."; PostgreSQL: the same batches sent from here.)',
+    `  SQLite through the app (the click to "The import is complete.", load ${appLoad}): ${rate(appImport).toFixed(0)} rows/s, ` +
+      `${(rate(appImport) / sqliteSingle).toFixed(1)}x the median one-by-one rate  ${rate(appImport) / sqliteSingle >= 10 ? 'met' : 'NOT met'}`,
   );
+  console.log(
+    `  floor: the thumbnails alone fetched from here, 16 at a time: ${median(fetched.map(rate)).toFixed(0)} pictures/s (median of ${RUNS})`,
+  );
+  if (!postgresApi) console.log('  PostgreSQL: skipped (no cluster could be started here)');
 } finally {
   for (const close of closers.reverse()) await close();
   for (const child of children) stopGroup(child);

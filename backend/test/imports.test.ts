@@ -185,6 +185,32 @@ for (const target of targets()) {
       assert.equal(stored.title, 'Second');
     });
 
+    it('puts out of use every thumbnail a product stored earlier has while two rows of one batch update it', async () => {
+      const row = async (n: number) => ({
+        row: n,
+        fields: await productFields(t, v.id, { part_no: 'TWICE-2', thumb_image: `${pictures.base}/pad.png` }),
+      });
+      const [stored] = await importRows('twice-0002', [await row(2)]);
+      const filesBefore = (await t.storedFiles()).length - 1;
+      const results = await importRows('twice-0003', [await row(2), await row(3)]);
+      assert.deepEqual(
+        results.map((r) => [r.outcome, r.product_id]),
+        [
+          ['updated', stored.product_id],
+          ['updated', stored.product_id],
+        ],
+      );
+      const product = await t.db
+        .selectFrom('products')
+        .select('thumb_image')
+        .where('id', '=', stored.product_id!)
+        .executeTakeFirstOrThrow();
+      const files = await t.storedFiles();
+      // The discarded ones go at once here (no grace period): of the three thumbnails only the last one stays.
+      assert.ok(files.includes(product.thumb_image!));
+      assert.equal(files.length, filesBefore + 1);
+    });
+
     it('fetches pictures by address and refuses rows whose pictures cannot be had', async () => {
       const fields = (part: string, thumb: string, photo?: string[]) =>
         productFields(t, v.id, { part_no: part, thumb_image: thumb, ...(photo ? { photo } : {}) });

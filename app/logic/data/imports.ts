@@ -7,6 +7,7 @@ import { productFieldLabels } from '@/constants/productFields';
 import { convertToSelectors } from '@/logic/catalogue/convertToSelectors';
 import type { ImportCatalogue } from '@/logic/products/import/importColumns';
 import type { ImportRow, SheetFault } from '@/logic/products/import/previewSheet';
+import { batchQueue, sendBatches, type BatchQueue } from '@/logic/products/import/sendBatches';
 import { readFailureMessage } from '@/services/ApiError';
 import { ProductRequest, type ImportRowResult, type ReferenceItem } from '@/services/ProductRequest';
 
@@ -103,9 +104,9 @@ function tally(progress: ImportProgress, results: ImportRowResult[]): ImportProg
 }
 
 /**
- * Sends the valid rows of a file in batches, one after another. Cancel stops before the next batch; a failed batch
- * pauses the import, and resuming sends it again under the same import id, so rows it had already stored are
- * reported as they were stored rather than stored twice.
+ * Sends the valid rows of a file in batches, two on their way at a time. Cancel stops before the next batch; a
+ * failed batch pauses the import, and resuming sends it again under the same import id, so rows it had already
+ * stored are reported as they were stored rather than stored twice.
  */
 export function useProductImport(vendorId: VendorId) {
   const queryClient = useQueryClient();
@@ -118,38 +119,35 @@ export function useProductImport(vendorId: VendorId) {
     refusedRows: 0,
     refused: [],
   });
-  const job = useRef<{ id: string; rows: ImportRow[]; next: number; cancelled: boolean } | null>(null);
+  const job = useRef<{ id: string; queue: BatchQueue; cancelled: boolean } | null>(null);
 
   const run = useCallback(async () => {
     const current = job.current;
     if (!current) return;
     setProgress((p) => ({ ...p, status: 'running', failure: undefined }));
-    while (current.next < current.rows.length) {
-      if (current.cancelled) {
-        setProgress((p) => ({ ...p, status: 'cancelled' }));
-        break;
-      }
-      const batch = current.rows.slice(current.next, current.next + ImportBatchRows);
-      try {
-        const { data } = await ProductRequest.importProducts({ vendorId, importId: current.id, rows: batch });
-        current.next += batch.length;
+    const failure = await sendBatches(
+      current.queue,
+      async (rows) => {
+        const { data } = await ProductRequest.importProducts({ vendorId, importId: current.id, rows });
         setProgress((p) => tally(p, data?.results ?? []));
-      } catch (error) {
-        setProgress((p) => ({
-          ...p,
-          status: 'paused',
-          failure: readFailureMessage(error, 'The import stopped: the rows could not be sent.'),
-        }));
-        return;
-      }
+      },
+      () => current.cancelled,
+    );
+    if (failure) {
+      setProgress((p) => ({
+        ...p,
+        status: current.cancelled ? 'cancelled' : 'paused',
+        failure: readFailureMessage(failure.error, 'The import stopped: the rows could not be sent.'),
+      }));
+      return;
     }
-    if (current.next >= current.rows.length) setProgress((p) => ({ ...p, status: 'done' }));
+    setProgress((p) => ({ ...p, status: current.queue.waiting.length ? 'cancelled' : 'done' }));
     await queryClient.invalidateQueries({ queryKey: productKeys.all });
   }, [queryClient, vendorId]);
 
   const start = useCallback(
     (rows: ImportRow[]) => {
-      job.current = { id: nanoid(24), rows, next: 0, cancelled: false };
+      job.current = { id: nanoid(24), queue: batchQueue(rows, ImportBatchRows), cancelled: false };
       setProgress(startProgress(rows.length));
       void run();
     },

@@ -175,7 +175,7 @@ export async function seedDemo(ctx: AppContext, log: FastifyBaseLogger): Promise
         const k = 0.7 + shade * 0.15;
         const rgb = [Math.min(255, r * k), Math.min(255, g * k), Math.min(255, b * k)].map(Math.round) as [number, number, number];
         // Noted inside the seed's own transaction: the one connection of SQLite is held by it until it ends.
-        const name = await files.writeBytes(makePng(rgb), 'png', (n) => recordPending(trx, n));
+        const name = await files.writeBytes(makePng(rgb), 'png', (names) => recordPending(trx, names));
         written.push(name);
         return name;
       };

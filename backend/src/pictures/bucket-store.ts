@@ -23,7 +23,7 @@ export class BucketStore extends PictureStore {
   private readonly client: S3Client;
   private readonly bucket: string;
 
-  constructor(dataDir: string, settings: S3Settings, beforePlace?: (name: string) => Promise<void>) {
+  constructor(dataDir: string, settings: S3Settings, beforePlace?: (names: string[]) => Promise<void>) {
     super(dataDir, settings.publicUrl, beforePlace);
     this.bucket = settings.bucket;
     this.client = new S3Client({

@@ -7,7 +7,7 @@ import { PictureStore, isStoredName, type StoredPicture } from './store.ts';
 export class FolderStore extends PictureStore {
   readonly dir: string;
 
-  constructor(dataDir: string, publicUrl: string, beforePlace?: (name: string) => Promise<void>) {
+  constructor(dataDir: string, publicUrl: string, beforePlace?: (names: string[]) => Promise<void>) {
     super(dataDir, `${publicUrl}/uploads`, beforePlace);
     this.dir = path.join(dataDir, 'uploads');
   }

@@ -40,9 +40,10 @@ export async function takeExpiredDiscards(db: Db, graceSeconds: number): Promise
   });
 }
 
-/** Notes a picture about to be placed, so that a crash before its rows are committed cannot leave it unknown. */
-export async function recordPending(db: Db, fileName: string): Promise<void> {
-  await db.insertInto('pending_files').values({ file_name: fileName, placed_at: nowIso() }).execute();
+/** Notes pictures about to be placed, so that a crash before their rows are committed cannot leave them unknown. */
+export async function recordPending(db: Db, fileNames: string[]): Promise<void> {
+  const placed_at = nowIso();
+  await db.insertInto('pending_files').values(fileNames.map((file_name) => ({ file_name, placed_at }))).execute();
 }
 
 /**

@@ -6,7 +6,7 @@ import { recordPending, takeAbandonedPending, takeExpiredDiscards } from './reco
 
 /** The picture store of one app (a bucket when one is set, else the data folder), and the sweeps that remove the pictures no row uses any more. */
 export async function openPictures(db: Db, options: AppOptions) {
-  const record = (name: string) => recordPending(db, name);
+  const record = (names: string[]) => recordPending(db, names);
   const files = options.s3 ? new BucketStore(options.dataDir, options.s3, record) : new FolderStore(options.dataDir, options.publicUrl, record);
   await files.init();
   return {

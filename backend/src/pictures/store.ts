@@ -1,8 +1,11 @@
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { ImageKind } from './images.ts';
+
+/** 32 random hex digits: a UUID's, which come from a cached pool (an import names hundreds of files a batch). */
+const randomName = (): string => randomUUID().replace(/-/g, '');
 
 const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|webp|gif)$/;
 
@@ -25,7 +28,7 @@ export abstract class PictureStore {
     dataDir: string,
     /** Where clients read the pictures: the addresses written into answers are this followed by the name. */
     readonly baseUrl: string,
-    private readonly beforePlace: (name: string) => Promise<void> = async () => {},
+    private readonly beforePlace: (names: string[]) => Promise<void> = async () => {},
   ) {
     this.tmpDir = path.join(dataDir, 'uploads', '.tmp');
   }
@@ -45,7 +48,7 @@ export abstract class PictureStore {
   }
 
   tempPath(): string {
-    return path.join(this.tmpDir, `${randomBytes(12).toString('hex')}.part`);
+    return path.join(this.tmpDir, `${randomName()}.part`);
   }
 
   async removeTemp(paths: Iterable<string>): Promise<void> {
@@ -89,13 +92,20 @@ export abstract class PictureStore {
 
   /** Places a temporary file under a new name; `record` notes the name first (by default, `beforePlace`). */
   async commitTemp(tempPath: string, kind: ImageKind, record = this.beforePlace): Promise<string> {
-    const name = `${randomBytes(16).toString('hex')}.${kind}`;
-    await record(name);
-    await this.place(tempPath, name);
+    const [name] = await this.commitTemps([{ tempPath, kind }], record);
     return name;
   }
 
-  async writeBytes(bytes: Buffer, kind: ImageKind, record?: (name: string) => Promise<void>): Promise<string> {
+  /** Places temporary files under new names, all noted by one `record` first: a batch of many pictures notes them at once. */
+  async commitTemps(temps: { tempPath: string; kind: ImageKind }[], record = this.beforePlace): Promise<string[]> {
+    const names = temps.map((t) => `${randomName()}.${t.kind}`);
+    if (!names.length) return names;
+    await record(names);
+    await Promise.all(temps.map((t, i) => this.place(t.tempPath, names[i])));
+    return names;
+  }
+
+  async writeBytes(bytes: Buffer, kind: ImageKind, record?: (names: string[]) => Promise<void>): Promise<string> {
     const temp = this.tempPath();
     await fsp.writeFile(temp, bytes, { flag: 'wx' });
     return this.commitTemp(temp, kind, record);
@@ -104,8 +114,8 @@ export abstract class PictureStore {
   /** A copy of a stored picture under a new name of its own. */
   async copy(name: string): Promise<string> {
     if (!isStoredName(name)) throw new Error('not a stored file name');
-    const copy = `${randomBytes(16).toString('hex')}.${name.split('.').pop()}`;
-    await this.beforePlace(copy);
+    const copy = `${randomName()}.${name.split('.').pop()}`;
+    await this.beforePlace([copy]);
     await this.duplicate(name, copy);
     return copy;
   }

@@ -57,10 +57,15 @@ const lists: CatalogueList[] = ['brands', 'makers', 'product_classes', 'product_
 
 /** The whole catalogue read once, for checking many products of one request against it. */
 export async function catalogueSnapshot(db: Db): Promise<CatalogueLookup> {
-  const ids = new Map<CatalogueList, Set<number>>();
-  for (const table of lists) ids.set(table, new Set((await db.selectFrom(table).select('id').execute()).map((r) => r.id)));
-  const makerOf = new Map((await db.selectFrom('models').select(['id', 'maker_id']).execute()).map((m) => [m.id, m.maker_id]));
-  const years = new Set((await db.selectFrom('model_years').select('year').distinct().execute()).map((r) => r.year));
+  // Asked all at once: on PostgreSQL each is a round trip of its own.
+  const [tables, models, yearRows] = await Promise.all([
+    Promise.all(lists.map(async (table) => [table, new Set((await db.selectFrom(table).select('id').execute()).map((r) => r.id))] as const)),
+    db.selectFrom('models').select(['id', 'maker_id']).execute(),
+    db.selectFrom('model_years').select('year').distinct().execute(),
+  ]);
+  const ids = new Map<CatalogueList, Set<number>>(tables);
+  const makerOf = new Map(models.map((m) => [m.id, m.maker_id]));
+  const years = new Set(yearRows.map((r) => r.year));
   const within = (known: (id: number) => boolean, given: number[]) => Promise.resolve(new Set(given.filter(known)));
   return {
     existingIds: (table, given) => within((id) => ids.get(table)!.has(id), given),

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import { onPostgres } from '../db/database.ts';
 import type { Db, ProductTable } from '../db/schema.ts';
@@ -34,25 +34,20 @@ function columns(input: ProductInput) {
   };
 }
 
-async function insertLinks(db: Db, productId: number, input: ProductInput): Promise<void> {
-  if (input.model_ids.length) {
-    await db
-      .insertInto('product_models')
-      .values(input.model_ids.map((model_id) => ({ product_id: productId, model_id })))
-      .execute();
-  }
-  if (input.maincategory_ids.length) {
-    await db
-      .insertInto('product_main_categories')
-      .values(input.maincategory_ids.map((maincategory_id) => ({ product_id: productId, maincategory_id })))
-      .execute();
-  }
+/** The model and main-category links of new products, one insert a table for all of them. */
+async function insertLinks(db: Db, products: { id: number; input: ProductInput }[]): Promise<void> {
+  const models = products.flatMap(({ id, input }) => input.model_ids.map((model_id) => ({ product_id: id, model_id })));
+  if (models.length) await db.insertInto('product_models').values(models).execute();
+  const categories = products.flatMap(({ id, input }) =>
+    input.maincategory_ids.map((maincategory_id) => ({ product_id: id, maincategory_id })),
+  );
+  if (categories.length) await db.insertInto('product_main_categories').values(categories).execute();
 }
 
 async function replaceLinks(db: Db, productId: number, input: ProductInput): Promise<void> {
   await db.deleteFrom('product_models').where('product_id', '=', productId).execute();
   await db.deleteFrom('product_main_categories').where('product_id', '=', productId).execute();
-  await insertLinks(db, productId, input);
+  await insertLinks(db, [{ id: productId, input }]);
 }
 
 export const skuFor = (productId: number): string => `TRV-${String(productId).padStart(6, '0')}`;
@@ -65,25 +60,53 @@ export async function insertProduct(
   thumb: string | null,
   extra: { status?: number; order_status?: number | null; created_at?: string } = {},
 ): Promise<number> {
-  const now = extra.created_at ?? nowIso();
-  const row = await db
+  const [id] = await insertProducts(db, vendorId, [{ input, thumb, ...extra }]);
+  return id;
+}
+
+/**
+ * Inserts products with status 0 unless given, in three statements whatever their number (the rows, their SKUs,
+ * their links); returns their ids in the order given. Give it a transaction.
+ */
+export async function insertProducts(
+  db: Db,
+  vendorId: number,
+  products: { input: ProductInput; thumb: string | null; status?: number; order_status?: number | null; created_at?: string }[],
+): Promise<number[]> {
+  if (!products.length) return [];
+  const now = nowIso();
+  // The SKU is made from the id, known only once the row is in: each row goes in under a placeholder that also
+  // tells which row got which id, whatever order the database answers in.
+  const placeholders = products.map(() => `pending-${randomUUID()}`);
+  const rows = await db
     .insertInto('products')
-    .values({
-      ...columns(input),
-      vendor_id: vendorId,
-      sku: `pending-${randomBytes(12).toString('hex')}`,
-      status: extra.status ?? 0,
-      order_status: extra.order_status ?? null,
-      thumb_image: thumb,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await db.updateTable('products').set({ sku: skuFor(row.id) }).where('id', '=', row.id).execute();
-  // A new product has no links yet to replace.
-  await insertLinks(db, row.id, input);
-  return row.id;
+    .values(
+      products.map((p, i) => ({
+        ...columns(p.input),
+        vendor_id: vendorId,
+        sku: placeholders[i],
+        status: p.status ?? 0,
+        order_status: p.order_status ?? null,
+        thumb_image: p.thumb,
+        created_at: p.created_at ?? now,
+        updated_at: p.created_at ?? now,
+      })),
+    )
+    .returning(['id', 'sku'])
+    .execute();
+  const idOf = new Map(rows.map((r) => [r.sku, r.id]));
+  const ids = placeholders.map((sku) => idOf.get(sku)!);
+  await db
+    .updateTable('products')
+    .set({ sku: sql<string>`case id ${sql.join(ids.map((id) => sql`when ${id} then ${skuFor(id)}`), sql` `)} end` })
+    .where('id', 'in', ids)
+    .execute();
+  // New products have no links yet to replace.
+  await insertLinks(
+    db,
+    products.map((p, i) => ({ id: ids[i], input: p.input })),
+  );
+  return ids;
 }
 
 export async function updateProductFields(db: Db, productId: number, input: ProductInput, thumb?: string): Promise<void> {

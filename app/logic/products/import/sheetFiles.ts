@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 
 import { loadExcel } from './loadExcel';
+import { readXlsx } from './readXlsx';
 import { importColumns, importHeaders, ListSeparator, type ImportCatalogue } from './importColumns';
 
 export type SheetFormat = 'csv' | 'xlsx';
@@ -11,32 +12,9 @@ export const sheetMediaTypes: Record<SheetFormat, string> = {
 };
 
 
-const cellText = (value: unknown): string => {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    const v = value as { text?: unknown; result?: unknown; richText?: { text: string }[]; hyperlink?: string };
-    if (v.richText) return v.richText.map((r) => r.text).join('');
-    if (v.text !== undefined) return String(v.text);
-    if (v.result !== undefined) return String(v.result);
-    if (value instanceof Date) return value.toISOString().slice(0, 10);
-  }
-  return String(value);
-};
-
 /** The cells of a picked sheet, row by row: a CSV file, or the first sheet of an XLSX workbook. */
 export async function readSheet(name: string, bytes: ArrayBuffer): Promise<string[][]> {
-  if (/\.xlsx$/i.test(name)) {
-    const ExcelJS = await loadExcel();
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(bytes);
-    const sheet = workbook.worksheets[0];
-    const rows: string[][] = [];
-    sheet?.eachRow({ includeEmpty: true }, (row, number) => {
-      const values = row.values as unknown[];
-      rows[number - 1] = values.slice(1).map(cellText);
-    });
-    return Array.from(rows, (r) => r ?? []);
-  }
+  if (/\.xlsx$/i.test(name)) return readXlsx(new Uint8Array(bytes));
   if (/\.csv$/i.test(name)) {
     const text = new TextDecoder('utf-8').decode(bytes).replace(/^\ufeff/, '');
     return Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' }).data;
