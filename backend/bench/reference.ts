@@ -5,6 +5,7 @@ import SQLite from 'better-sqlite3';
 import Fastify from 'fastify';
 import pg from 'pg';
 import { finiteKeyword } from '../src/lib/schema.ts';
+import { looksLikeToken } from '../src/lib/tokens.ts';
 import { getProductsSchema } from '../src/routes/products.schema.ts';
 
 // The reference points, run the way the service is run (the same loader, no logging, WORKERS processes sharing
@@ -12,8 +13,10 @@ import { getProductsSchema } from '../src/routes/products.schema.ts';
 // - GET /bare: the fastest a Fastify route answers the same 20-row page on this machine, with the same response
 //   schema, but with no token to check, no query and no mapping of rows;
 // - POST /floor: the least any route can do to answer "get-products" truthfully: the same body and response
-//   schemas, the bearer token hashed, the same statement run straight on the driver (prepared once, rows as
-//   arrays), the rows named and sent; no hooks, no headers, no query builder, no logging.
+//   schemas, the bearer token checked for its form and hashed, the keyword lowered and escaped, the same
+//   statement run straight on the driver (prepared once, rows as arrays), the vendor id sent checked against the
+//   token's (an empty page asks the database whose token it is), the rows named and sent; no hooks, no headers,
+//   no query builder, no logging.
 const port = Number(process.env.PORT);
 const page: unknown = JSON.parse(fs.readFileSync(process.env.BARE_BODY_FILE!, 'utf8'));
 const workers = Math.max(1, Number(process.env.WORKERS || 1));
@@ -24,19 +27,36 @@ const OWN_PAGE = (p: (n: number) => string, pattern: string) =>
   `select ${COLUMNS} from products where vendor_id = (select vendor_id from access_tokens where token_hash = ${p(1)} and expires_at > ${p(2)}) ` +
   `and search_text like ${pattern} escape '\\' order by created_at desc, id desc limit cast(${p(4)} as integer) offset ${p(5)}`;
 
-type Rows = (tokenHash: string, now: string, word: string, length: number, start: number) => Promise<unknown[][]>;
+const OWNER = (p: (n: number) => string) => `select vendor_id from access_tokens where token_hash = ${p(1)} and expires_at > ${p(2)}`;
 
-function openRows(): Rows {
+interface Floor {
+  rows: (tokenHash: string, now: string, word: string, length: number, start: number) => Promise<unknown[][]>;
+  owner: (tokenHash: string, now: string) => Promise<number | undefined>;
+}
+
+function openFloor(): Floor {
   if (process.env.FLOOR_DATABASE_URL) {
     const pool = new pg.Pool({ connectionString: process.env.FLOOR_DATABASE_URL, max: 10 });
     const text = OWN_PAGE((n) => `$${n}`, '$3');
-    return async (tokenHash, now, word, length, start) =>
-      (await pool.query({ name: 'floor', text, rowMode: 'array', values: [tokenHash, now, `%${word}%`, length, start] })).rows;
+    const owner = OWNER((n) => `$${n}`);
+    return {
+      rows: async (tokenHash, now, word, length, start) =>
+        (await pool.query({ name: 'floor', text, rowMode: 'array', values: [tokenHash, now, `%${word}%`, length, start] })).rows,
+      owner: async (tokenHash, now) =>
+        (await pool.query({ name: 'floor-owner', text: owner, rowMode: 'array', values: [tokenHash, now] })).rows[0]?.[0],
+    };
   }
   const db = new SQLite(process.env.FLOOR_SQLITE_FILE!, { readonly: true });
   const statement = db.prepare(OWN_PAGE(() => '?', `'%' || ? || '%'`)).raw(true);
-  return async (...values) => statement.all(...values) as unknown[][];
+  const owner = db.prepare(OWNER(() => '?')).pluck(true);
+  return {
+    rows: async (...values) => statement.all(...values) as unknown[][],
+    owner: async (...values) => owner.get(...values) as number | undefined,
+  };
 }
+
+const refusal = (statusCode: number) => Object.assign(new Error(statusCode === 401 ? 'Unauthorized' : 'Forbidden'), { statusCode });
+const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 async function serve() {
   const app = Fastify({
@@ -45,12 +65,18 @@ async function serve() {
   });
   app.get('/bare', { schema: { response: getProductsSchema.response } }, async () => page);
   if (process.env.FLOOR_DATABASE_URL || process.env.FLOOR_SQLITE_FILE) {
-    const rows = openRows();
+    const floor = openFloor();
     app.post('/floor', { schema: getProductsSchema }, async (request) => {
       // No token, no rows: the query itself tells whose token it is.
       const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
-      const { keywords = '', start, length } = request.body as { keywords?: string; start: number; length: number };
-      const found = await rows(hash('sha256', token, 'hex'), new Date().toISOString(), keywords, length, start);
+      if (!looksLikeToken(token)) throw refusal(401);
+      const { vendor_id, keywords = '', start, length } = request.body as { vendor_id?: number; keywords?: string; start: number; length: number };
+      const tokenHash = hash('sha256', token, 'hex');
+      const now = new Date().toISOString();
+      const found = await floor.rows(tokenHash, now, escapeLike(keywords.trim().toLowerCase()), length, start);
+      const owner = found.length ? found[0][1] : await floor.owner(tokenHash, now);
+      if (owner === undefined) throw refusal(401);
+      if (vendor_id !== undefined && vendor_id !== owner) throw refusal(403);
       const products = found.map((r) => ({
         id: r[0], created_by: r[1], sku: r[2], title: r[3], part_no: r[4], part_name: r[5], price: r[6], mrp: r[7],
         brand_id: r[8], car_maker: r[9], thumb_image: r[10] ? `${publicUrl}/uploads/${r[10]}` : '', status: r[11], order_status: r[12], created_at: r[13],

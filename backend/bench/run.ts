@@ -5,8 +5,9 @@
  * reference.ts), which bounds what any change to the service could gain. SQLite always; PostgreSQL when a private
  * cluster can be started here.
  *
- * Every case runs with the same load: 100 connections spread over the same client threads, a warm-up, then the
- * measured period. The service runs once as one process (as the bare route does) and once as BENCH_WORKERS
+ * Every case runs with the same load: 100 connections spread over the same client threads, a warm-up, then short
+ * rounds in which the service and its references take turns, so that a shared machine's noise falls on each alike
+ * (medians reported, with the load average). The service runs once as one process (as the bare route does) and once as BENCH_WORKERS
  * processes sharing the port, the way it is deployed when one process is not enough; the bare route is
  * measured both ways too, so either figure can be read against its like. Everything listens on 127.0.0.1 only,
  * and every step has a time limit.
@@ -23,7 +24,8 @@ import { BENCH_PASSWORD, PRODUCTS_PER_VENDOR, VENDORS, seedBench } from './seed.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const packageDir = path.resolve(here, '..');
-const DURATION = Number(process.env.BENCH_SECONDS || 6);
+const DURATION = Number(process.env.BENCH_SECONDS || 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const WARM_UP = 2;
 const CONNECTIONS = 100;
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS || 4);
@@ -87,22 +89,61 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 interface Measure {
+  /** Medians over the rounds. */
   rps: number;
   p50: number;
   p99: number;
   errors: number;
+  /** Each round's req/s, in order. */
+  rounds: number[];
+  /** The machine's one-minute load average at the end of each round. */
+  load: number[];
 }
 
-async function measure(opts: autocannon.Options): Promise<Measure> {
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Round {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  load: number;
+}
+
+async function measureOnce(opts: autocannon.Options, duration: number): Promise<Round> {
   const load = { ...opts, connections: CONNECTIONS, workers: CLIENT_THREADS > 1 ? CLIENT_THREADS : undefined };
-  const limit = (DURATION + WARM_UP) * 1000 + 30_000;
-  await withTimeout('the warm-up', limit, autocannon({ ...load, duration: WARM_UP }));
-  const r = await withTimeout(`measuring ${opts.url}`, limit, autocannon({ ...load, duration: DURATION }));
+  const r = await withTimeout(`measuring ${opts.url}`, duration * 1000 + 30_000, autocannon({ ...load, duration }));
   const refused = Object.entries(r.statusCodeStats).filter(([code]) => !code.startsWith('2'));
   if (r.errors || refused.length) {
     console.log(`  ${opts.url}: ${r.errors} errors (${r.timeouts} timeouts)${refused.map(([code, s]) => `, ${s.count} answered ${code}`).join('')}`);
   }
-  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx };
+  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx, load: os.loadavg()[0] };
+}
+
+/**
+ * Every target warmed up, then measured in short rounds that take the targets in turn (the order reversed every
+ * other round), so that a neighbour's load on a shared machine falls on all of them alike; medians are reported.
+ */
+async function measureInRounds(targets: autocannon.Options[]): Promise<Measure[]> {
+  for (const t of targets) await measureOnce(t, WARM_UP);
+  const rounds: Round[][] = targets.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = targets.map((_, i) => i);
+    if (r % 2) order.reverse();
+    for (const i of order) rounds[i].push(await measureOnce(targets[i], DURATION));
+  }
+  return rounds.map((rs) => ({
+    rps: median(rs.map((x) => x.rps)),
+    p50: median(rs.map((x) => x.p50)),
+    p99: median(rs.map((x) => x.p99)),
+    errors: rs.reduce((sum, x) => sum + x.errors, 0),
+    rounds: rs.map((x) => x.rps),
+    load: rs.map((x) => x.load),
+  }));
 }
 
 interface Row {
@@ -155,43 +196,50 @@ async function casesFor(url: string): Promise<{ cases: Case[]; page: unknown }> 
   return { cases, page: list };
 }
 
-interface References {
-  bare: Measure;
-  floor: Measure;
-}
-
-/** The bare route and the floor, each checked to answer the very page "get-products" answers before it is timed. */
-async function measureReferences(workers: number, bodyFile: string, floorEnv: Record<string, string>, getProducts: Case): Promise<References> {
+/** The bare route and the floor, each checked to answer the very page "get-products" answers before anything is timed. */
+async function startReferences(workers: number, bodyFile: string, floorEnv: Record<string, string>, getProducts: Case) {
   const ref = await start('bench/reference.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile, ...floorEnv });
-  try {
-    const expected = fs.readFileSync(bodyFile, 'utf8');
-    const floorOpts = { ...getProducts.opts, url: `${ref.url}/floor` };
-    const answers = {
-      bare: await (await fetch(`${ref.url}/bare`)).text(),
-      floor: await (await fetch(floorOpts.url, floorOpts as RequestInit)).text(),
-    };
-    for (const [name, answer] of Object.entries(answers)) {
-      if (answer !== expected) throw new Error(`the ${name} route does not answer the same page`);
-    }
-    return { bare: await measure({ url: `${ref.url}/bare` }), floor: await measure(floorOpts) };
-  } finally {
+  const expected = fs.readFileSync(bodyFile, 'utf8');
+  const floor = { ...getProducts.opts, url: `${ref.url}/floor` };
+  const answers = {
+    bare: await (await fetch(`${ref.url}/bare`)).text(),
+    floor: await (await fetch(floor.url, floor as RequestInit)).text(),
+  };
+  // The floor refuses what the service refuses: another vendor's id, and a token of no vendor.
+  const body = JSON.parse(String(floor.body)) as { vendor_id: number };
+  const refusals = await Promise.all([
+    fetch(floor.url, { ...(floor as RequestInit), body: JSON.stringify({ ...body, vendor_id: body.vendor_id + 1 }) }),
+    fetch(floor.url, { ...(floor as RequestInit), headers: { ...floor.headers, authorization: `Bearer ${'x'.repeat(43)}` } }),
+  ]);
+  const problems = [
+    ...Object.entries(answers).filter(([, answer]) => answer !== expected).map(([name]) => `the ${name} route does not answer the same page`),
+    ...(refusals.map((r) => r.status).join() === '403,401' ? [] : ['the floor does not refuse what the service refuses']),
+  ];
+  if (problems.length) {
     await stop(ref.child);
+    throw new Error(problems.join('; '));
   }
+  return { child: ref.child, bare: { url: `${ref.url}/bare` }, floor };
 }
 
 async function run(database: string, env: Record<string, string>, floorEnv: Record<string, string>, rows: Row[], bodyFile: string) {
-  // Each reference is taken right before the cases it is compared with, on the same machine state.
   for (const processes of [1, WORKERS]) {
     const api = await start('src/server.ts', { ...env, WORKERS: String(processes) });
     try {
       const { cases, page } = await casesFor(api.url);
       fs.writeFileSync(bodyFile, JSON.stringify(page));
-      const label = `bare x${processes}`;
-      const { bare, floor } = await measureReferences(processes, bodyFile, { ...floorEnv, FLOOR_PUBLIC_URL: api.url }, cases[0]);
-      const row = (name: string, m: Measure) => rows.push({ database, processes, name, m, reference: bare, referenceLabel: label, floor });
-      row('bare route, the same 20-row page', bare);
-      row('floor: the same query on the driver', floor);
-      for (const c of cases) row(c.name, await measure(c.opts));
+      const ref = await startReferences(processes, bodyFile, { ...floorEnv, FLOOR_PUBLIC_URL: api.url }, cases[0]);
+      try {
+        // The service and its references run side by side and are measured in turns, on the same machine state.
+        const [bare, floor, ...measured] = await measureInRounds([ref.bare, ref.floor, ...cases.map((c) => c.opts)]);
+        const label = `bare x${processes}`;
+        const row = (name: string, m: Measure) => rows.push({ database, processes, name, m, reference: bare, referenceLabel: label, floor });
+        row('bare route, the same 20-row page', bare);
+        row('floor: the same query on the driver', floor);
+        cases.forEach((c, i) => row(c.name, measured[i]));
+      } finally {
+        await stop(ref.child);
+      }
     } finally {
       await stop(api.child);
     }
@@ -199,14 +247,15 @@ async function run(database: string, env: Record<string, string>, floorEnv: Reco
 }
 
 function table(rows: Row[]): string {
-  const head = ['database', 'processes', 'case', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against', 'of floor'];
+  const head = ['database', 'processes', 'case', 'req/s', 'rounds min-max', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against', 'of floor', 'load'];
   const cells = rows.map((r) => [
-    r.database, String(r.processes), r.name, r.m.rps.toFixed(0), `${r.m.p50}`, `${r.m.p99}`, String(r.m.errors),
-    (r.m.rps / r.reference.rps).toFixed(2), r.referenceLabel, (r.m.rps / r.floor.rps).toFixed(2),
+    r.database, String(r.processes), r.name, r.m.rps.toFixed(0), `${Math.min(...r.m.rounds).toFixed(0)}-${Math.max(...r.m.rounds).toFixed(0)}`,
+    `${r.m.p50}`, `${r.m.p99}`, String(r.m.errors), (r.m.rps / r.reference.rps).toFixed(2), r.referenceLabel,
+    (r.m.rps / r.floor.rps).toFixed(2), median(r.m.load).toFixed(1),
   ]);
   const all = [head, ...cells];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const numeric = new Set([1, 3, 4, 5, 6, 7, 9]);
+  const numeric = new Set([1, 3, 4, 5, 6, 7, 8, 10, 11]);
   const line = (r: string[]) => r.map((c, i) => (numeric.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.map(line)].join('\n');
 }
@@ -233,9 +282,12 @@ function goals(rows: Row[]): string[] {
   }
   for (const r of rows.filter((row) => row.name.startsWith('get-products'))) {
     const ofFloor = r.m.rps / r.floor.rps;
+    // Each round's service figure over the floor's of the same round: how much the ratio itself moved.
+    const perRound = r.m.rounds.map((rps, i) => rps / r.floor.rounds[i]);
     lines.push(
       `${r.database}, ${r.processes} process${r.processes > 1 ? 'es' : ''}: ${r.m.rps.toFixed(0)} req/s against the floor's ` +
-        `${r.floor.rps.toFixed(0)}, ratio ${ofFloor.toFixed(2)} >= ${GOAL_FLOOR_RATIO} ${verdict(ofFloor >= GOAL_FLOOR_RATIO)}`,
+        `${r.floor.rps.toFixed(0)}, ratio ${ofFloor.toFixed(2)} >= ${GOAL_FLOOR_RATIO} ${verdict(ofFloor >= GOAL_FLOOR_RATIO)} ` +
+        `(round by round ${Math.min(...perRound).toFixed(2)}-${Math.max(...perRound).toFixed(2)}; load ${median(r.m.load).toFixed(1)})`,
     );
   }
   return lines;
@@ -245,6 +297,7 @@ async function main() {
   const rows: Row[] = [];
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
   const began = Date.now();
+  const loadAtStart = os.loadavg();
   try {
     const bodyFile = path.join(dataDir, 'page.json');
     let t = Date.now();
@@ -255,7 +308,8 @@ async function main() {
       await run('SQLite', { DATA_DIR: dataDir }, { FLOOR_SQLITE_FILE: path.join(dataDir, 'marketplace.sqlite') }, rows, bodyFile);
     }
 
-    const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('backendbench');
+    // The service and the references hold their pools open side by side: up to 10 connections a process each.
+    const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('backendbench', 2 * 10 * WORKERS + 20);
     if (cluster) {
       try {
         console.log('seeding PostgreSQL ...');
@@ -274,9 +328,12 @@ async function main() {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(
-    `\n${CONNECTIONS} connections over ${CLIENT_THREADS} client thread(s), ${DURATION} s a case after a ${WARM_UP} s warm-up; ` +
+    `\n${CONNECTIONS} connections over ${CLIENT_THREADS} client thread(s); each target warmed up for ${WARM_UP} s, then ` +
+      `${ROUNDS} rounds of ${DURATION} s taking the targets in turn, medians shown; ` +
       `ratio = req/s against the bare route named in "against" (the same page, the same number of processes); ` +
-      `${os.availableParallelism()} CPUs; ${((Date.now() - began) / 1000).toFixed(0)} s in all\n`,
+      `load = the one-minute load average after the rounds (median); ${os.availableParallelism()} CPUs; ` +
+      `load average ${loadAtStart.map((l) => l.toFixed(1)).join(' ')} at the start, ` +
+      `${os.loadavg().map((l) => l.toFixed(1)).join(' ')} at the end; ${((Date.now() - began) / 1000).toFixed(0)} s in all\n`,
   );
   console.log(table(rows));
   console.log(

@@ -1,4 +1,3 @@
-import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultOptions, type AppOptions } from './config.ts';
 import { loggerOptions } from './lib/log.ts';
@@ -40,7 +39,6 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
   app.register(connections, options);
   app.register(securityHeaders);
   app.register(cors, options);
-  app.register(cookie);
   app.register(multipart);
   app.register(context, options);
   app.register(auth);

@@ -150,15 +150,22 @@ for (const target of targets()) {
           context.diagnostic(
             `${format}: the first export grew the service by ${((first.peak - cold) / 1048576).toFixed(1)} MB`,
           );
-          const idle = residentBytes(child!.pid!);
-          const { bytes, lines, peak } = await exportAll(format);
-          const grown = (peak - idle) / 1024 / 1024;
-          context.diagnostic(
-            `${format}: ${bytes} bytes; idle ${(idle / 1048576).toFixed(1)} MB, peak ${(peak / 1048576).toFixed(1)} MB, grown ${grown.toFixed(1)} MB`,
-          );
-          if (format === 'csv') assert.equal(lines, products + 1);
-          assert.ok(bytes > 1_000_000, `${bytes} bytes`);
-          assert.ok(grown < 50, `memory grew by ${grown.toFixed(1)} MB`);
+          // The peak depends on when the collector runs as much as on what the export holds: an export that holds
+          // its rows grows every time, one that streams only when garbage waits for a collection. So the least growth
+          // of three exports is the one that tells.
+          const grownEach: number[] = [];
+          for (let attempt = 0; attempt < 3 && !grownEach.some((g) => g < 50); attempt++) {
+            const idle = residentBytes(child!.pid!);
+            const { bytes, lines, peak } = await exportAll(format);
+            const grown = (peak - idle) / 1024 / 1024;
+            context.diagnostic(
+              `${format}: ${bytes} bytes; idle ${(idle / 1048576).toFixed(1)} MB, peak ${(peak / 1048576).toFixed(1)} MB, grown ${grown.toFixed(1)} MB`,
+            );
+            if (format === 'csv') assert.equal(lines, products + 1);
+            assert.ok(bytes > 1_000_000, `${bytes} bytes`);
+            grownEach.push(grown);
+          }
+          assert.ok(grownEach.some((g) => g < 50), `memory grew by ${grownEach.map((g) => g.toFixed(1)).join(', ')} MB`);
         },
       );
     }

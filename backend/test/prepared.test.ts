@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
-import { runPrepared, type PreparedQuery } from '../src/repositories/prepared.ts';
+import { runPrepared, type PreparedQuery, type Slots } from '../src/repositories/prepared.ts';
 import { orderCountQuery, orderListQuery } from '../src/repositories/orders.ts';
 import { productListQuery, type ProductFilter } from '../src/repositories/products.ts';
 import type { Viewer } from '../src/repositories/tokens.ts';
@@ -68,6 +68,46 @@ for (const target of targets()) {
       }
       // Every combination above is a shape of its own: 2 viewers, 4 ranges, 3 word counts, 7 filters; orders 2 × 4 × 3.
       assert.equal(sqlByKey.size, 2 * 4 * 3 * 2 ** 7 + 2 * 4 * 3);
+    });
+
+    it('answers a read straight from the driver with the rows the query builder answers, a later column of a name winning', async () => {
+      const build = (db: typeof t.db) => (slot: Slots) =>
+        db.selectNoFrom([
+          sql<number>`cast(${slot('n')} as integer)`.as('n'),
+          sql<string>`cast(${slot('text')} as text)`.as('text'),
+          sql<null>`null`.as('nothing'),
+          sql<number>`cast(${slot('n')} as integer) + 1`.as('n'),
+        ]);
+      const values = { n: 41, text: 'o\'clock' };
+      const direct = await runPrepared(t.db, 'test.direct', build(t.db), values);
+      const built = await t.db.transaction().execute((trx) => runPrepared(trx, 'test.direct', build(trx), values));
+      assert.deepEqual(direct, [{ n: 42, text: "o'clock", nothing: null }]);
+      assert.deepEqual(direct, built);
+    });
+
+    it('reads what is committed: a read during another request\'s transaction never sees its rows before they commit', async () => {
+      const v = await t.vendor('reader@vendor.test');
+      const countTokens = async () =>
+        (await runPrepared(
+          t.db,
+          'test.tokens',
+          (slot) => t.db.selectFrom('access_tokens').select((eb) => eb.fn.countAll<number>().as('n')).where('vendor_id', '=', slot<number>('vendor')),
+          { vendor: v.id },
+        ))[0].n;
+      const before = Number(await countTokens());
+      let during: Promise<unknown> | undefined;
+      await t.db.transaction().execute(async (trx) => {
+        const stamp = new Date().toISOString();
+        await trx
+          .insertInto('access_tokens')
+          .values({ vendor_id: v.id, token_hash: 'f'.repeat(64), expires_at: stamp, created_at: stamp, refresh_family: null })
+          .execute();
+        during = countTokens();
+        // Whatever the read does meanwhile, it must not have answered from inside this transaction.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        throw new Error('rolled back');
+      }).catch((err: Error) => assert.equal(err.message, 'rolled back'));
+      assert.equal(Number(await during), before);
     });
   });
 }

@@ -34,8 +34,11 @@ export interface Cluster {
   stop(): void;
 }
 
-/** A throw-away PostgreSQL 15 cluster, or null when this machine cannot start one. */
-export async function startCluster(label: string): Promise<Cluster | null> {
+/**
+ * A throw-away PostgreSQL 15 cluster, or null when this machine cannot start one; `maxConnections` as many as the
+ * processes using it at once may open.
+ */
+export async function startCluster(label: string, maxConnections = 200): Promise<Cluster | null> {
   if (process.getuid?.() !== 0 || !hasCommand('pg_createcluster') || !hasCommand('pg_ctlcluster')) return null;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `${label}-pg-`));
   execFileSync('chown', ['postgres:postgres', dir]);
@@ -62,7 +65,7 @@ export async function startCluster(label: string): Promise<Cluster | null> {
     execFileSync(
       'pg_createcluster',
       ['-d', path.join(dir, 'data'), '-p', String(port), '-s', dir, '-o', 'fsync=off', '-o', 'synchronous_commit=off',
-        '-o', 'full_page_writes=off', '-o', 'max_connections=200', '15', name, '--', '--auth-host=trust', '--auth-local=trust'],
+        '-o', 'full_page_writes=off', '-o', `max_connections=${maxConnections}`, '15', name, '--', '--auth-host=trust', '--auth-local=trust'],
       quiet,
     );
     created = true;

@@ -70,28 +70,40 @@ const partNumberCharacter = /^[A-Z0-9-]$/;
 const codeCharacter = /^[A-Za-z0-9-]$/;
 const capital = /^[A-Z]$/;
 const digit = /^\d$/;
+const anyLetter = /^[A-Za-z]$/;
+/** Marks a blurred hyphen turns into; between a letter and a digit group no other is meant. */
+const dashLike = /^[.:,_~·]$/;
 /** Shapes that print alike in upper and lower case. */
 const sameInEitherCase = /^[cosuvwxz]$/;
 /** How likely a capital must have looked for it to displace the digit leading a word of capitals. */
 const leadingLetter = 0.1;
 
+/** What the rest of a word's line says about it: whether it holds capitals, and an opening bracket. */
+export type LineContext = { capitals: boolean; opened: boolean };
+
+export const contextOf = (line: ReadCharacter[]): LineContext => ({
+  capitals: line.some((character) => capital.test(character.text)),
+  opened: line.some((character) => character.text === '(' || character.text === '['),
+});
+
 /**
  * Part numbers are letters, digits and hyphens. Inside a word that already looks like one (it holds
  * a digit), a character that breaks the pattern is replaced by the likeliest alternative that
  * keeps it, where recognition offered one: punctuation between letters, digits and hyphens, a lower-case
- * letter among capitals or between them. `)` or `]` there, or closing such a word of capitals and digits with no
- * bracket opened before it, is the J whose hook it is when no such alternative was offered.
- * Letter prefixes (OX, HU, LX) are the mirror: a word of capitals but for a digit leading it takes
- * the capital recognition also saw there, as O read as 0 in "OX". A digit between letters ("N1H")
- * stays: there both readings are common. No character is added or dropped.
+ * letter among capitals or between them. `)` or `]` there, or closing such a word on a line of
+ * capitals with no bracket opened, is the J whose hook it is when no such alternative was offered.
+ * An O beside a digit is the zero it looks like there. Letter prefixes (OX, HU, LX) are the mirror:
+ * a word of capitals but for a digit leading it takes the capital recognition also saw there, as O
+ * read as 0 in "OX". A digit between letters ("N1H") stays: there both readings are common. No
+ * character is added or dropped.
  */
-export function preferPartNumber(word: ReadCharacter[]): string {
+export function preferPartNumber(word: ReadCharacter[], line: LineContext = contextOf(word)): string {
   const texts = word.map((character) => character.text);
   const digits = texts.filter((text) => digit.test(text)).length;
   if (!digits) return texts.join('');
   const hasCapitals = texts.some((text) => capital.test(text));
-  const closesCode = (i: number) =>
-    i === word.length - 1 && hasCapitals && !texts.some((text) => text === '(' || text === '[');
+  const closesCode = (i: number) => i === word.length - 1 && line.capitals && !line.opened;
+  const besideDigit = (i: number) => digit.test(texts[i - 1] ?? '') || digit.test(texts[i + 1] ?? '');
   const letterPrefix = word.length > 1 && texts.slice(1).every((text) => capital.test(text));
   return word
     .map((character, i) => {
@@ -100,6 +112,7 @@ export function preferPartNumber(word: ReadCharacter[]): string {
         const letter = character.alternatives.find((a) => capital.test(a.text) && a.prob >= leadingLetter);
         return letter?.text ?? text;
       }
+      if ((text === 'O' || text === 'o') && besideDigit(i)) return '0';
       if (partNumberCharacter.test(text)) return text;
       const inside =
         i > 0 && i < word.length - 1 && codeCharacter.test(texts[i - 1]) && codeCharacter.test(texts[i + 1]);
@@ -111,6 +124,7 @@ export function preferPartNumber(word: ReadCharacter[]): string {
         (a) => partNumberCharacter.test(a.text) && a.text !== '-' && a.prob >= 0.01,
       );
       if (alternative) return alternative.text;
+      if (dashLike.test(text) && inside && (anyLetter.test(texts[i - 1]) || anyLetter.test(texts[i + 1]))) return '-';
       if (bracket) return 'J';
       return text;
     })

@@ -5,7 +5,7 @@ import path from 'node:path';
 import ort from 'onnxruntime-node';
 
 import { homography, project, warp, type Homography, type Point, type RawPicture } from './geometry.ts';
-import { decodeFrames, preferPartNumber, type ReadCharacter } from './lineReading.ts';
+import { contextOf, decodeFrames, preferPartNumber, type ReadCharacter } from './lineReading.ts';
 import { joinLineFragments, linesFromMap } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
@@ -37,8 +37,15 @@ export type PpOcr = {
 
 /** A line holding a digit is read again from its wider cut when the first reading has a character less likely than this. */
 const doubtful = 0.9;
-/** The wider cut: the box grown by this share of its height on every side. */
-const widerBy = 0.2;
+/** Room around a line's box, in shares of its height. */
+type Room = { across: number; before: number; after: number };
+/**
+ * The detector's box ends at the last stroke it is sure of: a hyphen closing a wrapped line or a
+ * J's hook often lies just past it, and the recogniser reads nothing it sees only in part.
+ */
+const room: Room = { across: 0, before: 0.2, after: 0.4 };
+/** The wider cut: more room above and below, for descenders and hooks the box clipped. */
+const widerRoom: Room = { ...room, across: 0.2 };
 /** Recognition frames are 8 pixels of the 48-pixel-high line crop. */
 const frameWidth = 8;
 const lineHeight = 48;
@@ -142,6 +149,7 @@ function lineWords(read: ReadCharacter[], crop: RawPicture, toPicture: Homograph
   const gapAfter = (before: ReadCharacter, after: ReadCharacter) =>
     widestGap(ink.columns, (before.lastFrame + 0.5) * frameWidth, (after.firstFrame + 0.5) * frameWidth);
   const printed = read.filter((character) => character.text !== ' ');
+  const context = contextOf(read);
   const widths = printed.slice(1).map((character, i) => gapWidth(gapAfter(printed[i], character)));
   // Letter-spaced type leaves wide gaps between all its characters: a word's end is a gap wider than the line's usual one.
   const usual = widths.length ? [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)] : 0;
@@ -168,7 +176,7 @@ function lineWords(read: ReadCharacter[], crop: RawPicture, toPicture: Homograph
   return words.map((word, i) => {
     const [left, right] = inkSpan(ink.columns, cuts[i], cuts[i + 1]);
     return {
-      text: preferPartNumber(word),
+      text: preferPartNumber(word, context),
       prob: word.reduce((sum, character) => sum + character.prob, 0) / word.length,
       corners: [
         [left, 0],
@@ -190,18 +198,25 @@ function readingCorners(corners: Point[], sideways: boolean, flipped: boolean): 
 const meanProb = (read: ReadCharacter[]) =>
   read.length ? read.reduce((sum, character) => sum + character.prob, 0) / read.length : 0;
 
-/** The line's box grown by `by` of its height on every side. */
-function grown(corners: Point[], by: number): Point[] {
+/**
+ * The line's box grown by `across` of its height above and below, `before` of it at its start
+ * and `after` at its end.
+ */
+function grown(corners: Point[], { across, before, after }: Room): Point[] {
   const [a, b, c, d] = corners;
-  const down: Point = [((d[0] - a[0] + c[0] - b[0]) / 2) * by, ((d[1] - a[1] + c[1] - b[1]) / 2) * by];
-  const along = distance(a, b) || 1;
-  const h = Math.hypot(down[0], down[1]);
-  const right: Point = [((b[0] - a[0]) / along) * h, ((b[1] - a[1]) / along) * h];
+  const height: Point = [(d[0] - a[0] + c[0] - b[0]) / 2, (d[1] - a[1] + c[1] - b[1]) / 2];
+  const tall = Math.hypot(height[0], height[1]);
+  const length = distance(a, b) || 1;
+  const unit: Point = [(b[0] - a[0]) / length, (b[1] - a[1]) / length];
+  const shift = (p: Point, up: number, along: number): Point => [
+    p[0] + height[0] * up + unit[0] * tall * along,
+    p[1] + height[1] * up + unit[1] * tall * along,
+  ];
   return [
-    [a[0] - down[0] - right[0], a[1] - down[1] - right[1]],
-    [b[0] - down[0] + right[0], b[1] - down[1] + right[1]],
-    [c[0] + down[0] + right[0], c[1] + down[1] + right[1]],
-    [d[0] + down[0] - right[0], d[1] + down[1] - right[1]],
+    shift(a, -across, -before),
+    shift(b, -across, after),
+    shift(c, across, after),
+    shift(d, across, -before),
   ];
 }
 
@@ -307,8 +322,8 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       return orderForReading(
         lines.map((corners) => ({
           corners,
-          crop: cropLine(picture, corners, lineHeight),
-          wider: cropLine(picture, grown(corners, widerBy), lineHeight),
+          crop: cropLine(picture, grown(corners, room), lineHeight),
+          wider: cropLine(picture, grown(corners, widerRoom), lineHeight),
         })),
       );
     },
@@ -318,7 +333,9 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       const doubted = first.some((character) => character.prob < doubtful);
       if (doubted && first.some((character) => /\d/.test(character.text))) {
         const second = await recognise(wider.picture);
-        if (meanProb(second) > meanProb(first)) return lineWords(second, wider.picture, wider.toPicture);
+        // A reading that drops a doubtful character is likelier on average without being better.
+        if (second.length >= first.length && meanProb(second) > meanProb(first))
+          return lineWords(second, wider.picture, wider.toPicture);
       }
       return lineWords(first, crop.picture, crop.toPicture);
     },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { decodeFrames, preferPartNumber, type ReadCharacter } from '../src/lineReading.ts';
+import { contextOf, decodeFrames, preferPartNumber, type ReadCharacter } from '../src/lineReading.ts';
 
 /** A word as recognition reads it: each character with the alternatives its frames offered. */
 const word = (...characters: [string, [string, number][]?][]): ReadCharacter[] =>
@@ -68,8 +68,28 @@ test('characters that break a part number give way to alternatives that keep it,
     ['a bracket closing digits alone stays', word(...spelled('12)')), '12)'],
     ['a leading digit with other digits after it stays', word(['1', [['I', 0.3]]], ['K'], ['0']), '1K0'],
     ['a lone digit is no prefix', word(['0', [['O', 0.4]]]), '0'],
+    ['an O between digits is a zero', word(...spelled('52O86-NN879')), '52086-NN879'],
+    ['an O leading digits is a zero', word(...spelled('O4O7-T4172')), '0407-T4172'],
+    ['a lower-case o beside a digit is a zero too', word(...spelled('BSo5-95')), 'BS05-95'],
+    ['an O between letters stays', word(...spelled('HOK12')), 'HOK12'],
+    ['an O in a word without digits stays', word(...spelled('FOOD')), 'FOOD'],
+    ['a dot between digits and letters is the hyphen it blurred from', word(...spelled('A4263.RR')), 'A4263-RR'],
+    ['so is a colon', word(...spelled('67525:YGM')), '67525-YGM'],
+    ['a dot between digits stays', word(...spelled('1.5')), '1.5'],
+    ['a dot closing a word stays', word(...spelled('1172A.')), '1172A.'],
   ];
   for (const [name, read, expected] of cases) assert.equal(preferPartNumber(read), expected, name);
+});
+
+test("a bracket closing digits is a J on a line of capitals with no bracket opened", () => {
+  const cases: [string, string, string][] = [
+    ['PA 231]', '231]', '231J'],
+    ['PA 231)', '231)', '231J'],
+    ['Qty (2 pcs) 12)', '12)', '12)'],
+    ['size 12)', '12)', '12)'],
+  ];
+  for (const [line, text, expected] of cases)
+    assert.equal(preferPartNumber(word(...spelled(text)), contextOf(word(...spelled(line)))), expected, line);
 });
 
 test('frames decode to characters with their frames and alternatives, among the allowed classes only', () => {

@@ -21,13 +21,41 @@ const postgresDatabases = new WeakSet<Db>();
 /** Whether `db` was opened on PostgreSQL; false for SQLite, and for a transaction of either. */
 export const onPostgres = (db: Db): boolean => postgresDatabases.has(db);
 
+type Row = Record<string, unknown>;
+
+/**
+ * Runs a compiled read straight on the driver, past the query builder's executor, whose connection handling costs
+ * about as much as the small reads of a request; null when the read must go through the executor after all.
+ */
+export type DirectRead = (sql: string, parameters: readonly unknown[]) => Row[] | Promise<Row[]> | null;
+
+const directReads = new WeakMap<Db, DirectRead>();
+
+/** The direct reads of a database `openDatabase` opened; none for a transaction, whose reads belong to it. */
+export const directReadOf = (db: Db): DirectRead | undefined => directReads.get(db);
+
 export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log: Log }): DatabaseHandle {
   if (opts.databaseUrl) {
     const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 10 });
     // An idle client losing its server emits here; without a listener the process would die.
     pool.on('error', (err) => opts.log.error({ err: { message: err.message } }, 'database connection lost'));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool) }) });
+    const statementName = namesByText();
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: withNamedStatements(pool, statementName) }) });
     postgresDatabases.add(db);
+    // The pool lends a connection for the one statement, as the executor would. Rows come as arrays and are
+    // named in JavaScript, as on SQLite: the driver's objects are copied from a template and filled a key at a time.
+    const builders = new Map<string, RowBuilder>();
+    directReads.set(db, async (text, values) => {
+      const name = statementName(text);
+      const result = await pool.query<unknown[]>({ name, text, values: values as unknown[], rowMode: 'array' });
+      let toObject = builders.get(text);
+      if (!toObject) {
+        toObject = rowBuilder(result.fields.map((f) => f.name));
+        // Only texts that have a name are kept, so that the builders stay as few as the names.
+        if (name) builders.set(text, toObject);
+      }
+      return result.rows.map(toObject);
+    });
     return { db, dialect: 'postgres', destroy: () => db.destroy() };
   }
   fs.mkdirSync(opts.dataDir, { recursive: true });
@@ -36,19 +64,22 @@ export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log:
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
+  const cached = withStatementCache(file);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cached }) });
+  // The one connection is the executor's while it runs a transaction: a read then waits its turn rather than
+  // running inside someone else's transaction. Outside one, a statement runs to its end before anything else can.
+  directReads.set(db, (sql, parameters) => {
+    if (file.inTransaction) return null;
+    const statement = cached.prepare(sql);
+    return statement.reader ? (statement.all(parameters) as Row[]) : null;
+  });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 
-/**
- * Sends each parameterised query as a named statement, so that every connection parses and plans a query text
- * once rather than on every request (the server keeps a generic plan once it has seen it suits). Names are shared
- * by text across connections; past a bound on distinct texts, new ones go unnamed.
- */
-function withNamedStatements(pool: pg.Pool): pg.Pool {
+/** Statement names by query text, shared by every connection of a pool; past a bound on distinct texts, none. */
+function namesByText(): (text: string) => string | undefined {
   const names = new Map<string, string>();
-  const patched = new WeakSet<pg.PoolClient>();
-  const nameOf = (text: string): string | undefined => {
+  return (text) => {
     let name = names.get(text);
     if (!name && names.size < 500 && text.length < 8000) {
       name = `k${names.size + 1}`;
@@ -56,6 +87,14 @@ function withNamedStatements(pool: pg.Pool): pg.Pool {
     }
     return name;
   };
+}
+
+/**
+ * Sends each parameterised query as a named statement, so that every connection parses and plans a query text
+ * once rather than on every request (the server keeps a generic plan once it has seen it suits).
+ */
+function withNamedStatements(pool: pg.Pool, nameOf: (text: string) => string | undefined): pg.Pool {
+  const patched = new WeakSet<pg.PoolClient>();
   const connect = pool.connect.bind(pool) as () => Promise<pg.PoolClient>;
   return new Proxy(pool, {
     get(target, prop, receiver) {
@@ -65,9 +104,10 @@ function withNamedStatements(pool: pg.Pool): pg.Pool {
           if (!patched.has(client)) {
             patched.add(client);
             const query = client.query.bind(client) as (...args: unknown[]) => unknown;
-            client.query = ((text: unknown, values?: unknown) => {
+            // The pool's own `query` lends the same clients and hands them a callback, which must reach the driver.
+            client.query = ((text: unknown, values?: unknown, callback?: unknown) => {
               const name = typeof text === 'string' && Array.isArray(values) ? nameOf(text) : undefined;
-              return name ? query({ name, text, values }) : query(text, values);
+              return name ? query({ name, text, values }, callback) : query(text, values, callback);
             }) as typeof client.query;
           }
           return client;

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
 export interface SecurityHeaders {
@@ -30,8 +31,12 @@ export function securityHeaders(options: HelmetOptions): SecurityHeaders {
   return headers;
 }
 
-/** Writes them on the answer, as helmet does, so that a route setting one of them itself still has the last word. */
-export function applySecurityHeaders(res: ServerResponse, headers: SecurityHeaders): void {
-  for (const [name, value] of headers.set) res.setHeader(name, value);
-  for (const name of headers.remove) res.removeHeader(name);
+/**
+ * Writes them among the answer's own headers, so that a route setting one of them itself still has the last word.
+ * Through the reply rather than on the raw answer: a header set on the raw answer makes Node take each of the
+ * answer's headers one call at a time, which costs several microseconds an answer.
+ */
+export function applySecurityHeaders(reply: FastifyReply, headers: SecurityHeaders): void {
+  for (const [name, value] of headers.set) reply.header(name, value);
+  for (const name of headers.remove) reply.removeHeader(name);
 }

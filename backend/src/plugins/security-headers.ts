@@ -10,7 +10,7 @@ export default fp(async function securityHeadersPlugin(app: FastifyInstance) {
     strictTransportSecurity: false,
   });
   app.addHook('onRequest', (_request, reply, done) => {
-    applySecurityHeaders(reply.raw, security);
+    applySecurityHeaders(reply, security);
     done();
   });
 });

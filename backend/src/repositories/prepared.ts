@@ -1,4 +1,5 @@
 import { sql, type Compilable, type CompiledQuery } from 'kysely';
+import { directReadOf } from '../db/database.ts';
 import type { Db } from '../db/schema.ts';
 
 /** Stands in for a value while a query is built: the name its value is found under when the query runs. */
@@ -37,7 +38,7 @@ function prepare(db: Db, key: string, build: (slot: Slots) => Compilable<unknown
 }
 
 /**
- * Runs a query that is built and compiled once per `key` and then only given new values: building and compiling a
+ * Runs a read that is built and compiled once per `key` and then only given new values: building and compiling a
  * query costs more than running a small one, and an unchanged text lets the drivers keep their prepared statements.
  * `key` must name everything that changes the query's shape (which filters it has, how many words), never a value.
  * Each slot's value is looked up by its name in `values`, the first record holding it winning (records rather than
@@ -55,6 +56,8 @@ export async function runPrepared<R>(
     if (!record) throw new Error(`${key}: no value for ${name}`);
     return record[name];
   });
+  const direct = directReadOf(db)?.(query.sql, parameters);
+  if (direct) return (await direct) as R[];
   const compiled: CompiledQuery<R> = { query: query.query, queryId: query.queryId, sql: query.sql, parameters };
   const { rows } = await db.executeQuery<R>(compiled);
   return rows;

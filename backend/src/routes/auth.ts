@@ -1,3 +1,4 @@
+import cookie from '@fastify/cookie';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { HttpError, unauthorized, type FieldErrors } from '../lib/errors.ts';
@@ -16,6 +17,8 @@ import { changePasswordSchema, forgotPasswordSchema, loginSchema, logoutSchema, 
 const sessionPath = SESSION_ROUTES.replace(/^\/api/, '');
 
 export default async function authRoutes(plain: FastifyInstance) {
+  // Only the session routes read or set a cookie; elsewhere its hooks would cost every request for nothing.
+  await plain.register(cookie);
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, options } = app.ctx;
   // Unknown addresses are checked against a throw-away hash so that both answers take as long.
