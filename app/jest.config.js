@@ -1,9 +1,18 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages join the preset's allow-list instead of replacing it.
-const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'react-native-ui-datepicker', 'zustand', '@ant-design/icons-react-native', 'gifted-charts-core', 'uuid'];
+const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'react-native-ui-datepicker', 'zustand', '@ant-design/icons-react-native', 'uuid'];
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
+
+// In the bundles the libraries' lodash functions come from es-toolkit, the date picker has no Jalali
+// calendar and the form rules are checked by the app's own stand-in (metro.config.js), so also here.
+const asInTheBundles = {
+  '^lodash$': '<rootDir>/shims/lodashParts.js',
+  '^lodash/(\\w+)$': 'es-toolkit/compat/$1',
+  '^jalali-plugin-dayjs$': '<rootDir>/shims/gregorianCalendar.js',
+  '^@rc-component/async-validator$': '<rootDir>/shims/formRules.js',
+};
 
 const integrationTests = '\\.integration\\.test\\.ts$';
 
@@ -18,7 +27,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [allowList, ...rest],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper: { ...asInTheBundles, '^@/(.*)$': '<rootDir>/$1' },
       testPathIgnorePatterns: ['/node_modules/', '/dist/', integrationTests],
     },
     // Round trips against the real backend: Node's HTTP transport and the browser-side file pairs.

@@ -35,9 +35,3 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 
 // Drafts kept on the "device" by one test must not be offered in the next.
 beforeEach(() => require('@react-native-async-storage/async-storage').clear());
-// The chart schedules its label fade-in on a timer it never clears, which fires after a test has
-// ended; tests read the figures from the chart's table, so the drawing stands in as an empty view.
-jest.mock('react-native-gifted-charts', () => {
-  const { View } = require('react-native');
-  return { BarChart: () => require('react').createElement(View) };
-});

@@ -2,15 +2,16 @@
 // beside those of the one-screen expo-router app on the same Expo SDK, router and React Native, all
 // built by the same `expo export` in one run. Prints both sizes and their ratio per platform, then the
 // twenty largest modules of the app's bundles and the largest packages the one-screen app does not
-// hold, by the bytecode their source map gives them. A floor beside them: the one-screen app importing
-// every library the app's phone code imports (through the app's own module shims) and none of the
-// app's code, which bounds what cutting the app's own code could reach without dropping a library.
+// hold, by the bytecode their source map gives them. A floor beside them: the one-screen app holding
+// every library module the app's bundle holds beyond it (read from the bundle's source map) and none
+// of the app's code, which bounds what cutting the app's own code could reach without dropping or
+// replacing a library; it is listed by package, so that what is left can be weighed library by library.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
+import { decodeSegment, importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -30,29 +31,6 @@ function exportPhone(projectDir, platform, outDir) {
   if (bundles.length !== 1)
     throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.join(', ') || 'none'}`);
   return join(dir, bundles[0]);
-}
-
-const base64 = new Map(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-/** The fields of one source-map segment (base64 VLQ). */
-function decodeSegment(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = base64.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
 }
 
 /**
@@ -86,10 +64,12 @@ function moduleBytes(mapPath) {
   return { bytes, attributed };
 }
 
+const ownCode = 'app (own code)';
+
 // A module's package: the innermost node_modules folder on its path, or "app" for the app's own files.
 function packageOf(source) {
   const found = source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  return found ? found[1] : 'app (own code)';
+  return found ? found[1] : ownCode;
 }
 
 function byPackage(bytes) {
@@ -98,44 +78,27 @@ function byPackage(bytes) {
   return totals;
 }
 
-// Folders of the app that never reach a phone bundle.
-const notShipped = new Set([
-  'node_modules',
-  '__tests__',
-  'jest',
-  'scripts',
-  'bench',
-  'shims',
-  'public',
-  'assets',
-]);
-const shipped = (name) => /\.(ts|tsx)$/.test(name) && !/\.(test|suite|web|d)\.tsx?$/.test(name);
-
-/** Every package path the app's phone code imports for its values (type-only imports leave nothing). */
-function libraryImports(dir, found = new Set()) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (!notShipped.has(entry.name)) libraryImports(path, found);
-      continue;
-    }
-    if (!shipped(entry.name)) continue;
-    const source = readFileSync(path, 'utf8');
-    for (const [, specifier] of source.matchAll(
-      /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm,
-    )) {
-      if (!specifier.startsWith('.') && !specifier.startsWith('@/')) found.add(specifier);
-    }
-  }
-  return found;
+/**
+ * The library files a bundle holds beyond the one-screen app's, by their source maps. The two name
+ * their files from different server roots (the repository, the one-screen app's folder), so they are
+ * compared from their node_modules folder on; the app's are found again from the repository.
+ */
+function librariesBeyond(appMap, baselineMap) {
+  const fromNodeModules = (source) => source.slice(source.indexOf('node_modules/'));
+  const sources = (mapPath) =>
+    JSON.parse(readFileSync(mapPath, 'utf8')).sources.filter((source) => source.includes('node_modules/'));
+  const held = new Set(sources(baselineMap).map(fromNodeModules));
+  return sources(appMap)
+    .filter((source) => !held.has(fromNodeModules(source)))
+    .map((source) => join(root, source))
+    .filter((path) => existsSync(path));
 }
 
-function makeFloor(dir, appDir) {
+function makeFloor(dir, modules) {
+  rmSync(dir, { recursive: true, force: true });
   makeBaseline(dir);
-  const imports = [...libraryImports(appDir)].sort();
-  importIntoBaseline(dir, imports);
+  importIntoBaseline(dir, modules);
   useAppResolver(dir);
-  return imports;
 }
 
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
@@ -149,18 +112,21 @@ const floorDir = join(root, '.bench', 'phone-floor');
 try {
   for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });
   makeBaseline(baselineDir);
-  const libraries = makeFloor(floorDir, join(root, 'app'));
   const results = {};
   for (const platform of platforms) {
     const appBundle = exportPhone(join(root, 'app'), platform, join(work, 'app', platform));
     const baseBundle = exportPhone(baselineDir, platform, join(work, 'baseline', platform));
+    const libraries = librariesBeyond(`${appBundle}.map`, `${baseBundle}.map`);
+    makeFloor(floorDir, libraries);
     const floorBundle = exportPhone(floorDir, platform, join(work, 'floor', platform));
     results[platform] = {
       app: statSync(appBundle).size,
       baseline: statSync(baseBundle).size,
       floor: statSync(floorBundle).size,
+      libraries: libraries.length,
       modules: moduleBytes(`${appBundle}.map`),
       baselineModules: moduleBytes(`${baseBundle}.map`),
+      floorModules: moduleBytes(`${floorBundle}.map`),
     };
   }
 
@@ -175,12 +141,12 @@ try {
     );
   }
   console.log(
-    `\nfloor: the one-screen app importing the ${libraries.length} library paths the app's phone code imports, no app code`,
+    '\nfloor: the one-screen app holding every library file the app\'s bundle holds beyond it, no app code',
   );
   for (const platform of platforms) {
-    const { app, baseline, floor } = results[platform];
+    const { app, baseline, floor, libraries } = results[platform];
     console.log(
-      `  ${platform.padEnd(8)} floor ${mb(floor).padStart(8)}   ratio ${(floor / baseline).toFixed(2)}   the app's own code and its share of the libraries on top: ${mb(app - floor)}`,
+      `  ${platform.padEnd(8)} floor ${mb(floor).padStart(8)} (${libraries} files)   ratio ${(floor / baseline).toFixed(2)}   the app's own code and its share of the libraries on top: ${mb(app - floor)}`,
     );
   }
 
@@ -206,6 +172,25 @@ try {
   for (const [name, n] of extra.sort((a, b) => b[1] - a[1]).slice(0, 15)) {
     console.log(`  ${kb(n).padStart(9)}  ${name}`);
   }
+
+  // What the floor holds beyond the one-screen app, package by package: the libraries still imported.
+  const floorPackages = byPackage(results[first].floorModules.bytes);
+  const left = [...floorPackages]
+    .map(([name, n]) => [name, n - (basePackages.get(name) ?? 0)])
+    .filter(([name, n]) => n > 0 && name !== ownCode)
+    .sort((a, b) => b[1] - a[1]);
+  const { floor, baseline } = results[first];
+  const attributed = left.reduce((sum, [, n]) => sum + n, 0);
+  console.log(
+    `\nthe floor's ${first} bundle beyond the one-screen app's: ${mb(floor - baseline)}, of which the source map gives ${mb(attributed)} to these packages (the rest is their strings and function headers)`,
+  );
+  const shown = left.filter(([, n]) => n >= 1000);
+  for (const [name, n] of shown) console.log(`  ${kb(n).padStart(9)}  ${name}`);
+  const rest = left.slice(shown.length);
+  if (rest.length) console.log(`  ${kb(rest.reduce((sum, [, n]) => sum + n, 0)).padStart(9)}  ${rest.length} packages under 1 KB each`);
+  const over = platforms.map((p) => `${mb(Math.max(0, results[p].floor - goal * results[p].baseline))} (${p})`);
+  console.log(`  to reach ${goal}x the floor alone would have to lose ${over.join(', ')}, before any of the app's own code`);
+  console.log(`\nload average (1, 5, 15 min) ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
   for (const dir of [baselineDir, floorDir]) rmSync(dir, { recursive: true, force: true });

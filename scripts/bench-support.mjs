@@ -137,3 +137,26 @@ export function importIntoBaseline(dir, paths) {
     `${paths.map((path) => `import ${JSON.stringify(path)};`).join('\n')}\n${readFileSync(screen, 'utf8')}`,
   );
 }
+
+const base64 = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+/** The fields of one source-map segment (base64 VLQ), for the build benches' byte counts by module. */
+export function decodeSegment(segment) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = base64.get(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}

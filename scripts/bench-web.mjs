@@ -6,12 +6,12 @@
 // splash), to usable login inputs (the empty app's input), and the bytes the server sent before then.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
+import { decodeSegment, importIntoBaseline, makeBaseline, useAppResolver } from './bench-support.mjs';
 import { precompress } from './precompress.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -93,6 +93,42 @@ function makeFloor(dir, appOut, baselineOut) {
   importIntoBaseline(dir, modules);
   useAppResolver(dir);
   return modules.length;
+}
+
+const packageOf = (source) => source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+
+/**
+ * The start-up scripts' library code by package: the generated text each source map segment gives
+ * a package's files, gzipped by itself (so the figures add up to a little more than the scripts do).
+ */
+function startupPackages(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const code = new Map();
+  for (const [, script] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const lines = readFileSync(join(outDir, script), 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(join(outDir, `${script}.map`), 'utf8'));
+    let source = 0;
+    map.mappings.split(';').forEach((mappings, lineIndex) => {
+      const line = lines[lineIndex] ?? '';
+      let column = 0;
+      let owner;
+      let ownerColumn = 0;
+      const give = (end) => {
+        if (owner) code.set(owner, (code.get(owner) ?? '') + line.slice(ownerColumn, end));
+      };
+      for (const segment of mappings.split(',')) {
+        if (!segment) continue;
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        give(column);
+        if (fields.length > 1) source += fields[1];
+        owner = fields.length > 1 ? packageOf(map.sources[source]) : undefined;
+        ownerColumn = column;
+      }
+      give(line.length);
+    });
+  }
+  return new Map([...code].map(([name, text]) => [name, gzipSync(text, { level: 9 }).length]));
 }
 
 function findChromium() {
@@ -221,6 +257,19 @@ try {
     `  floor: the empty app with the ${floorModules} library modules the app's start-up holds beyond it, no app code: ${(floor.gzip / 1024).toFixed(1)} KiB, ratio ${(floor.gzip / baseline.gzip).toFixed(2)}; the app's own start-up code adds ${((app.gzip - floor.gzip) / 1024).toFixed(1)} KiB`,
   );
 
+  const floorPackages = startupPackages(join(work, 'floor'));
+  const emptyPackages = startupPackages(join(work, 'baseline'));
+  const left = [...floorPackages]
+    .map(([name, n]) => [name, n - (emptyPackages.get(name) ?? 0)])
+    .filter(([, n]) => n >= 100)
+    .sort((a, b) => b[1] - a[1]);
+  console.log('  the floor\'s library code beyond the empty app, by package (each gzipped by itself):');
+  for (const [name, n] of left) console.log(`    ${kib(n).padStart(10)}  ${name}`);
+  console.log(
+    `  to reach 1.1x the start-up would have to lose ${kib(Math.max(0, app.gzip - 1.1 * baseline.gzip))}; the floor alone ${kib(Math.max(0, floor.gzip - 1.1 * baseline.gzip))}`,
+  );
+  console.log(`  load average (1, 5, 15 min) ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
+
   const urls = {};
   for (const name of ['app', 'baseline']) {
     const server = await serveWeb({ dir: join(work, name), port: 0 });
@@ -232,6 +281,7 @@ try {
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   for (const profile of profiles) printProfile(profile, await benchProfile(browser, urls, profile));
+  console.log(`\nload average (1, 5, 15 min) ${loadavg().map((n) => n.toFixed(2)).join(', ')}`);
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { sheetMediaTypes, type SheetFormat } from '@/constants/sheetFormats';
 import { Colors, FontSizes, Radii, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { useCustomToast } from '@/controls/form/toast';
@@ -8,7 +9,7 @@ import { ErrorState } from '@/controls/states/ErrorState';
 import { LoadingCover } from '@/controls/states/LoadingCover';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useImportCatalogue, useProductImport } from '@/logic/data/imports';
-import { sheetMediaTypes, templateFile, type SheetFormat } from '@/logic/products/import/sheetFiles';
+import { templateFile } from '@/logic/products/import/sheetFiles';
 import { useSheetPreview } from '@/logic/products/import/useSheetPreview';
 import { saveFile } from '@/services/downloads';
 import { useAuthInfo } from '@/services/AuthProvider';

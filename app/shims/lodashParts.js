@@ -1,2 +1,2 @@
 // Stands in for the lodash root where a library takes only single functions from it.
-module.exports = { debounce: require('lodash/debounce'), isEqual: require('lodash/isEqual') };
+module.exports = { debounce: require('es-toolkit/compat/debounce'), isEqual: require('es-toolkit/compat/isEqual') };

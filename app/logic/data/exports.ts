@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 
 import type { FilterFormParams } from '@/constants/productList';
+import { sheetMediaTypes, type SheetFormat } from '@/constants/sheetFormats';
 import { formatDateToString } from '@/helpers/dates';
 import { buildProductPageRequest } from '@/logic/products/list/productFilter';
-import { sheetMediaTypes, type SheetFormat } from '@/logic/products/import/sheetFiles';
 import { OrdersRequest, type GetOrdersParams } from '@/services/OrdersRequest';
 import { ProductRequest } from '@/services/ProductRequest';
 

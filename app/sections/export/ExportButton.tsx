@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SheetFormat } from '@/constants/sheetFormats';
 import { Colors, Spacing } from '@/constants/theme';
 import { TarvikButton } from '@/controls/form/TarvikButton';
 import { TarvikModal } from '@/controls/form/TarvikModal';
@@ -9,7 +10,6 @@ import { IconOutline } from '@/controls/icons/GlyphIcon';
 import { TarvikPressable } from '@/controls/text/TarvikPressable';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { useExportList, type ExportAsk } from '@/logic/data/exports';
-import type { SheetFormat } from '@/logic/products/import/sheetFiles';
 import { readFailureMessage } from '@/services/ApiError';
 
 type ExportButtonProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
 import { Colors, FontSizes, HomeGroupColors, Spacing } from '@/constants/theme';
+import { TarvikBarLineChart } from '@/controls/charts/TarvikBarLineChart';
 import { TarvikText } from '@/controls/text/TarvikText';
 import { datetime } from '@/helpers/dates';
 
@@ -14,6 +14,9 @@ type OrdersChartProps = {
   isLoading: boolean;
 };
 
+const ChartMaxWidth = 900;
+const ChartHeight = 180;
+
 const money = (value: number) =>
   `₹ ${value.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -24,11 +27,9 @@ export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
   const label = (date: string) => datetime(date).format(unit === 'day' ? 'DD MMM' : 'MMM YYYY');
   const orders = points.reduce((n, p) => n + p.orders, 0);
   const value = points.reduce((n, p) => n + p.value, 0);
-  const chartWidth = Math.min(width, 900) - 96;
-  const spacing = Math.max(2, Math.min(16, chartWidth / Math.max(1, points.length) / 3));
-  const barWidth = Math.max(4, Math.min(24, chartWidth / Math.max(1, points.length) - spacing));
+  const chartWidth = Math.min(width, ChartMaxWidth) - 2 * Spacing.lg;
   const shown = points.filter((p) => p.orders > 0);
-  // The value line has its own scale on the right; without a top the chart labels it 0.0 throughout.
+  // The value line has its own scale on the right, from 0 to the period's highest value.
   const topValue = Math.max(1, ...points.map((p) => p.value));
 
   return (
@@ -36,39 +37,19 @@ export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
       <TarvikText bold style={styles.title}>{`Orders per ${unit}`}</TarvikText>
       {/* The picture repeats the table below it; screen readers read the table. */}
       {points.length > 0 && (
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <BarChart
-            data={points.map((p, i) => ({
-              value: p.orders,
-              label: points.length <= 12 || i % Math.ceil(points.length / 8) === 0 ? label(p.date) : '',
-            }))}
-            lineData={points.map((p) => ({ value: p.value }))}
-            showLine
-            lineConfig={{
-              color: HomeGroupColors.products,
-              thickness: 2,
-              hideDataPoints: true,
-              isSecondary: true,
-            }}
-            secondaryYAxis={{
-              yAxisColor: Colors.border,
-              yAxisTextStyle: styles.axis,
-              noOfSections: 4,
-              maxValue: topValue,
-              yAxisLabelWidth: 56,
-              roundToDigits: 0,
-            }}
-            frontColor={HomeGroupColors.orders}
-            barWidth={barWidth}
-            spacing={spacing}
+        <View
+          testID="orders-chart"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          <TarvikBarLineChart
+            points={points.map((p) => ({ bar: p.orders, line: p.value, label: label(p.date) }))}
+            lineTop={topValue}
             width={chartWidth}
-            height={160}
-            noOfSections={4}
-            yAxisTextStyle={styles.axis}
-            xAxisLabelTextStyle={styles.axis}
-            yAxisColor={Colors.border}
-            xAxisColor={Colors.border}
-            disableScroll
+            height={ChartHeight}
+            barColor={HomeGroupColors.orders}
+            lineColor={HomeGroupColors.products}
           />
         </View>
       )}
@@ -119,7 +100,6 @@ export function OrdersChart({ points, unit, isLoading }: OrdersChartProps) {
 const styles = StyleSheet.create({
   block: { gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
   title: { fontSize: FontSizes.xl },
-  axis: { fontSize: FontSizes.xs, color: Colors.mutedDark },
   legend: { fontSize: FontSizes.sm, color: Colors.mutedDark },
   table: { borderTopWidth: 1, borderColor: Colors.divider },
   row: {

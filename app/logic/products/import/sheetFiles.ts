@@ -1,15 +1,10 @@
 import Papa from 'papaparse';
 
+import type { SheetFormat } from '@/constants/sheetFormats';
+
 import { loadExcel } from './loadExcel';
 import { readXlsx } from './readXlsx';
 import { importColumns, importHeaders, ListSeparator, type ImportCatalogue } from './importColumns';
-
-export type SheetFormat = 'csv' | 'xlsx';
-
-export const sheetMediaTypes: Record<SheetFormat, string> = {
-  csv: 'text/csv',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
 
 
 /** The cells of a picked sheet, row by row: a CSV file, or the first sheet of an XLSX workbook. */

@@ -26,3 +26,13 @@ test('"Part Number" has a back arrow that returns to the screen below', async ()
   await settle();
   expect(screen).toHavePathname('/home');
 });
+
+test('on a phone, "Import products" says the import is in the web app and leads back home', async () => {
+  answerRequests({});
+  await openApp('/products/import');
+  expect(screen.getByRole('header', { name: 'Import products' })).toBeOnTheScreen();
+  expect(screen.getByText('Products are imported from a spreadsheet in the web app.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await settle();
+  expect(screen).toHavePathname('/home');
+});
