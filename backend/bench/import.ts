@@ -173,6 +173,18 @@ async function signIn(api: string) {
   return { token: body.access_token, vendorId: body.vendor.id };
 }
 
+/** How many products the bench vendor holds: the table an import's lookups and writes meet. */
+async function productCount(api: string): Promise<number> {
+  const { token, vendorId } = await signIn(api);
+  const res = await fetch(`${api}/api/vendor-count`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ vendor_id: vendorId }),
+  });
+  const { products } = (await res.json()) as { products: { total: number }[] };
+  return products[0].total;
+}
+
 /** The same rows under part numbers of their own (so that each round creates rather than updates). */
 const rekeyed = (batches: Batch[], suffix: string): Batch[] =>
   batches.map((b) => ({
@@ -340,18 +352,19 @@ try {
   const appLoad = load();
   const databases: [string, string][] = [['SQLite', sqliteApi]];
   if (postgresApi) databases.push(['PostgreSQL', postgresApi]);
-  const rounds = new Map<string, { imported: Timed; single: Timed; floor: Timed; load: string }[]>();
+  const rounds = new Map<string, { imported: Timed; single: Timed; floor: Timed; load: string; products: number }[]>();
   const fetched: Timed[] = [];
   for (let round = 1; round <= RUNS; round++) {
     for (const [name, api] of databases) {
       const roundLoad = load();
+      const products = await productCount(api);
       const importing = () => importBatches(api, rekeyed(batches, `R${round}`));
       const creating = () => createOneByOne(api, rekeyed(batches, `S${round}`).flatMap((b) => b.rows).slice(0, SINGLE_ROWS), thumb);
       // Each goes first in every other round, so that neither always meets the other's after-effects.
       const imported = round % 2 ? await importing() : undefined;
       const single = await creating();
       const floor = await importBatches(api, withoutPictures(rekeyed(batches, `F${round}`)));
-      rounds.set(name, [...(rounds.get(name) ?? []), { imported: imported ?? (await importing()), single, floor, load: roundLoad }]);
+      rounds.set(name, [...(rounds.get(name) ?? []), { imported: imported ?? (await importing()), single, floor, load: roundLoad, products }]);
     }
     fetched.push(await fetchPicturesOnly(batches));
   }
@@ -365,13 +378,14 @@ try {
   );
   console.log(
     `\nImport of ${ROWS} rows with a thumbnail each, batches of 100 sent two at a time, beside ${SINGLE_ROWS} of the same rows` +
-      ' created one by one ("create-product"); goal: at least 10x the one-by-one rate. Rounds interleaved:',
+      ' created one by one ("create-product"); goal: at least 10x the one-by-one rate. Rounds interleaved, each' +
+      ' adding its rows to the same database ("products": the vendor\'s products as the round starts):',
   );
-  console.log('  database     round  load   import          one by one     ratio   floor: import without pictures');
+  console.log('  database     round  load  products   import          one by one     ratio   floor: import without pictures');
   for (const [name, list] of rounds) {
     for (const [i, r] of list.entries()) {
       console.log(
-        `  ${name.padEnd(11)}  ${String(i + 1).padStart(5)}  ${r.load.padStart(4)}  ${rate(r.imported).toFixed(0).padStart(6)} rows/s   ${rate(r.single).toFixed(0).padStart(5)} rows/s  ` +
+        `  ${name.padEnd(11)}  ${String(i + 1).padStart(5)}  ${r.load.padStart(4)}  ${String(r.products).padStart(8)}  ${rate(r.imported).toFixed(0).padStart(6)} rows/s   ${rate(r.single).toFixed(0).padStart(5)} rows/s  ` +
           `${(rate(r.imported) / rate(r.single)).toFixed(1).padStart(5)}x   ${rate(r.floor).toFixed(0).padStart(6)} rows/s (${(rate(r.floor) / rate(r.single)).toFixed(1)}x)`,
       );
     }

@@ -303,6 +303,22 @@ const importRows: Migration = {
   },
 };
 
+/**
+ * A re-import looks up a batch's part numbers with the ids and thumbnails it needs from the index alone. Without
+ * them in it, SQLite preferred the list's index, which holds them, and read every product of the vendor for each
+ * batch: an import slowed as the vendor's products grew.
+ */
+const partNoLookupIndex: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createIndex('products_vendor_part_no_lookup')
+      .on('products')
+      .columns(['vendor_id', 'part_no', 'id', 'thumb_image'])
+      .execute();
+    await db.schema.dropIndex('products_vendor_part_no').execute();
+  },
+};
+
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
@@ -313,6 +329,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '004_refresh_tokens': refreshTokens(dialect),
         '005_mail_outbox': mailOutbox(dialect),
         '006_import_rows': importRows,
+        '007_part_no_lookup_index': partNoLookupIndex,
       };
     },
   };
