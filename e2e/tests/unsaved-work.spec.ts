@@ -228,7 +228,8 @@ test('a wizard left at step 3 by Back, by the Home icon and by a reload offers i
   await expect.poll(draftLeft).toBe(false);
 });
 
-test('leaving the product edit screen with changes asks first', async ({ page }) => {
+// Signs in and opens the edit screen of the first inactive product; `detail` is the address it was opened from.
+async function openFirstProductEditor(page: Page) {
   await logInAsVendor(page);
   await page.waitForURL(/\/home/);
   await page.getByText('Inactive List', { exact: true }).click();
@@ -240,6 +241,11 @@ test('leaving the product edit screen with changes asks first', async ({ page })
   await page.waitForURL(/\/edit$/);
   const title = page.getByPlaceholder('Enter Title');
   await expect(title).not.toHaveValue('');
+  return { detail, title };
+}
+
+test('leaving the product edit screen with changes asks first', async ({ page }) => {
+  const { detail, title } = await openFirstProductEditor(page);
   const changed = `${await title.inputValue()} (changed)`;
   await title.fill(changed);
   await title.blur();
@@ -276,17 +282,7 @@ async function expectBrowserBackAsks(page: Page, field: Locator, typed: string, 
 }
 
 test('the browser Back from the product edit screen with changes asks first', async ({ page }) => {
-  await logInAsVendor(page);
-  await page.waitForURL(/\/home/);
-  await page.getByText('Inactive List', { exact: true }).click();
-  await page.waitForURL(/\/products\?/);
-  await page.locator('a[href^="/products/"]').first().click();
-  await page.waitForURL(/\/products\/\d+$/);
-  const detail = page.url();
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await page.waitForURL(/\/edit$/);
-  const title = page.getByPlaceholder('Enter Title');
-  await expect(title).not.toHaveValue('');
+  const { detail, title } = await openFirstProductEditor(page);
   const changed = `${await title.inputValue()} (changed by Back)`;
 
   // Unchanged, Back leaves at once.
