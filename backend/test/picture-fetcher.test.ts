@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import { PictureFetcher } from '../src/pictures/fetcher.ts';
 import { png } from './helpers/app.ts';
 
@@ -42,6 +44,20 @@ describe('picture fetches on their own threads', () => {
       await fetcher.close();
       await strict.close();
     }
+  });
+
+  it('starts its threads ahead of the first fetch without keeping the process alive', async () => {
+    const fetcher = new PictureFetcher(limits);
+    try {
+      fetcher.start();
+      assert.deepEqual(await fetcher.fetchTo(`${base}/pad.png`, path.join(dir, 'e.part')), { kind: 'png' });
+    } finally {
+      await fetcher.close();
+    }
+    // A process whose only work is a fetcher started ahead ends by itself.
+    const script = `import { PictureFetcher } from ${JSON.stringify(new URL('../src/pictures/fetcher.ts', import.meta.url).href)};
+      new PictureFetcher(${JSON.stringify(limits)}).start();`;
+    await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { timeout: 20_000 });
   });
 
   it('fails the fetches on their way when a thread stops, and starts a new one for the next', async () => {

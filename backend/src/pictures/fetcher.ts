@@ -27,8 +27,8 @@ const FETCH_THREADS = 2;
 type Waiting = Map<number, { resolve: (a: FetchAnswer) => void; reject: (e: Error) => void }>;
 
 /**
- * Fetches pictures by address into temporary files on threads of their own (each started with its first fetch, and
- * again should it stop), so that an import's checks and database writes go on while its pictures arrive: the
+ * Fetches pictures by address into temporary files on threads of their own (started by `start` or with the first
+ * fetch, and again should one stop), so that an import's checks and database writes go on while its pictures arrive: the
  * requests, answers and file writes of a hundred pictures a batch otherwise take the main thread's time.
  * A picture that cannot be had resolves with the reason; a file that cannot be written rejects.
  */
@@ -52,6 +52,11 @@ export class PictureFetcher {
     return 'kind' in answer ? { kind: answer.kind } : { error: answer.error };
   }
 
+  /** Starts the threads ahead of the first fetch, so that the first batch of an import does not wait for them. */
+  start(): void {
+    for (const slot of this.slots) this.running(slot);
+  }
+
   async close(): Promise<void> {
     await Promise.all(this.slots.map((slot) => slot.thread?.terminate()));
   }
@@ -59,8 +64,6 @@ export class PictureFetcher {
   private running(slot: { thread: Worker | null; waiting: Waiting }): Worker {
     if (slot.thread) return slot.thread;
     const thread = startThread(this.limits);
-    // An idle thread keeps nothing alive: the server's own handles decide when the process ends.
-    thread.unref();
     thread.on('message', (answer: FetchAnswer) => {
       slot.waiting.get(answer.id)?.resolve(answer);
       slot.waiting.delete(answer.id);
@@ -73,6 +76,9 @@ export class PictureFetcher {
     };
     thread.on('error', stopped);
     thread.on('exit', (code) => stopped(new Error(`the picture thread stopped (${code})`)));
+    // An idle thread keeps nothing alive: the server's own handles decide when the process ends. After the listeners,
+    // as adding a 'message' listener holds the thread's port again.
+    thread.unref();
     slot.thread = thread;
     return thread;
   }
