@@ -46,18 +46,12 @@ describe('picture fetches on their own threads', () => {
     }
   });
 
-  it('starts its threads ahead of the first fetch without keeping the process alive', async () => {
-    const fetcher = new PictureFetcher(limits);
-    try {
-      fetcher.start();
-      assert.deepEqual(await fetcher.fetchTo(`${base}/pad.png`, path.join(dir, 'e.part')), { kind: 'png' });
-    } finally {
-      await fetcher.close();
-    }
-    // A process whose only work is a fetcher started ahead ends by itself.
+  it('keeps no process alive with its threads once their fetches are answered', async () => {
     const script = `import { PictureFetcher } from ${JSON.stringify(new URL('../src/pictures/fetcher.ts', import.meta.url).href)};
-      new PictureFetcher(${JSON.stringify(limits)}).start();`;
+      const fetcher = new PictureFetcher(${JSON.stringify(limits)});
+      await fetcher.fetchTo(${JSON.stringify(`${base}/pad.png`)}, ${JSON.stringify(path.join(dir, 'e.part'))});`;
     await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { timeout: 20_000 });
+    assert.deepEqual(fs.readFileSync(path.join(dir, 'e.part')), png(3));
   });
 
   it('fails the fetches on their way when a thread stops, and starts a new one for the next', async () => {

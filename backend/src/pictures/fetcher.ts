@@ -27,8 +27,8 @@ const FETCH_THREADS = 2;
 type Waiting = Map<number, { resolve: (a: FetchAnswer) => void; reject: (e: Error) => void }>;
 
 /**
- * Fetches pictures by address into temporary files on threads of their own (started by `start` or with the first
- * fetch, and again should one stop), so that an import's checks and database writes go on while its pictures arrive: the
+ * Fetches pictures by address into temporary files on threads of their own (each started with its first fetch, and
+ * again should it stop), so that an import's checks and database writes go on while its pictures arrive: the
  * requests, answers and file writes of a hundred pictures a batch otherwise take the main thread's time.
  * A picture that cannot be had resolves with the reason; a file that cannot be written rejects.
  */
@@ -46,15 +46,13 @@ export class PictureFetcher {
     const slot = this.slots.reduce((a, b) => (b.waiting.size < a.waiting.size ? b : a));
     const answer = await new Promise<FetchAnswer>((resolve, reject) => {
       slot.waiting.set(id, { resolve, reject });
-      this.running(slot).postMessage({ id, address, tempPath } satisfies FetchRequest);
+      const thread = this.running(slot);
+      // A fetch on its way keeps the process alive until it is answered; an idle thread does not (see `running`).
+      thread.ref();
+      thread.postMessage({ id, address, tempPath } satisfies FetchRequest);
     });
     if ('failure' in answer) throw new Error(`the picture could not be stored: ${answer.failure}`);
     return 'kind' in answer ? { kind: answer.kind } : { error: answer.error };
-  }
-
-  /** Starts the threads ahead of the first fetch, so that the first batch of an import does not wait for them. */
-  start(): void {
-    for (const slot of this.slots) this.running(slot);
   }
 
   async close(): Promise<void> {
@@ -67,6 +65,7 @@ export class PictureFetcher {
     thread.on('message', (answer: FetchAnswer) => {
       slot.waiting.get(answer.id)?.resolve(answer);
       slot.waiting.delete(answer.id);
+      if (!slot.waiting.size) thread.unref();
     });
     const stopped = (err: Error) => {
       if (slot.thread !== thread) return;
@@ -77,7 +76,7 @@ export class PictureFetcher {
     thread.on('error', stopped);
     thread.on('exit', (code) => stopped(new Error(`the picture thread stopped (${code})`)));
     // An idle thread keeps nothing alive: the server's own handles decide when the process ends. After the listeners,
-    // as adding a 'message' listener holds the thread's port again.
+    // as adding a 'message' listener holds the thread again.
     thread.unref();
     slot.thread = thread;
     return thread;

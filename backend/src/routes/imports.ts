@@ -63,9 +63,6 @@ export default async function importRoutes(plain: FastifyInstance) {
     timeoutMs: options.pictureFetchTimeoutMs,
     allowPrivate: options.importPrivateAddresses,
   });
-  // A serving process has its threads ready for the first import; one that only answers injected requests (the
-  // tests) starts them with its first picture.
-  app.addHook('onListen', async () => fetcher.start());
   app.addHook('onClose', () => fetcher.close());
 
   /**
