@@ -4,9 +4,9 @@ import { SessionRequestTimeoutMs } from '@/constants/settings';
 import { convertToSnakeCase } from '@/helpers/caseConversion';
 
 import { http, withMultipartHeaders } from './http';
-import type { ErrorBody } from './ApiError';
+import { isApiError, type ErrorBody } from './ApiError';
 import { deleteAccessToken, deleteData, getAccessToken, saveData, SecureStoreKey } from './dataStore';
-import { keepsSignInAcrossReloads, signInCookieOptions } from './signInCookie';
+import { keptSignIn, signInCookieOptions } from './signInCookie';
 
 export type LoginBody = { email: string; password: string };
 
@@ -90,23 +90,29 @@ const login = async (
     ...signInCookieOptions,
     ...options,
   });
-  return keepSignIn(data);
+  const vendor = await keepSignIn(data);
+  if (vendor) keptSignIn.noted();
+  return vendor;
 };
 
 /**
  * The sign-in this browser kept from an earlier page load, exchanged for a fresh access token; nothing
- * when there is none, on phones, or when the backend cannot be reached.
+ * when there is none, on phones, or when the backend cannot be reached. Asked only where a login
+ * happened before; a refusal forgets that, a lost answer does not (the cookie may still be good).
  */
 const restoreSignIn = async (): Promise<LoginVendor | undefined> => {
-  if (!keepsSignInAcrossReloads) return undefined;
+  if (!keptSignIn.mayExist()) return undefined;
   try {
     const { data } = await http.post<LoginBodyAnswer | undefined>(
       'session/refresh',
       {},
       { ...signInCookieOptions, timeout: SessionRequestTimeoutMs },
     );
-    return await keepSignIn(data);
-  } catch {
+    const vendor = await keepSignIn(data);
+    if (!vendor) keptSignIn.forgotten();
+    return vendor;
+  } catch (error) {
+    if (isApiError(error) && error.status !== undefined && error.status < 500) keptSignIn.forgotten();
     return undefined;
   }
 };
@@ -122,6 +128,7 @@ const logout = async () => {
   } catch {
     // Signed out here all the same; the token expires on its own.
   }
+  keptSignIn.forgotten();
   await deleteData(SecureStoreKey.id);
   if (token) await deleteAccessToken();
 };

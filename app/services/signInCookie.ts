@@ -4,4 +4,8 @@ import type { AxiosRequestConfig } from 'axios';
 // asked for or sent, and nothing is restored at launch.
 export const signInCookieOptions: AxiosRequestConfig = {};
 
-export const keepsSignInAcrossReloads = false;
+export const keptSignIn = {
+  mayExist: (): boolean => false,
+  noted: (): void => undefined,
+  forgotten: (): void => undefined,
+};
