@@ -98,7 +98,7 @@ async function serveOwed(handler: FloorHandler) {
   const app = Fastify(serverOptions(options));
   closeStalledRequests(app.server, options.timeouts.idleMs);
   const fixed: Record<string, string> = {
-    ...Object.fromEntries(serviceSecurityHeaders.set),
+    ...Object.fromEntries(serviceSecurityHeaders),
     vary: 'Origin',
     'access-control-allow-credentials': 'true',
     'cache-control': 'no-store',

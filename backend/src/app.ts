@@ -9,7 +9,6 @@ import cors from './plugins/cors.ts';
 import errors from './plugins/errors.ts';
 import health from './plugins/health.ts';
 import maintenance from './plugins/maintenance.ts';
-import multipart from './plugins/multipart.ts';
 import rateLimit from './plugins/rate-limit.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import routes from './routes/index.ts';
@@ -44,7 +43,6 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
   app.register(connections, options);
   app.register(securityHeaders);
   app.register(cors, options);
-  app.register(multipart);
   app.register(context, options);
   app.register(auth);
   app.register(rateLimit);
