@@ -220,9 +220,10 @@ function keywordWords(keywords: string | undefined): string[] {
     .slice(0, MAX_WORDS);
 }
 
+// Named as the list answers them: a page's rows are its items, with no object of their own to build.
 const listColumns = [
   'id',
-  'vendor_id',
+  'vendor_id as created_by',
   'sku',
   'title',
   'part_no',

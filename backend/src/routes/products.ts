@@ -70,6 +70,12 @@ const listItem = (p: ListRow, files: PictureStore) => ({
   created_at: p.created_at,
 });
 
+/** Rows selected under the list answer's names as the answer's items: only each picture's name becomes its address. */
+function withAddresses<T extends { thumb_image: string | null }>(rows: T[], files: PictureStore) {
+  for (const row of rows) (row as { thumb_image: string }).thumb_image = files.url(row.thumb_image);
+  return rows as (Omit<T, 'thumb_image'> & { thumb_image: string })[];
+}
+
 /** A product as its detail answers it; the response schema picks and orders the fields. */
 function detail(p: ProductRow, images: { id: number; file_name: string }[], files: PictureStore, ownProduct: boolean) {
   return {
@@ -259,9 +265,9 @@ export default async function productRoutes(plain: FastifyInstance) {
         length: b.length,
       });
       // A page with rows names its vendor; only an empty one needs the token looked up on its own.
-      request.vendorId = rows[0]?.vendor_id ?? (await app.vendorOfToken(request));
+      request.vendorId = rows[0]?.created_by ?? (await app.vendorOfToken(request));
       assertOwnVendorId(request, b.vendor_id);
-      return { status: 'success', products: rows.map((p) => listItem(p, files)) };
+      return { status: 'success', products: withAddresses(rows, files) };
     },
   );
 
