@@ -68,7 +68,7 @@ function openFloor(): Floor {
 }
 
 const refusal = (statusCode: number) => Object.assign(new Error(statusCode === 401 ? 'Unauthorized' : 'Forbidden'), { statusCode });
-const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
 
 type FloorHandler = (request: FastifyRequest) => Promise<{ status: string; products: unknown[] }>;
 

@@ -207,7 +207,7 @@ export interface ProductFilter {
   length: number;
 }
 
-const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
 
 // A search matches at most this many words of its keywords.
 const MAX_WORDS = 8;
