@@ -1,10 +1,13 @@
-// Import bench: a 5,000-row file checked in the browser (the preview), then imported through the app into SQLite;
-// then, in interleaved rounds on SQLite and PostgreSQL, the same batches sent as the app sends them (two on their
-// way) beside a sample of the same rows created one by one through "create-product", so that both meet the same
-// load. Prints the figures, their ratios and the load average against the goals: preview within 1 s, import at
-// least ten times the one-by-one rate. Each row carries a thumbnail: by address for the import (fetched by the
-// backend from a picture server on 127.0.0.1), as a file part for "create-product". Two floors: the import without
-// pictures, and the pictures alone fetched from here as the backend fetches them.
+// Import bench: a 5,000-row file checked in the browser (the preview); then, in interleaved rounds on SQLite and
+// PostgreSQL, the file imported through the app (from the click to "The import is complete.", timed in the page
+// itself), the same batches sent straight to the route as the app sends them (three on their way), and a sample of
+// the same rows created one by one through "create-product", so that all three meet the same load. Prints the
+// figures, their ratios and the load average against the goals: preview within 1 s, import at least ten times the
+// one-by-one rate; and, for each import through the app, where its time went (the first batch's start, the answers,
+// the app's time between an answer and the next batch, the message after the last answer). Each row carries a
+// thumbnail: by address for the import (fetched by the backend from a picture server on 127.0.0.1), as a file part
+// for "create-product". Two floors: the import without pictures, and the pictures alone fetched from here as the
+// backend fetches them.
 //
 // The main file is a CSV of rows made from one pattern; a held-out XLSX, made differently (other titles, mixed
 // models, years and categories, longer descriptions), is previewed too, since the main file is the one the preview
@@ -15,7 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import ExcelJS from 'exceljs';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { fetchPicture } from '../src/pictures/fetch.ts';
 import { makePng } from '../src/pictures/images.ts';
 import { PICTURE_LIMIT_BYTES } from '../src/pictures/multipart.ts';
@@ -92,13 +95,13 @@ async function catalogue(api: string): Promise<Titles> {
 
 const quote = (cell: string) => (/[",\n]/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell);
 
-/** The main file: one pattern repeated, as a vendor's own system might write it. */
-function mainCsv(t: Titles, picture: string): Buffer {
+/** The main file: one pattern repeated, as a vendor's own system might write it; `tag` marks its part numbers. */
+function mainCsv(t: Titles, picture: string, tag = ''): Buffer {
   const maker = t.makers[0];
   const lines = [header.join(',')];
   for (let i = 0; i < ROWS; i++) {
     const cells: Record<string, string> = {
-      'Part Number': `BENCH-${i}`,
+      'Part Number': `BENCH-${tag}${i}`,
       Title: `Brake pad set ${i}`,
       'Part Name': 'Brake Pad',
       'Specification Type': 'Generic Specific',
@@ -199,9 +202,12 @@ const withoutPictures = (batches: Batch[]): Batch[] =>
     rows: b.rows.map(({ row, fields: { thumb_image: _thumb, ...fields } }) => ({ row, fields })),
   }));
 
+/** Batches on their way at once, as the app keeps them. */
+const IN_FLIGHT = 3;
+
 /**
- * The batches sent again under a new import id, two on their way at a time as the app sends them (the bench's part
- * numbers are all different, so none waits for another).
+ * The batches sent again under a new import id, `IN_FLIGHT` on their way at a time as the app sends them (the
+ * bench's part numbers are all different, so none waits for another).
  */
 async function importBatches(api: string, batches: Batch[]) {
   const { token } = await signIn(api);
@@ -222,7 +228,7 @@ async function importBatches(api: string, batches: Batch[]) {
       rows += results.filter((r) => r.outcome !== 'refused').length;
     }
   };
-  await Promise.all([sender(), sender()]);
+  await Promise.all(Array.from({ length: IN_FLIGHT }, sender));
   return { rows, ms: performance.now() - started };
 }
 
@@ -265,6 +271,105 @@ async function createOneByOne(api: string, rowsToCreate: Batch['rows'], thumb: B
   return { rows: rowsToCreate.length, ms: performance.now() - started };
 }
 
+/** The app's web build against one backend, signed in as the bench vendor in a browser context of its own. */
+interface AppUnderTest {
+  page: Page;
+  url: string;
+}
+
+async function openApp(browser: Browser, url: string): Promise<AppUnderTest> {
+  const page = await (await browser.newContext({ viewport: { width: 1280, height: 900 } })).newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Enter Email').fill(email, { timeout: 30_000 });
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/home/, { timeout: 30_000 });
+  return { page, url };
+}
+
+/** Picks `bytes` on the import screen and waits for the preview's summary, which it returns. */
+async function previewFile(app: AppUnderTest, name: string, bytes: Buffer) {
+  await app.page.goto(`${app.url}/products/import`);
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByRole('button', { name: 'Choose a CSV or XLSX file' }).click();
+  const started = performance.now();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
+  const summary = app.page.getByText(`${name}: `);
+  await summary.waitFor({ timeout: 60_000 });
+  const ms = performance.now() - started;
+  const text = await summary.textContent();
+  if (!text?.includes(`${ROWS} valid rows, 0 rows with errors`)) throw new Error(`unexpected preview: ${text}`);
+  return ms;
+}
+
+/** Where an import's time went, from the page's own clock (ms). */
+interface AppTimeline {
+  /** The click to "The import is complete." */
+  ms: number;
+  /** The click to the first batch's request. */
+  firstSent: number;
+  /** Each batch's request to its answer, median. */
+  answer: number;
+  /** A place on the way freed by an answer to the next batch's request, median: the app's own time between batches. */
+  refill: number;
+  /** The last answer to the message. */
+  shown: number;
+}
+
+/**
+ * Imports a previewed file through the app, timed in the page (a click listener and a watch on the page's text), as
+ * the driver's own polling for the message would add its interval. The import's requests come from the page's
+ * resource timings. `batches` collects the requests' bodies when given.
+ */
+async function importThroughApp(app: AppUnderTest, batches?: Batch[]): Promise<{ rows: number; ms: number; timeline: AppTimeline }> {
+  const { page } = app;
+  const capture = (req: Request) => {
+    if (req.url().endsWith('/api/import-products')) batches?.push(JSON.parse(req.postData() ?? '{}'));
+  };
+  if (batches) page.on('request', capture);
+  await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(10_000);
+    performance.clearResourceTimings();
+    const stopwatch = window as unknown as { clickedAt?: number; completeAt?: Promise<number> };
+    document.addEventListener('click', () => (stopwatch.clickedAt = performance.now()), { capture: true, once: true });
+    stopwatch.completeAt = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!document.body.textContent?.includes('The import is complete.')) return;
+        watch.disconnect();
+        resolve(performance.now());
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  });
+  await page.getByRole('button', { name: `Import ${ROWS} valid rows` }).click();
+  const seen = await page.evaluate(async () => {
+    const stopwatch = window as unknown as { clickedAt: number; completeAt: Promise<number> };
+    const completeAt = await stopwatch.completeAt;
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/api/import-products'))
+      .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }));
+    return { clickedAt: stopwatch.clickedAt, completeAt, requests };
+  });
+  page.off('request', capture);
+  const starts = seen.requests.map((r) => r.start).sort((a, b) => a - b);
+  const ends = seen.requests.map((r) => r.end).sort((a, b) => a - b);
+  // The request that took the place the j-th answer freed is the (IN_FLIGHT + j)-th to start.
+  const refills = starts.slice(IN_FLIGHT).map((start, j) => start - ends[j]);
+  const ms = seen.completeAt - seen.clickedAt;
+  return {
+    rows: ROWS,
+    ms,
+    timeline: {
+      ms,
+      firstSent: starts[0] - seen.clickedAt,
+      answer: median(seen.requests.map((r) => r.end - r.start)),
+      refill: refills.length ? median(refills) : 0,
+      shown: seen.completeAt - ends[ends.length - 1],
+    },
+  };
+}
+
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-import-'));
 const children: unknown[] = [];
 const closers: (() => unknown)[] = [];
@@ -277,94 +382,78 @@ try {
   closers.push(() => pictures.close());
   const picture = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/thumb.png`;
 
-  const webPort = await freePort();
-  const origins = [`http://127.0.0.1:${webPort}`];
   const env = { IMPORT_PRIVATE_ADDRESSES: '1', SEED_DEMO: '1' };
-  const sqlitePort = await freePort();
-  const sqliteApi = `http://127.0.0.1:${sqlitePort}`;
-  children.push(await startBackend({ dataDir: path.join(work, 'sqlite'), port: sqlitePort, origins, env }));
   const cluster = process.env.BENCH_POSTGRES === '0' ? null : await startCluster('importbench');
   if (cluster) closers.push(() => cluster.stop());
-  let postgresApi: string | undefined;
-  if (cluster) {
-    const port = await freePort();
-    postgresApi = `http://127.0.0.1:${port}`;
-    children.push(
-      await startBackend({
-        dataDir: path.join(work, 'postgres'),
-        port,
-        origins,
-        env: { ...env, DATABASE_URL: cluster.url },
-      }),
-    );
-  }
-
-  const titles = await catalogue(sqliteApi);
-  const files = { main: mainCsv(titles, picture), heldOut: await heldOutXlsx(titles, picture) };
-  exportAppWeb(path.join(work, 'web'), { EXPO_PUBLIC_API_BASE_URL: sqliteApi });
-  const web = await serveWeb({ dir: path.join(work, 'web'), port: webPort });
-  closers.push(() => web.close());
+  // Each database's backend, and a web build of the app of its own against it (the backend's address is built in).
+  const databases: [string, Record<string, string>][] = [['SQLite', env]];
+  if (cluster) databases.push(['PostgreSQL', { ...env, DATABASE_URL: cluster.url }]);
+  const targets: { name: string; api: string; webPort: number; env: Record<string, string> }[] = [];
+  for (const [name, withEnv] of databases)
+    targets.push({ name, api: `http://127.0.0.1:${await freePort()}`, webPort: await freePort(), env: withEnv });
+  const origins = targets.map((t) => `http://127.0.0.1:${t.webPort}`);
+  for (const t of targets)
+    children.push(await startBackend({ dataDir: path.join(work, t.name), port: Number(new URL(t.api).port), origins, env: t.env }));
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
   closers.push(() => browser.close());
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(`http://127.0.0.1:${webPort}`);
-  await page.getByPlaceholder('Enter Email').fill(email, { timeout: 30_000 });
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/home/, { timeout: 30_000 });
+  const apps = new Map<string, AppUnderTest>();
+  for (const t of targets) {
+    const dir = path.join(work, `web-${t.name}`);
+    exportAppWeb(dir, { EXPO_PUBLIC_API_BASE_URL: t.api });
+    const web = await serveWeb({ dir, port: t.webPort });
+    closers.push(() => web.close());
+    apps.set(t.name, await openApp(browser, `http://127.0.0.1:${t.webPort}`));
+  }
 
+  const sqliteApi = targets[0].api;
+  const titles = await catalogue(sqliteApi);
+  const files = { main: mainCsv(titles, picture), heldOut: await heldOutXlsx(titles, picture) };
   const preview = async (name: string, bytes: Buffer) => {
     const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto(`http://127.0.0.1:${webPort}/products/import`);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Choose a CSV or XLSX file' }).click();
-      const started = performance.now();
-      await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
-      await page.getByText(`${name}: `).waitFor({ timeout: 60_000 });
-      times.push(performance.now() - started);
-      const summary = await page.getByText(`${name}: `).textContent();
-      if (!summary?.includes(`${ROWS} valid rows, 0 rows with errors`))
-        throw new Error(`unexpected preview: ${summary}`);
-    }
+    for (let run = 0; run < RUNS; run++) times.push(await previewFile(apps.get('SQLite')!, name, bytes));
     return { ms: median(times), load: os.loadavg()[0].toFixed(1) };
   };
   const previewMain = await preview('bench.csv', files.main);
   const previewHeldOut = await preview('held-out.xlsx', files.heldOut);
 
-  // The import through the app, into SQLite; its batches are kept to send the same rows elsewhere.
-  const batches: Batch[] = [];
-  page.on('request', (req) => {
-    if (req.url().endsWith('/api/import-products')) batches.push(JSON.parse(req.postData() ?? '{}'));
-  });
-  const started = performance.now();
-  await page.getByRole('button', { name: `Import ${ROWS} valid rows` }).click();
-  await page.getByText('The import is complete.').waitFor({ timeout: 600_000 });
-  const appImport = { rows: ROWS, ms: performance.now() - started };
-
   type Timed = { rows: number; ms: number };
+  type Round = { viaApp: Timed & { timeline: AppTimeline }; imported: Timed; single: Timed; floor: Timed; load: string; products: number };
   const rate = (r: Timed) => (r.rows / r.ms) * 1000;
   const load = () => os.loadavg()[0].toFixed(1);
-  const appLoad = load();
-  const databases: [string, string][] = [['SQLite', sqliteApi]];
-  if (postgresApi) databases.push(['PostgreSQL', postgresApi]);
-  const rounds = new Map<string, { imported: Timed; single: Timed; floor: Timed; load: string; products: number }[]>();
+  // The app's batches of the first import, sent straight to the route in every round after.
+  const batches: Batch[] = [];
+  const rounds = new Map<string, Round[]>();
   const fetched: Timed[] = [];
   for (let round = 1; round <= RUNS; round++) {
-    for (const [name, api] of databases) {
+    for (const { name, api } of targets) {
       const roundLoad = load();
       const products = await productCount(api);
+      const app = apps.get(name)!;
+      const throughTheApp = async () => {
+        const file = `round-${round}.csv`;
+        await previewFile(app, file, mainCsv(titles, picture, `${name}-A${round}-`));
+        return importThroughApp(app, batches.length ? undefined : batches);
+      };
       const importing = () => importBatches(api, rekeyed(batches, `R${round}`));
       const creating = () => createOneByOne(api, rekeyed(batches, `S${round}`).flatMap((b) => b.rows).slice(0, SINGLE_ROWS), thumb);
-      // Each goes first in every other round, so that neither always meets the other's after-effects.
-      const imported = round % 2 ? await importing() : undefined;
-      const single = await creating();
+      // The imports go first in every other round, so that neither they nor the rows one by one always meet the
+      // other's after-effects.
+      let viaApp, imported, single;
+      if (round % 2) {
+        viaApp = await throughTheApp();
+        imported = await importing();
+        single = await creating();
+      } else {
+        single = await creating();
+        imported = await importing();
+        viaApp = await throughTheApp();
+      }
       const floor = await importBatches(api, withoutPictures(rekeyed(batches, `F${round}`)));
-      rounds.set(name, [...(rounds.get(name) ?? []), { imported: imported ?? (await importing()), single, floor, load: roundLoad, products }]);
+      rounds.set(name, [...(rounds.get(name) ?? []), { viaApp, imported, single, floor, load: roundLoad, products }]);
     }
     fetched.push(await fetchPicturesOnly(batches));
   }
@@ -377,41 +466,50 @@ try {
     `  held-out XLSX (${(files.heldOut.length / 1048576).toFixed(1)} MB)  ${previewHeldOut.ms.toFixed(0)} ms  ${previewHeldOut.ms <= 1000 ? 'met' : 'NOT met'}   load ${previewHeldOut.load}`,
   );
   console.log(
-    `\nImport of ${ROWS} rows with a thumbnail each, batches of 100 sent two at a time, beside ${SINGLE_ROWS} of the same rows` +
+    `\nImport of ${ROWS} rows with a thumbnail each, in batches of 100 with ${IN_FLIGHT} on their way: through the app (the click to` +
+      ` "The import is complete.") and the app's batches sent straight to the route, beside ${SINGLE_ROWS} of the same rows` +
       ' created one by one ("create-product"); goal: at least 10x the one-by-one rate. Rounds interleaved, each' +
       ' adding its rows to the same database ("products": the vendor\'s products as the round starts):',
   );
-  console.log('  database     round  load  products   import          one by one     ratio   floor: import without pictures');
+  const ratio = (r: number, single: number) => `${(r / single).toFixed(1)}x`.padStart(6);
+  const rowsPerSecond = (r: number) => `${r.toFixed(0).padStart(6)} rows/s`;
+  console.log('  database     round  load  products   one by one    through the app         straight to the route   floor: without pictures');
   for (const [name, list] of rounds) {
     for (const [i, r] of list.entries()) {
+      const single = rate(r.single);
       console.log(
-        `  ${name.padEnd(11)}  ${String(i + 1).padStart(5)}  ${r.load.padStart(4)}  ${String(r.products).padStart(8)}  ${rate(r.imported).toFixed(0).padStart(6)} rows/s   ${rate(r.single).toFixed(0).padStart(5)} rows/s  ` +
-          `${(rate(r.imported) / rate(r.single)).toFixed(1).padStart(5)}x   ${rate(r.floor).toFixed(0).padStart(6)} rows/s (${(rate(r.floor) / rate(r.single)).toFixed(1)}x)`,
+        `  ${name.padEnd(11)}  ${String(i + 1).padStart(5)}  ${r.load.padStart(4)}  ${String(r.products).padStart(8)}  ${rowsPerSecond(single)}` +
+          `  ${rowsPerSecond(rate(r.viaApp))} ${ratio(rate(r.viaApp), single)}   ${rowsPerSecond(rate(r.imported))} ${ratio(rate(r.imported), single)}` +
+          `   ${rowsPerSecond(rate(r.floor))} ${ratio(rate(r.floor), single)}`,
       );
     }
   }
   console.log('  medians:');
-  const medians = new Map<string, { imported: number; single: number }>();
   for (const [name, list] of rounds) {
-    const imported = median(list.map((r) => rate(r.imported)));
     const single = median(list.map((r) => rate(r.single)));
+    const viaApp = median(list.map((r) => rate(r.viaApp)));
+    const imported = median(list.map((r) => rate(r.imported)));
     const floor = median(list.map((r) => rate(r.floor)));
-    medians.set(name, { imported, single });
-    const ratio = imported / single;
+    const verdict = (r: number) => `${ratio(r, single).trim()} ${r / single >= 10 ? 'met' : 'NOT met'}`;
     console.log(
-      `  ${name.padEnd(11)}  import ${imported.toFixed(0).padStart(6)} rows/s, one by one ${single.toFixed(0).padStart(5)} rows/s: ${ratio.toFixed(1)}x  ${ratio >= 10 ? 'met' : 'NOT met'}` +
-        `   (without pictures ${floor.toFixed(0)} rows/s, ${(floor / single).toFixed(1)}x)`,
+      `  ${name.padEnd(11)}  one by one ${single.toFixed(0)} rows/s; through the app ${viaApp.toFixed(0)} rows/s, ${verdict(viaApp)};` +
+        ` straight to the route ${imported.toFixed(0)} rows/s, ${verdict(imported)}; without pictures ${floor.toFixed(0)} rows/s, ${ratio(floor, single).trim()}`,
     );
   }
-  const sqliteSingle = medians.get('SQLite')!.single;
   console.log(
-    `  SQLite through the app (the click to "The import is complete.", load ${appLoad}): ${rate(appImport).toFixed(0)} rows/s, ` +
-      `${(rate(appImport) / sqliteSingle).toFixed(1)}x the median one-by-one rate  ${rate(appImport) / sqliteSingle >= 10 ? 'met' : 'NOT met'}`,
+    `  where the time through the app went (ms, each round): the click to the first batch's request; a batch's request to its answer (median);` +
+      ` an answer to the next batch's request (median: the app's own time between batches); the last answer to the message:`,
   );
+  for (const [name, list] of rounds)
+    console.log(
+      `  ${name.padEnd(11)}  ${list
+        .map(({ viaApp: { timeline: t } }) => `${t.ms.toFixed(0)} = first ${t.firstSent.toFixed(0)}, answer ${t.answer.toFixed(0)}, between ${t.refill.toFixed(1)}, message ${t.shown.toFixed(0)}`)
+        .join(';  ')}`,
+    );
   console.log(
     `  floor: the thumbnails alone fetched from here, 16 at a time: ${median(fetched.map(rate)).toFixed(0)} pictures/s (median of ${RUNS})`,
   );
-  if (!postgresApi) console.log('  PostgreSQL: skipped (no cluster could be started here)');
+  if (!cluster) console.log('  PostgreSQL: skipped (no cluster could be started here)');
 } finally {
   for (const close of closers.reverse()) await close();
   for (const child of children) stopGroup(child);

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import { PictureFetcher } from '../src/pictures/fetcher.ts';
 import { png } from './helpers/app.ts';
 
@@ -42,6 +44,14 @@ describe('picture fetches on their own threads', () => {
       await fetcher.close();
       await strict.close();
     }
+  });
+
+  it('keeps no process alive with its threads once their fetches are answered', async () => {
+    const script = `import { PictureFetcher } from ${JSON.stringify(new URL('../src/pictures/fetcher.ts', import.meta.url).href)};
+      const fetcher = new PictureFetcher(${JSON.stringify(limits)});
+      await fetcher.fetchTo(${JSON.stringify(`${base}/pad.png`)}, ${JSON.stringify(path.join(dir, 'e.part'))});`;
+    await promisify(execFile)(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { timeout: 20_000 });
+    assert.deepEqual(fs.readFileSync(path.join(dir, 'e.part')), png(3));
   });
 
   it('fails the fetches on their way when a thread stops, and starts a new one for the next', async () => {

@@ -145,6 +145,7 @@ async function main() {
     await Promise.all(Array.from({ length: 8 }, () => ask(clean)));
     eight.push(performance.now() - started);
   }
+  const concurrencyLoad = os.loadavg()[0];
   const peak = service.peakRss();
   service.stop();
 
@@ -184,7 +185,7 @@ async function main() {
     `\nservice: ${workers} recognition threads, ready ${(service.bootMs / 1000).toFixed(1)} s after start, peak RSS ${peak.toFixed(0)} MB`,
   );
   console.log(
-    `one label: ${median(once).toFixed(0)} ms; 8 at once: ${median(eight).toFixed(0)} ms, ${ratio.toFixed(2)}× one`,
+    `one label: ${median(once).toFixed(0)} ms; 8 at once: ${median(eight).toFixed(0)} ms, ${ratio.toFixed(2)}× one (load average ${concurrencyLoad.toFixed(1)})`,
   );
 }
 

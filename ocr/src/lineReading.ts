@@ -130,3 +130,40 @@ export function preferPartNumber(word: ReadCharacter[], line: LineContext = cont
     })
     .join('');
 }
+
+const printed = (reading: ReadCharacter[]) => reading.filter((character) => character.text !== ' ');
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+/**
+ * Two readings of one line, from two cuts of it, made one. One that keeps more characters wins
+ * whole: a character seen in one cut and missed in the other is the likelier truth than one
+ * invented. Holding as many, each character is the one the two saw likeliest together, its own
+ * reading's probability added to its place among the other's alternatives, so a character one
+ * cut doubts is settled by the other; spaces and frames are the first reading's.
+ */
+export function combineReadings(
+  first: ReadCharacter[],
+  second: ReadCharacter[],
+): { reading: ReadCharacter[]; from: 'first' | 'second' } {
+  const mine = printed(first);
+  const theirs = printed(second);
+  if (theirs.length > mine.length) return { reading: second, from: 'second' };
+  if (theirs.length < mine.length) return { reading: first, from: 'first' };
+  let at = 0;
+  const reading = first.map((character) => {
+    if (character.text === ' ') return character;
+    const seen = [character, theirs[at++]];
+    const texts = new Set(seen.flatMap((one) => [one.text, ...one.alternatives.map((a) => a.text)]));
+    const likelihood = (text: string) =>
+      sum(
+        seen.map((one) =>
+          one.text === text ? one.prob : (one.alternatives.find((a) => a.text === text)?.prob ?? 0),
+        ),
+      ) / 2;
+    const ranked = [...texts]
+      .map((text) => ({ text, prob: likelihood(text) }))
+      .sort((a, b) => b.prob - a.prob);
+    return { ...character, text: ranked[0].text, prob: ranked[0].prob, alternatives: ranked.slice(1, 5) };
+  });
+  return { reading, from: 'first' };
+}

@@ -5,8 +5,14 @@ import path from 'node:path';
 import ort from 'onnxruntime-node';
 
 import { homography, project, warp, type Homography, type Point, type RawPicture } from './geometry.ts';
-import { contextOf, decodeFrames, preferPartNumber, type ReadCharacter } from './lineReading.ts';
-import { joinLineFragments, linesFromMap } from './textLines.ts';
+import {
+  combineReadings,
+  contextOf,
+  decodeFrames,
+  preferPartNumber,
+  type ReadCharacter,
+} from './lineReading.ts';
+import { joinLineFragments, linesFromMap, upsideDownVote } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
 /** The PP-OCR models and dictionary, shipped inside the npm package: nothing is fetched. */
@@ -276,8 +282,8 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
     return linesFromMap(map, width, height).map(({ corners }) => corners.map(back));
   }
 
-  /** Whether the lines, read along their first edge, stand upside down: the classifier's vote. */
-  async function upsideDown(crops: RawPicture[]): Promise<boolean> {
+  /** Each line's probability, read along its first edge, of standing upside down: the classifier's verdict. */
+  async function turnedProbs(crops: RawPicture[]): Promise<number[]> {
     const width = 192;
     const height = 48;
     const input = new Float32Array(crops.length * 3 * width * height);
@@ -288,9 +294,33 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       x: new ort.Tensor('float32', input, [crops.length, 3, height, width]),
     });
     const probs = output[classifier.outputNames[0]].data as Float32Array;
-    let vote = 0;
-    for (let i = 0; i < crops.length; i++) vote += probs[i * 2 + 1] - probs[i * 2];
-    return vote > 0;
+    return crops.map((_, i) => probs[i * 2 + 1]);
+  }
+
+  /**
+   * Whether the lines stand upside down, the classifier's vote where it is sure; else the way up
+   * the largest lines read likelier (a line that looks the same both ways up weighs on neither side).
+   */
+  async function upsideDown(picture: RawPicture, lines: Point[][]): Promise<boolean> {
+    const areas = lines.map((corners) => distance(corners[0], corners[1]) * distance(corners[0], corners[3]));
+    const vote = upsideDownVote(
+      await turnedProbs(lines.map((corners) => cropLine(picture, corners, 48, 192).picture)),
+      areas,
+    );
+    if (vote !== 'unsure') return vote;
+    const largest = lines
+      .map((corners, i) => ({ corners, area: areas[i] }))
+      .sort((a, b) => b.area - a.area)
+      .slice(0, 3);
+    const likelihood = async (flipped: boolean) => {
+      let total = 0;
+      for (const { corners } of largest) {
+        const crop = cropLine(picture, grown(readingCorners(corners, false, flipped), room), lineHeight);
+        total += meanProb(await recognise(crop.picture));
+      }
+      return total;
+    };
+    return (await likelihood(true)) > (await likelihood(false));
   }
 
   /** One line at a time: a batch pads every line to the longest, and the padding costs as much as text. */
@@ -317,7 +347,7 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       }, 0);
       const sideways = tallArea > 0;
       const upright = found.map((corners) => readingCorners(corners, sideways, false));
-      const flipped = await upsideDown(upright.map((corners) => cropLine(picture, corners, 48, 192).picture));
+      const flipped = await upsideDown(picture, upright);
       const lines = found.map((corners) => readingCorners(corners, sideways, flipped));
       return orderForReading(
         lines.map((corners) => ({
@@ -332,10 +362,9 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       // Part numbers hold digits: only such lines are worth a second reading.
       const doubted = first.some((character) => character.prob < doubtful);
       if (doubted && first.some((character) => /\d/.test(character.text))) {
-        const second = await recognise(wider.picture);
-        // A reading that drops a doubtful character is likelier on average without being better.
-        if (second.length >= first.length && meanProb(second) > meanProb(first))
-          return lineWords(second, wider.picture, wider.toPicture);
+        const { reading, from } = combineReadings(first, await recognise(wider.picture));
+        const cut = from === 'first' ? crop : wider;
+        return lineWords(reading, cut.picture, cut.toPicture);
       }
       return lineWords(first, crop.picture, crop.toPicture);
     },

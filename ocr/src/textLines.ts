@@ -183,3 +183,20 @@ export function joinLineFragments(boxes: Point[][], reach = 0.8): Point[][] {
   }
   return lines;
 }
+
+/**
+ * Whether a picture's lines stand upside down, from the orientation classifier's verdict on each
+ * (the probability that it is turned) and each line's area. Every line counts the same, and so
+ * does every pixel of line; when the two counts disagree the classifier is unsure (small type
+ * goes either way, and hatching or barcodes look the same both ways up), and the recogniser has
+ * to settle it.
+ */
+export function upsideDownVote(turned: number[], areas: number[]): boolean | 'unsure' {
+  let byLine = 0;
+  let byArea = 0;
+  turned.forEach((prob, i) => {
+    byLine += 2 * prob - 1;
+    byArea += areas[i] * (2 * prob - 1);
+  });
+  return byLine > 0 === byArea > 0 ? byLine > 0 : 'unsure';
+}

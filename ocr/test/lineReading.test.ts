@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { contextOf, decodeFrames, preferPartNumber, type ReadCharacter } from '../src/lineReading.ts';
+import {
+  combineReadings,
+  contextOf,
+  decodeFrames,
+  preferPartNumber,
+  type ReadCharacter,
+} from '../src/lineReading.ts';
 
 /** A word as recognition reads it: each character with the alternatives its frames offered. */
 const word = (...characters: [string, [string, number][]?][]): ReadCharacter[] =>
@@ -114,4 +120,58 @@ test('frames decode to characters with their frames and alternatives, among the 
   );
   assert.equal(read[0].alternatives[0].text, '4');
   assert.ok(Math.abs(read[0].alternatives[0].prob - 0.3) < 1e-6);
+});
+
+test('two readings of a line: the one keeping more characters wins, as many are settled character by character', () => {
+  /** A reading where each character has its own probability and alternatives. */
+  const reading = (...characters: [string, number, [string, number][]?][]): ReadCharacter[] =>
+    characters.map(([text, prob, alternatives = []], i) => ({
+      text,
+      prob,
+      firstFrame: i,
+      lastFrame: i,
+      alternatives: alternatives.map(([alternative, p]) => ({ text: alternative, prob: p })),
+    }));
+  const cases: [string, ReadCharacter[], ReadCharacter[], string, 'first' | 'second'][] = [
+    [
+      'a character one cut doubts is what the other saw surely',
+      reading(['7', 0.99], ['0', 0.99], ['5', 0.55, [['S', 0.4]]], ['2', 0.98]),
+      reading(['7', 0.99], ['0', 0.99], ['S', 0.95, [['5', 0.04]]], ['2', 0.97]),
+      '70S2',
+      'first',
+    ],
+    [
+      'a character both saw, surely in one, doubtfully in the other, stays',
+      reading(['J', 0.97, [['1', 0.02]]], ['4', 0.99]),
+      reading(['1', 0.6, [['J', 0.35]]], ['4', 0.99]),
+      'J4',
+      'first',
+    ],
+    [
+      'a reading that drops a character loses, however sure',
+      reading(['X', 0.7], ['B', 0.5], ['5', 0.9]),
+      reading(['X', 0.99], ['5', 0.99]),
+      'XB5',
+      'first',
+    ],
+    [
+      'the reading that keeps the character the other dropped wins whole',
+      reading(['X', 0.99], ['5', 0.99]),
+      reading(['X', 0.7], ['B', 0.5], ['5', 0.9]),
+      'XB5',
+      'second',
+    ],
+    [
+      "spaces are the first reading's; the other's are not counted as characters",
+      reading(['A', 0.9], [' ', 0.9], ['1', 0.6, [['I', 0.3]]]),
+      reading(['A', 0.9], ['1', 0.9]),
+      'A 1',
+      'first',
+    ],
+  ];
+  for (const [name, first, second, expected, from] of cases) {
+    const combined = combineReadings(first, second);
+    assert.equal(combined.reading.map((character) => character.text).join(''), expected, name);
+    assert.equal(combined.from, from, name);
+  }
 });

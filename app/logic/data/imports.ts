@@ -104,7 +104,7 @@ function tally(progress: ImportProgress, results: ImportRowResult[]): ImportProg
 }
 
 /**
- * Sends the valid rows of a file in batches, two on their way at a time. Cancel stops before the next batch; a
+ * Sends the valid rows of a file in batches, three on their way at a time. Cancel stops before the next batch; a
  * failed batch pauses the import, and resuming sends it again under the same import id, so rows it had already
  * stored are reported as they were stored rather than stored twice.
  */

@@ -46,7 +46,10 @@ export class PictureFetcher {
     const slot = this.slots.reduce((a, b) => (b.waiting.size < a.waiting.size ? b : a));
     const answer = await new Promise<FetchAnswer>((resolve, reject) => {
       slot.waiting.set(id, { resolve, reject });
-      this.running(slot).postMessage({ id, address, tempPath } satisfies FetchRequest);
+      const thread = this.running(slot);
+      // A fetch on its way keeps the process alive until it is answered; an idle thread does not (see `running`).
+      thread.ref();
+      thread.postMessage({ id, address, tempPath } satisfies FetchRequest);
     });
     if ('failure' in answer) throw new Error(`the picture could not be stored: ${answer.failure}`);
     return 'kind' in answer ? { kind: answer.kind } : { error: answer.error };
@@ -59,11 +62,10 @@ export class PictureFetcher {
   private running(slot: { thread: Worker | null; waiting: Waiting }): Worker {
     if (slot.thread) return slot.thread;
     const thread = startThread(this.limits);
-    // An idle thread keeps nothing alive: the server's own handles decide when the process ends.
-    thread.unref();
     thread.on('message', (answer: FetchAnswer) => {
       slot.waiting.get(answer.id)?.resolve(answer);
       slot.waiting.delete(answer.id);
+      if (!slot.waiting.size) thread.unref();
     });
     const stopped = (err: Error) => {
       if (slot.thread !== thread) return;
@@ -73,6 +75,9 @@ export class PictureFetcher {
     };
     thread.on('error', stopped);
     thread.on('exit', (code) => stopped(new Error(`the picture thread stopped (${code})`)));
+    // An idle thread keeps nothing alive: the server's own handles decide when the process ends. After the listeners,
+    // as adding a 'message' listener holds the thread again.
+    thread.unref();
     slot.thread = thread;
     return thread;
   }

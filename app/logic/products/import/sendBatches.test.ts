@@ -28,18 +28,18 @@ function backend() {
   return { send, sent, release, settle, onItsWay: () => open.map((o) => String(o.batch[0].fields.part_no)), mostAtOnce: () => mostAtOnce };
 }
 
-it('keeps two batches on their way, the next one sent as soon as either answers', async () => {
+it('keeps three batches on their way, the next one sent as soon as any answers', async () => {
   const b = backend();
-  const queue = batchQueue(rows('A', 'B', 'C', 'D', 'E'), 1);
+  const queue = batchQueue(rows('A', 'B', 'C', 'D', 'E', 'F'), 1);
   const done = sendBatches(queue, b.send, () => false);
   await b.settle();
-  expect(b.onItsWay()).toEqual(['A', 'B']);
+  expect(b.onItsWay()).toEqual(['A', 'B', 'C']);
   await b.release('B');
-  expect(b.onItsWay()).toEqual(['A', 'C']);
-  for (const p of ['A', 'C', 'D', 'E']) await b.release(p);
+  expect(b.onItsWay()).toEqual(['A', 'C', 'D']);
+  for (const p of ['A', 'C', 'D', 'E', 'F']) await b.release(p);
   await expect(done).resolves.toBeUndefined();
   expect(queue.waiting).toEqual([]);
-  expect(b.mostAtOnce()).toBe(2);
+  expect(b.mostAtOnce()).toBe(3);
 });
 
 it('holds back a batch that shares a part number with one on its way, and what follows it', async () => {
@@ -60,19 +60,20 @@ it('holds back a batch that shares a part number with one on its way, and what f
 
 it('sends nothing more after a failure, keeps the failed batch waiting, and sends it first when run again', async () => {
   const b = backend();
-  const queue = batchQueue(rows('A', 'B', 'C', 'D'), 1);
+  const queue = batchQueue(rows('A', 'B', 'C', 'D', 'E'), 1);
   const first = sendBatches(queue, b.send, () => false);
   await b.settle();
   await b.release('A', new Error('connection lost'));
-  expect(b.onItsWay()).toEqual(['B']);
+  expect(b.onItsWay()).toEqual(['B', 'C']);
   await b.release('B');
+  await b.release('C');
   await expect(first).resolves.toEqual({ error: new Error('connection lost') });
-  expect(queue.waiting).toEqual([0, 2, 3]);
+  expect(queue.waiting).toEqual([0, 3, 4]);
 
   const again = sendBatches(queue, b.send, () => false);
   await b.settle();
-  expect(b.onItsWay()).toEqual(['A', 'C']);
-  for (const p of ['A', 'C', 'D']) await b.release(p);
+  expect(b.onItsWay()).toEqual(['A', 'D', 'E']);
+  for (const p of ['A', 'D', 'E']) await b.release(p);
   await expect(again).resolves.toBeUndefined();
   expect(queue.waiting).toEqual([]);
 });
@@ -80,13 +81,14 @@ it('sends nothing more after a failure, keeps the failed batch waiting, and send
 it('stops sending once stopped, and waits for the batches on their way', async () => {
   const b = backend();
   let stopped = false;
-  const queue = batchQueue(rows('A', 'B', 'C'), 1);
+  const queue = batchQueue(rows('A', 'B', 'C', 'D'), 1);
   const done = sendBatches(queue, b.send, () => stopped);
   await b.settle();
   stopped = true;
   await b.release('A');
-  expect(b.onItsWay()).toEqual(['B']);
+  expect(b.onItsWay()).toEqual(['B', 'C']);
   await b.release('B');
+  await b.release('C');
   await expect(done).resolves.toBeUndefined();
-  expect(queue.waiting).toEqual([2]);
+  expect(queue.waiting).toEqual([3]);
 });

@@ -1,7 +1,10 @@
 import type { ImportRow } from './previewSheet';
 
-/** Batches on their way at once: while the backend stores one, it fetches the other's pictures. */
-const BatchesInFlight = 2;
+/**
+ * Batches on their way at once: while the backend stores one, it fetches the others' pictures. Past three the backend
+ * is busy throughout and a batch only waits longer for its answer.
+ */
+const BatchesInFlight = 3;
 
 /** A file's rows in batches, and the batches not yet stored, in the file's order. */
 export interface BatchQueue {
