@@ -2,8 +2,9 @@
  * Throughput and latency of "get-products" and "dashboard" at 100 connections, beside a bare Fastify route that
  * answers the very page "get-products" answers (20 rows, the same response schema), measured in the same run, and
  * beside the floor: a route doing only what that answer needs (the same query, straight on the driver; see
- * reference.ts), which bounds what any change to the service could gain. SQLite always; PostgreSQL when a private
- * cluster can be started here.
+ * reference.ts), which bounds what any change to the service could gain, and beside the owed floor: the floor with
+ * what every answer of the service owes (its headers, the open-request limit, the timeouts) at their cheapest, the
+ * least any design keeping those reaches. SQLite always; PostgreSQL when a private cluster can be started here.
  *
  * Every case runs with the same load: 100 connections spread over the same client threads, a warm-up, then short
  * rounds in which the service and its references take turns, so that a shared machine's noise falls on each alike
@@ -18,6 +19,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { defaultOptions } from '../src/config.ts';
 import { startCluster } from '../test/run.ts';
 import { freePort } from '../test/helpers/process.ts';
 import { BENCH_PASSWORD, PRODUCTS_PER_VENDOR, VENDORS, seedBench } from './seed.ts';
@@ -156,6 +158,8 @@ interface Row {
   referenceLabel: string;
   /** The floor of the same database and number of processes. */
   floor: Measure;
+  /** The owed floor of the same database and number of processes. */
+  owed: Measure;
 }
 
 interface Case {
@@ -176,7 +180,8 @@ async function casesFor(url: string): Promise<{ cases: Case[]; page: unknown }> 
   );
   const { access_token: token, vendor } = (await login.json()) as { access_token: string; vendor: { id: number } };
   if (!token) throw new Error(`login failed with ${login.status}`);
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  // Sent from the web app's origin, as a browser sends them: the answers carry the CORS headers such a client gets.
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json', origin: defaultOptions().corsOrigins[0] };
   const cases: Case[] = [
     {
       name: 'get-products (keyword, 20 rows)',
@@ -196,30 +201,48 @@ async function casesFor(url: string): Promise<{ cases: Case[]; page: unknown }> 
   return { cases, page: list };
 }
 
-/** The bare route and the floor, each checked to answer the very page "get-products" answers before anything is timed. */
+/** An answer's status, headers and body, but its date, as text to compare. */
+async function answerOf(response: Response): Promise<string> {
+  const headers = [...response.headers].filter(([name]) => name !== 'date').map(([name, value]) => `${name}: ${value}`);
+  return [response.status, ...headers.sort(), '', await response.text()].join('\n');
+}
+
+/**
+ * The bare route, the floor and the owed floor, each checked to answer the very page "get-products" answers before
+ * anything is timed, the owed floor with the service's very headers too.
+ */
 async function startReferences(workers: number, bodyFile: string, floorEnv: Record<string, string>, getProducts: Case) {
-  const ref = await start('bench/reference.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile, ...floorEnv });
+  const owedPort = await freePort();
+  const ref = await start('bench/reference.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile, OWED_PORT: String(owedPort), ...floorEnv });
   const expected = fs.readFileSync(bodyFile, 'utf8');
   const floor = { ...getProducts.opts, url: `${ref.url}/floor` };
+  const owed = { ...getProducts.opts, url: `http://${HOST}:${owedPort}/owed` };
   const answers = {
     bare: await (await fetch(`${ref.url}/bare`)).text(),
     floor: await (await fetch(floor.url, floor as RequestInit)).text(),
+    'owed floor': await (await fetch(owed.url, owed as RequestInit)).text(),
   };
-  // The floor refuses what the service refuses: another vendor's id, and a token of no vendor.
+  const [service, owedAnswer] = await Promise.all([getProducts.opts, owed].map(async (o) => answerOf(await fetch(o.url, o as RequestInit))));
+  // The floors refuse what the service refuses: another vendor's id, and a token of no vendor.
   const body = JSON.parse(String(floor.body)) as { vendor_id: number };
-  const refusals = await Promise.all([
-    fetch(floor.url, { ...(floor as RequestInit), body: JSON.stringify({ ...body, vendor_id: body.vendor_id + 1 }) }),
-    fetch(floor.url, { ...(floor as RequestInit), headers: { ...floor.headers, authorization: `Bearer ${'x'.repeat(43)}` } }),
-  ]);
+  const refusals = async (target: typeof floor) => {
+    const answers = await Promise.all([
+      fetch(target.url, { ...(target as RequestInit), body: JSON.stringify({ ...body, vendor_id: body.vendor_id + 1 }) }),
+      fetch(target.url, { ...(target as RequestInit), headers: { ...target.headers, authorization: `Bearer ${'x'.repeat(43)}` } }),
+    ]);
+    return answers.map((r) => r.status).join();
+  };
   const problems = [
     ...Object.entries(answers).filter(([, answer]) => answer !== expected).map(([name]) => `the ${name} route does not answer the same page`),
-    ...(refusals.map((r) => r.status).join() === '403,401' ? [] : ['the floor does not refuse what the service refuses']),
+    ...(service === owedAnswer ? [] : [`the owed floor does not answer what the service answers:\n${service}\n---\n${owedAnswer}`]),
+    ...(await refusals(floor)) === '403,401' ? [] : ['the floor does not refuse what the service refuses'],
+    ...(await refusals(owed)) === '403,401' ? [] : ['the owed floor does not refuse what the service refuses'],
   ];
   if (problems.length) {
     await stop(ref.child);
     throw new Error(problems.join('; '));
   }
-  return { child: ref.child, bare: { url: `${ref.url}/bare` }, floor };
+  return { child: ref.child, bare: { url: `${ref.url}/bare` }, floor, owed };
 }
 
 async function run(database: string, env: Record<string, string>, floorEnv: Record<string, string>, rows: Row[], bodyFile: string) {
@@ -231,11 +254,13 @@ async function run(database: string, env: Record<string, string>, floorEnv: Reco
       const ref = await startReferences(processes, bodyFile, { ...floorEnv, FLOOR_PUBLIC_URL: api.url }, cases[0]);
       try {
         // The service and its references run side by side and are measured in turns, on the same machine state.
-        const [bare, floor, ...measured] = await measureInRounds([ref.bare, ref.floor, ...cases.map((c) => c.opts)]);
+        const [bare, floor, owed, ...measured] = await measureInRounds([ref.bare, ref.floor, ref.owed, ...cases.map((c) => c.opts)]);
         const label = `bare x${processes}`;
-        const row = (name: string, m: Measure) => rows.push({ database, processes, name, m, reference: bare, referenceLabel: label, floor });
+        const row = (name: string, m: Measure) =>
+          rows.push({ database, processes, name, m, reference: bare, referenceLabel: label, floor, owed });
         row('bare route, the same 20-row page', bare);
         row('floor: the same query on the driver', floor);
+        row('owed floor: the floor + what answers owe', owed);
         cases.forEach((c, i) => row(c.name, measured[i]));
       } finally {
         await stop(ref.child);
@@ -247,15 +272,15 @@ async function run(database: string, env: Record<string, string>, floorEnv: Reco
 }
 
 function table(rows: Row[]): string {
-  const head = ['database', 'processes', 'case', 'req/s', 'rounds min-max', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against', 'of floor', 'load'];
+  const head = ['database', 'processes', 'case', 'req/s', 'rounds min-max', 'p50 ms', 'p99 ms', 'errors', 'ratio', 'against', 'of floor', 'of owed', 'load'];
   const cells = rows.map((r) => [
     r.database, String(r.processes), r.name, r.m.rps.toFixed(0), `${Math.min(...r.m.rounds).toFixed(0)}-${Math.max(...r.m.rounds).toFixed(0)}`,
     `${r.m.p50}`, `${r.m.p99}`, String(r.m.errors), (r.m.rps / r.reference.rps).toFixed(2), r.referenceLabel,
-    (r.m.rps / r.floor.rps).toFixed(2), median(r.m.load).toFixed(1),
+    (r.m.rps / r.floor.rps).toFixed(2), (r.m.rps / r.owed.rps).toFixed(2), median(r.m.load).toFixed(1),
   ]);
   const all = [head, ...cells];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const numeric = new Set([1, 3, 4, 5, 6, 7, 8, 10, 11]);
+  const numeric = new Set([1, 3, 4, 5, 6, 7, 8, 10, 11, 12]);
   const line = (r: string[]) => r.map((c, i) => (numeric.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.map(line)].join('\n');
 }
@@ -282,12 +307,17 @@ function goals(rows: Row[]): string[] {
   }
   for (const r of rows.filter((row) => row.name.startsWith('get-products'))) {
     const ofFloor = r.m.rps / r.floor.rps;
-    // Each round's service figure over the floor's of the same round: how much the ratio itself moved.
-    const perRound = r.m.rounds.map((rps, i) => rps / r.floor.rounds[i]);
+    // Each round's figure over the other's of the same round: how much the ratio itself moved.
+    const spread = (m: Measure, anchor: Measure) => {
+      const perRound = m.rounds.map((rps, i) => rps / anchor.rounds[i]);
+      return `${Math.min(...perRound).toFixed(2)}-${Math.max(...perRound).toFixed(2)}`;
+    };
     lines.push(
-      `${r.database}, ${r.processes} process${r.processes > 1 ? 'es' : ''}: ${r.m.rps.toFixed(0)} req/s against the floor's ` +
-        `${r.floor.rps.toFixed(0)}, ratio ${ofFloor.toFixed(2)} >= ${GOAL_FLOOR_RATIO} ${verdict(ofFloor >= GOAL_FLOOR_RATIO)} ` +
-        `(round by round ${Math.min(...perRound).toFixed(2)}-${Math.max(...perRound).toFixed(2)}; load ${median(r.m.load).toFixed(1)})`,
+      `${r.database}, ${r.processes} process${r.processes > 1 ? 'es' : ''}: service ${r.m.rps.toFixed(0)} req/s, floor ` +
+        `${r.floor.rps.toFixed(0)}, owed floor ${r.owed.rps.toFixed(0)}; service/floor ${ofFloor.toFixed(2)} >= ${GOAL_FLOOR_RATIO} ` +
+        `${verdict(ofFloor >= GOAL_FLOOR_RATIO)} (rounds ${spread(r.m, r.floor)}); owed floor/floor ${(r.owed.rps / r.floor.rps).toFixed(2)} ` +
+        `(rounds ${spread(r.owed, r.floor)}); service/owed floor ${(r.m.rps / r.owed.rps).toFixed(2)} (rounds ${spread(r.m, r.owed)}); ` +
+        `load ${median(r.m.load).toFixed(1)}`,
     );
   }
   return lines;
@@ -338,7 +368,8 @@ async function main() {
   console.log(table(rows));
   console.log(
     `\ngoals for get-products: p99 under ${GOAL_P99_MS} ms, at least ${GOAL_RATIO} of the bare route's req/s and ` +
-      `at least ${GOAL_FLOOR_RATIO} of the floor's`,
+      `at least ${GOAL_FLOOR_RATIO} of the floor's; the owed floor (the floor with the headers, limits and timeouts every ` +
+      `answer owes, at their cheapest) is the least any design keeping them reaches`,
   );
   for (const line of goals(rows)) console.log(`  ${line}`);
 }

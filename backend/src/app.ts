@@ -9,15 +9,13 @@ import cors from './plugins/cors.ts';
 import errors from './plugins/errors.ts';
 import health from './plugins/health.ts';
 import maintenance from './plugins/maintenance.ts';
-import multipart from './plugins/multipart.ts';
 import rateLimit from './plugins/rate-limit.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import routes from './routes/index.ts';
 
-/** The service; `options` missing a setting take its default, never the shell's environment. */
-export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
-  const options: AppOptions = { ...defaultOptions(), ...partial };
-  const app = Fastify({
+/** The Fastify instance's own settings for `options`: logging, body limit, timeouts and Ajv. */
+export function serverOptions(options: AppOptions) {
+  return {
     logger: loggerOptions(options.logger),
     bodyLimit: 256 * 1024,
     trustProxy: options.trustProxy,
@@ -31,15 +29,20 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
       requestTimeout: options.timeouts.requestMs,
     },
     ajv: {
-      customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true, allErrors: false },
+      customOptions: { coerceTypes: 'array' as const, removeAdditional: true, useDefaults: true, allErrors: false },
       plugins: [finiteKeyword],
     },
-  });
+  };
+}
+
+/** The service; `options` missing a setting take its default, never the shell's environment. */
+export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
+  const options: AppOptions = { ...defaultOptions(), ...partial };
+  const app = Fastify(serverOptions(options));
   app.register(errors);
   app.register(connections, options);
   app.register(securityHeaders);
   app.register(cors, options);
-  app.register(multipart);
   app.register(context, options);
   app.register(auth);
   app.register(rateLimit);

@@ -29,8 +29,17 @@ for (const target of targets()) {
       assert.equal(ok.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
       assert.match(String(ok.headers['access-control-allow-headers']), /Authorization/i);
       assert.equal(ok.headers['access-control-allow-credentials'], 'true');
+      assert.equal(ok.statusCode, 204);
       const denied = await preflight('http://evil.example');
       assert.equal(denied.headers['access-control-allow-origin'], undefined);
+      const notPreflight = await t.inject({ method: 'OPTIONS', url: '/api/get-products', headers: { origin: 'http://127.0.0.1:8080' } });
+      assert.equal(notPreflight.statusCode, 400);
+      for (const [origin, allowed] of [['http://127.0.0.1:8080', 'http://127.0.0.1:8080'], ['http://evil.example', undefined]]) {
+        const answer = await t.inject({ method: 'POST', url: '/api/get-products', headers: { origin: origin! }, payload: {} });
+        assert.equal(answer.statusCode, 401);
+        assert.equal(answer.headers['access-control-allow-origin'], allowed, origin);
+        assert.equal(answer.headers.vary, 'Origin', origin);
+      }
     });
 
     it('sends the security headers on every answer, and a page or picture keeps its own policy', async () => {

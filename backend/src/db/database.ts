@@ -64,15 +64,11 @@ export function openDatabase(opts: { dataDir: string; databaseUrl?: string; log:
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  const cached = withStatementCache(file);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cached }) });
+  const cached = statementCache(file);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cached.database }) });
   // The one connection is the executor's while it runs a transaction: a read then waits its turn rather than
   // running inside someone else's transaction. Outside one, a statement runs to its end before anything else can.
-  directReads.set(db, (sql, parameters) => {
-    if (file.inTransaction) return null;
-    const statement = cached.prepare(sql);
-    return statement.reader ? (statement.all(parameters) as Row[]) : null;
-  });
+  directReads.set(db, (sql, parameters) => (file.inTransaction ? null : cached.read(sql, parameters)));
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 
@@ -119,29 +115,37 @@ function withNamedStatements(pool: pg.Pool, nameOf: (text: string) => string | u
   });
 }
 
+interface CachedStatement {
+  /** The statement as the query builder is given it. */
+  statement: SQLite.Statement;
+  /** Its rows for the given values, as objects; null for a statement that returns none. */
+  read: ((parameters: readonly unknown[]) => Row[]) | null;
+}
+
 /**
  * Reuses prepared statements by their SQL text: preparing costs more than running the small queries of a request.
- * Safe because the driver runs each statement to completion before preparing the next.
+ * Safe because the driver runs each statement to completion before preparing the next. `read` runs a cached
+ * reading statement without going through the proxies the query builder is handed.
  */
-function withStatementCache(file: SQLite.Database): SQLite.Database {
-  const cache = new Map<string, SQLite.Statement>();
-  return new Proxy(file, {
+function statementCache(file: SQLite.Database) {
+  const cache = new Map<string, CachedStatement>();
+  const cachedStatement = (sql: string): CachedStatement => {
+    let entry = cache.get(sql);
+    if (!entry) {
+      entry = rowsAsObjects(file.prepare(sql));
+      if (cache.size >= 500) cache.delete(cache.keys().next().value!);
+      cache.set(sql, entry);
+    }
+    return entry;
+  };
+  const database = new Proxy(file, {
     get(target, prop, receiver) {
-      if (prop === 'prepare') {
-        return (sql: string) => {
-          let stmt = cache.get(sql);
-          if (!stmt) {
-            stmt = rowsAsObjects(target.prepare(sql));
-            if (cache.size >= 500) cache.delete(cache.keys().next().value!);
-            cache.set(sql, stmt);
-          }
-          return stmt;
-        };
-      }
+      if (prop === 'prepare') return (sql: string) => cachedStatement(sql).statement;
       const value = Reflect.get(target, prop, receiver);
       return typeof value === 'function' ? value.bind(target) : value;
     },
   });
+  return { database, read: (sql: string, parameters: readonly unknown[]) => cachedStatement(sql).read?.(parameters) ?? null };
 }
 
 /**
@@ -150,11 +154,11 @@ function withStatementCache(file: SQLite.Database): SQLite.Database {
  * The objects are the same: one property per result column in column order, a later column of the same name
  * overriding an earlier one.
  */
-function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
-  if (!stmt.reader) return stmt;
+function rowsAsObjects(stmt: SQLite.Statement): CachedStatement {
+  if (!stmt.reader) return { statement: stmt, read: null };
   const toObject = rowBuilder(stmt.columns().map((c) => c.name));
   stmt.raw(true);
-  return new Proxy(stmt, {
+  const statement = new Proxy(stmt, {
     get(target, prop, receiver) {
       if (prop === 'all') return (...params: unknown[]) => (target.all(...params) as unknown[][]).map(toObject);
       if (prop === 'get') {
@@ -172,6 +176,7 @@ function rowsAsObjects(stmt: SQLite.Statement): SQLite.Statement {
       return typeof value === 'function' ? value.bind(target) : value;
     },
   });
+  return { statement, read: (parameters) => (stmt.all(parameters) as unknown[][]).map(toObject) };
 }
 
 type RowBuilder = (values: unknown[]) => Record<string, unknown>;

@@ -2,25 +2,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
-export interface SecurityHeaders {
-  set: [name: string, value: string][];
-  remove: string[];
-}
+export type SecurityHeaders = [name: string, value: string][];
 
 /**
  * The headers helmet writes for `options`, worked out once. Helmet's middleware builds every header value anew on
  * each call; with options whose values are fixed texts (no function of the request), every answer gets the same.
  */
 export function securityHeaders(options: HelmetOptions): SecurityHeaders {
-  const headers: SecurityHeaders = { set: [], remove: [] };
+  const headers: SecurityHeaders = [];
   const probe = {
     setHeader(name: string, value: unknown) {
       if (typeof value !== 'string') throw new Error(`helmet gave ${name} a value that is not a text`);
-      headers.set.push([name, value]);
+      headers.push([name.toLowerCase(), value]);
     },
-    removeHeader(name: string) {
-      headers.remove.push(name);
-    },
+    // Helmet takes away X-Powered-By, which Fastify never sends: nothing to remove.
+    removeHeader() {},
   };
   let finished = false;
   helmet(options)({} as IncomingMessage, probe as unknown as ServerResponse, (err?: unknown) => {
@@ -37,6 +33,5 @@ export function securityHeaders(options: HelmetOptions): SecurityHeaders {
  * answer's headers one call at a time, which costs several microseconds an answer.
  */
 export function applySecurityHeaders(reply: FastifyReply, headers: SecurityHeaders): void {
-  for (const [name, value] of headers.set) reply.header(name, value);
-  for (const name of headers.remove) reply.removeHeader(name);
+  for (const [name, value] of headers) reply.header(name, value);
 }

@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
@@ -14,21 +14,20 @@ type Exchanging = Socket & { [EXCHANGE]?: ServerResponse };
 type Counted = ServerResponse & { [ADDRESS]: string };
 
 /**
- * Keeps slow or stalled clients from holding the service's descriptors and memory. A connection silent for the
- * idle time while its request is still arriving is answered 408 and closed (the request timeout does the same for
- * one that trickles); one silent between requests is closed. One client address may have only so many requests
- * open at once in a process; the rest are refused and their connections closed.
+ * A connection silent for the idle time while its request is still arriving is answered 408 and closed (the
+ * request timeout does the same for one that trickles); one silent between requests is closed. All it costs a
+ * request is a note on its socket.
  */
-export default fp(async function connections(app: FastifyInstance, options: AppOptions) {
-  app.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+export function closeStalledRequests(server: Server, idleMs: number): void {
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     (req.socket as Exchanging)[EXCHANGE] = res;
   });
-  app.server.on('timeout', (socket: Exchanging) => {
+  server.on('timeout', (socket: Exchanging) => {
     const res = socket[EXCHANGE];
     const arriving = res && !res.req.complete;
     if (res && !arriving && !res.writableEnded) {
       // The request is in and being worked on: the silence is the service's own.
-      socket.setTimeout(options.timeouts.idleMs);
+      socket.setTimeout(idleMs);
       return;
     }
     if (arriving && !res.headersSent && socket.writable) {
@@ -38,6 +37,15 @@ export default fp(async function connections(app: FastifyInstance, options: AppO
     }
     socket.destroy();
   });
+}
+
+/**
+ * Keeps slow or stalled clients from holding the service's descriptors and memory: stalled requests are closed,
+ * and one client address may have only so many requests open at once in a process; the rest are refused and
+ * their connections closed.
+ */
+export default fp(async function connections(app: FastifyInstance, options: AppOptions) {
+  closeStalledRequests(app.server, options.timeouts.idleMs);
 
   const open = new Map<string, number>();
   function release(this: Counted) {

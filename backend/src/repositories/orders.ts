@@ -30,18 +30,21 @@ const orderColumns = [
 const ordersOf = (db: Db, viewer: Viewer, slot: Slots) =>
   db.selectFrom('orders').select(orderColumns).where('vendor_id', '=', viewerId(db, viewer, slot));
 
-const orderFilter = filtersOf<ReturnType<typeof ordersOf>>();
+const orderFilter = filtersOf<ReturnType<typeof ordersOf>, OrderFilter>();
+
+const orderFilters = [
+  orderFilter('order_status', (f) => f.orderStatus, (q, status) => q.where('order_status', '=', status)),
+  orderFilter('from', (f) => f.range.from, (q, from) => q.where('created_at', '>=', from)),
+  orderFilter('until', (f) => f.range.until, (q, until) => q.where('created_at', '<', until)),
+];
 
 /** The list query of `f`, its key made from its filters. */
 export function orderListQuery(db: Db, f: OrderFilter) {
   return filteredQuery(
     `orders.list:${viewerShape(f.viewer)}`,
     (slot) => ordersOf(db, f.viewer, slot),
-    [
-      orderFilter('order_status', f.orderStatus, (q, status) => q.where('order_status', '=', status)),
-      orderFilter('from', f.range.from, (q, from) => q.where('created_at', '>=', from)),
-      orderFilter('until', f.range.until, (q, until) => q.where('created_at', '<', until)),
-    ],
+    orderFilters,
+    f,
     (q, slot) => q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot)).offset(slot<number>('start')),
     viewerValues(f.viewer),
     { length: f.length, start: f.start },
@@ -56,17 +59,20 @@ const countsOf = (db: Db, viewer: Viewer, slot: Slots) =>
     .select((eb) => ['vendor_id', 'order_status', eb.fn.countAll().as('n')])
     .where('vendor_id', '=', viewerId(db, viewer, slot));
 
-const countFilter = filtersOf<ReturnType<typeof countsOf>>();
+const countFilter = filtersOf<ReturnType<typeof countsOf>, InstantRange>();
+
+const countFilters = [
+  countFilter('from', (range) => range.from, (q, from) => q.where('created_at', '>=', from)),
+  countFilter('until', (range) => range.until, (q, until) => q.where('created_at', '<', until)),
+];
 
 /** The query counting a viewer's orders by status over `range`, its key made from its filters. */
 export function orderCountQuery(db: Db, viewer: Viewer, range: InstantRange) {
   return filteredQuery(
     `orders.countByStatus:${viewerShape(viewer)}`,
     (slot) => countsOf(db, viewer, slot),
-    [
-      countFilter('from', range.from, (q, from) => q.where('created_at', '>=', from)),
-      countFilter('until', range.until, (q, until) => q.where('created_at', '<', until)),
-    ],
+    countFilters,
+    range,
     (q) => q.groupBy(['vendor_id', 'order_status']),
     viewerValues(viewer),
   );

@@ -51,11 +51,12 @@ export async function runPrepared<R>(
   ...values: Record<string, unknown>[]
 ): Promise<R[]> {
   const { query, names } = prepare(db, key, build);
-  const parameters = names.map((name) => {
+  const parameters: unknown[] = [];
+  for (const name of names) {
     const record = values.find((r) => name in r);
     if (!record) throw new Error(`${key}: no value for ${name}`);
-    return record[name];
-  });
+    parameters.push(record[name]);
+  }
   const direct = directReadOf(db)?.(query.sql, parameters);
   if (direct) return (await direct) as R[];
   const compiled: CompiledQuery<R> = { query: query.query, queryId: query.queryId, sql: query.sql, parameters };
@@ -63,17 +64,25 @@ export async function runPrepared<R>(
   return rows;
 }
 
-/** An optional condition of a query: the slot its value goes in, the value (absent: no condition) and the condition. */
-export interface Filter<Q> {
+/**
+ * An optional condition of a query over an input of type `I`: the slot its value goes in, its value for an input
+ * (absent: no condition) and the condition. Declared once rather than for every request, so that a request only
+ * reads its values.
+ */
+export interface Filter<Q, I> {
   name: string;
-  value: unknown;
+  valueOf: (input: I) => unknown;
   add: (q: Q, value: unknown) => Q;
 }
 
-/** Writes filters of queries of type `Q`, each condition given its value's stand-in typed as the value. */
+/** Writes filters of queries of type `Q` over inputs of type `I`, each condition given its value's stand-in typed as the value. */
 export const filtersOf =
-  <Q>() =>
-  <T>(name: string, value: T | undefined, add: (q: Q, value: T) => Q): Filter<Q> => ({ name, value, add: add as Filter<Q>['add'] });
+  <Q, I>() =>
+  <T>(name: string, valueOf: (input: I) => T | undefined, add: (q: Q, value: T) => Q): Filter<Q, I> => ({
+    name,
+    valueOf,
+    add: add as Filter<Q, I>['add'],
+  });
 
 /** A query ready for `runPrepared`: its key, how it is built, and the records its slots' values are found in. */
 export interface PreparedQuery<R> {
@@ -84,25 +93,52 @@ export interface PreparedQuery<R> {
 
 /**
  * A query with optional conditions whose key and text are both made from the one list of filters, so that no
- * condition can change the text without changing the key: the key names the filters given, in their order.
+ * condition can change the text without changing the key: the key names the filters the input gives a value, in
+ * their order. A class, so that a request makes one object and no function of its own.
  */
-export function filteredQuery<Q, R>(
-  name: string,
-  base: (slot: Slots) => Q,
-  filters: Filter<Q>[],
-  finish: (q: Q, slot: Slots) => Compilable<R>,
-  ...values: Record<string, unknown>[]
-): PreparedQuery<R> {
-  const applied = filters.filter((f) => f.value !== undefined);
-  return {
-    key: `${name}:${applied.map((f) => f.name).join(',')}`,
-    build: (slot) => finish(applied.reduce((q, f) => f.add(q, slot(f.name)), base(slot)), slot),
-    values: [Object.fromEntries(applied.map((f) => [f.name, f.value])), ...values],
-  };
+class FilteredQuery<Q, I, R> implements PreparedQuery<R> {
+  readonly key: string;
+  readonly values: Record<string, unknown>[];
+  private readonly given: Record<string, unknown> = {};
+
+  constructor(
+    name: string,
+    private readonly base: (slot: Slots) => Q,
+    private readonly filters: readonly Filter<Q, I>[],
+    input: I,
+    private readonly finish: (q: Q, slot: Slots) => Compilable<R>,
+    values: Record<string, unknown>[],
+  ) {
+    let key = `${name}:`;
+    let count = 0;
+    for (const filter of filters) {
+      const value = filter.valueOf(input);
+      if (value === undefined) continue;
+      key += count++ ? `,${filter.name}` : filter.name;
+      this.given[filter.name] = value;
+    }
+    this.key = key;
+    this.values = [this.given, ...values];
+  }
+
+  build(slot: Slots): Compilable<R> {
+    const q = this.filters.reduce((built, f) => (f.name in this.given ? f.add(built, slot(f.name)) : built), this.base(slot));
+    return this.finish(q, slot);
+  }
 }
 
+export const filteredQuery = <Q, I, R>(
+  name: string,
+  base: (slot: Slots) => Q,
+  filters: readonly Filter<Q, I>[],
+  input: I,
+  finish: (q: Q, slot: Slots) => Compilable<R>,
+  ...values: Record<string, unknown>[]
+): PreparedQuery<R> => new FilteredQuery(name, base, filters, input, finish, values);
+
 /** Runs a query made by `filteredQuery`. */
-export const runFiltered = <R>(db: Db, query: PreparedQuery<R>): Promise<R[]> => runPrepared(db, query.key, query.build, ...query.values);
+export const runFiltered = <R>(db: Db, query: PreparedQuery<R>): Promise<R[]> =>
+  runPrepared(db, query.key, (slot) => query.build(slot), ...query.values);
 
 /** A page's LIMIT, from the slot "length": a cast rather than a bare parameter, which SQLite plans anew on every run. */
 export const pageLength = (slot: Slots) => sql<number>`cast(${slot('length')} as integer)`;

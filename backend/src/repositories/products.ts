@@ -207,19 +207,23 @@ export interface ProductFilter {
   length: number;
 }
 
-const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
+
+// A search matches at most this many words of its keywords.
+const MAX_WORDS = 8;
 
 function keywordWords(keywords: string | undefined): string[] {
   return (keywords ?? '')
     .toLowerCase()
     .split(/\s+/)
     .filter(Boolean)
-    .slice(0, 8);
+    .slice(0, MAX_WORDS);
 }
 
+// Named as the list answers them: a page's rows are its items, with no object of their own to build.
 const listColumns = [
   'id',
-  'vendor_id',
+  'vendor_id as created_by',
   'sku',
   'title',
   'part_no',
@@ -237,57 +241,74 @@ const listColumns = [
 const productsOf = (db: Db, viewer: Viewer, slot: Slots) =>
   db.selectFrom('products').select(listColumns).where('vendor_id', '=', viewerId(db, viewer, slot));
 
-const productFilter = filtersOf<ReturnType<typeof productsOf>>();
-
 type ListFilter = Omit<ProductFilter, 'start' | 'length'>;
 
-/** The conditions of the list's filter, in the order they go into a query's key. */
-function listFilters(db: Db, f: ListFilter) {
+/** A list filter and the words its keywords match, each escaped for LIKE (and on PostgreSQL a whole pattern). */
+interface ListInput {
+  filter: ListFilter;
+  words: string[];
+}
+
+function listInput(db: Db, filter: ListFilter): ListInput {
   const postgres = onPostgres(db);
+  return { filter, words: keywordWords(filter.keywords).map((w) => (postgres ? `%${escapeLike(w)}%` : escapeLike(w))) };
+}
+
+const productFilter = filtersOf<ReturnType<typeof productsOf>, ListInput>();
+
+/** The conditions of the list's filter on PostgreSQL or SQLite, in the order they go into a query's key. */
+function listFiltersOn(postgres: boolean) {
   return [
-      // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
-      // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
-      ...keywordWords(f.keywords).map((w, i) =>
-        productFilter(`word${i}`, postgres ? `%${escapeLike(w)}%` : escapeLike(w), (q, word) =>
-          q.where(sql<boolean>`search_text like ${postgres ? sql`${word}` : sql`'%' || ${word} || '%'`} escape '\\'`),
+    // SQLite plans a statement anew on every run when LIKE is given a bare parameter, so there the pattern is put
+    // together in SQL; PostgreSQL takes it whole, which spares it building the pattern for every row it tests.
+    ...Array.from({ length: MAX_WORDS }, (_, i) =>
+      productFilter(
+        `word${i}`,
+        (input) => input.words[i],
+        (q, word) => q.where(sql<boolean>`search_text like ${postgres ? sql`${word}` : sql`'%' || ${word} || '%'`} escape '\\'`),
+      ),
+    ),
+    productFilter('from', ({ filter }) => filter.range.from, (q, from) => q.where('created_at', '>=', from)),
+    productFilter('until', ({ filter }) => filter.range.until, (q, until) => q.where('created_at', '<', until)),
+    productFilter('product_status', ({ filter }) => filter.productStatus, (q, status) => q.where('status', '=', status)),
+    productFilter('order_status', ({ filter }) => filter.orderStatus, (q, status) => q.where('order_status', '=', status)),
+    productFilter('maker', ({ filter }) => filter.maker, (q, maker) => q.where('car_maker', '=', maker)),
+    productFilter('class', ({ filter }) => filter.productClass, (q, productClass) => q.where('class', '=', productClass)),
+    productFilter('brand', ({ filter }) => filter.brand, (q, brand) => q.where('brand_id', '=', brand)),
+    productFilter('main_category', ({ filter }) => filter.mainCategory, (q, category) =>
+      q.where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom('product_main_categories')
+            .select('product_id')
+            .whereRef('product_main_categories.product_id', '=', 'products.id')
+            .where('maincategory_id', '=', category),
         ),
       ),
-      productFilter('from', f.range.from, (q, from) => q.where('created_at', '>=', from)),
-      productFilter('until', f.range.until, (q, until) => q.where('created_at', '<', until)),
-      productFilter('product_status', f.productStatus, (q, status) => q.where('status', '=', status)),
-      productFilter('order_status', f.orderStatus, (q, status) => q.where('order_status', '=', status)),
-      productFilter('maker', f.maker, (q, maker) => q.where('car_maker', '=', maker)),
-      productFilter('class', f.productClass, (q, productClass) => q.where('class', '=', productClass)),
-      productFilter('brand', f.brand, (q, brand) => q.where('brand_id', '=', brand)),
-      productFilter('main_category', f.mainCategory, (q, category) =>
-        q.where(({ exists, selectFrom }) =>
-          exists(
-            selectFrom('product_main_categories')
-              .select('product_id')
-              .whereRef('product_main_categories.product_id', '=', 'products.id')
-              .where('maincategory_id', '=', category),
-          ),
+    ),
+    productFilter('model', ({ filter }) => filter.model, (q, model) =>
+      q.where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom('product_models')
+            .select('product_id')
+            .whereRef('product_models.product_id', '=', 'products.id')
+            .where('model_id', '=', model),
         ),
       ),
-      productFilter('model', f.model, (q, model) =>
-        q.where(({ exists, selectFrom }) =>
-          exists(
-            selectFrom('product_models')
-              .select('product_id')
-              .whereRef('product_models.product_id', '=', 'products.id')
-              .where('model_id', '=', model),
-          ),
-        ),
-      ),
+    ),
   ];
 }
+
+const LIST_FILTERS = { postgres: listFiltersOn(true), sqlite: listFiltersOn(false) };
+
+const listFilters = (db: Db) => (onPostgres(db) ? LIST_FILTERS.postgres : LIST_FILTERS.sqlite);
 
 /** The list query of `f`, its key made from its filters. */
 export function productListQuery(db: Db, f: ProductFilter) {
   return filteredQuery(
     `products.list:${viewerShape(f.viewer)}`,
     (slot) => productsOf(db, f.viewer, slot),
-    listFilters(db, f),
+    listFilters(db),
+    listInput(db, f),
     (q, slot) => q.orderBy('created_at', 'desc').orderBy('id', 'desc').limit(pageLength(slot)).offset(slot<number>('start')),
     viewerValues(f.viewer),
     { length: f.length, start: f.start },
@@ -313,7 +334,8 @@ export async function* listedProductChunks(db: Db, f: ListFilter, chunk = 100): 
         `products.export${from ? '+' : '-'}:${viewerShape(f.viewer)}`,
         (slot) =>
           db.selectFrom('products').selectAll().where('vendor_id', '=', viewerId(db, f.viewer, slot)) as unknown as ReturnType<typeof productsOf>,
-        listFilters(db, f),
+        listFilters(db),
+        listInput(db, f),
         (q, slot) => {
           const at = slot<string>('after_created_at');
           const next = from

@@ -29,6 +29,7 @@ import {
 } from '../repositories/products.ts';
 import { settleKeptPictures, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
+import multipart from '../plugins/multipart.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import {
   createProductSchema,
@@ -68,6 +69,12 @@ const listItem = (p: ListRow, files: PictureStore) => ({
   order_status: p.order_status ?? null,
   created_at: p.created_at,
 });
+
+/** Rows selected under the list answer's names as the answer's items: only each picture's name becomes its address. */
+function withAddresses<T extends { thumb_image: string | null }>(rows: T[], files: PictureStore) {
+  for (const row of rows) (row as { thumb_image: string }).thumb_image = files.url(row.thumb_image);
+  return rows as (Omit<T, 'thumb_image'> & { thumb_image: string })[];
+}
 
 /** A product as its detail answers it; the response schema picks and orders the fields. */
 function detail(p: ProductRow, images: { id: number; file_name: string }[], files: PictureStore, ownProduct: boolean) {
@@ -126,76 +133,83 @@ export default async function productRoutes(plain: FastifyInstance) {
     }
   }
 
-  app.post('/create-product', { ...auth, schema: createProductSchema }, (request) =>
-    withMultipart(request, async (body, created) => {
-      const r = new FieldReader(body.fields);
-      assertOwnVendorId(request, r.raw('vendor_id'));
-      const input = readProductInput(r);
-      const scope = { vendorId: request.vendorId, current: new Set<string>() };
-      const thumb = await readThumb(r, body, scope);
-      if (!thumb && !r.errors.thumb_image) r.fail('thumb_image', 'Image is required.');
-      const gallery = (await readGallery(ctx, r, body.entries, scope)) ?? [];
-      await checkProductReferences(liveCatalogue(db), r, input);
-      if (!r.ok) throw unprocessable(r.errors);
+  // Only the routes that take pictures read multipart bodies: anywhere else the parser's hook would cost every
+  // request for nothing.
+  await app.register(async function pictureForms(scope: FastifyInstance) {
+    await scope.register(multipart);
+    const forms = scope.withTypeProvider<TypeBoxTypeProvider>();
 
-      const placed = new Set<string>();
-      const [thumbName] = await placePictures(ctx, [thumb!], created, placed);
-      const galleryNames = await placePictures(ctx, gallery, created, placed);
-      const { id, sku } = await db.transaction().execute(async (trx) => {
-        const newId = await insertProduct(trx, request.vendorId, input, thumbName);
-        await insertImages(trx, newId, galleryNames);
-        return { id: newId, sku: await productSku(trx, newId) };
-      });
-      created.length = 0;
-      return { status: 'success', message: 'Create product successfully', product_id: id, id, sku };
-    }),
-  );
+    forms.post('/create-product', { ...auth, schema: createProductSchema }, (request) =>
+      withMultipart(request, async (body, created) => {
+        const r = new FieldReader(body.fields);
+        assertOwnVendorId(request, r.raw('vendor_id'));
+        const input = readProductInput(r);
+        const scope = { vendorId: request.vendorId, current: new Set<string>() };
+        const thumb = await readThumb(r, body, scope);
+        if (!thumb && !r.errors.thumb_image) r.fail('thumb_image', 'Image is required.');
+        const gallery = (await readGallery(ctx, r, body.entries, scope)) ?? [];
+        await checkProductReferences(liveCatalogue(db), r, input);
+        if (!r.ok) throw unprocessable(r.errors);
 
-  app.post('/update-product', { ...auth, schema: updateProductSchema }, (request) =>
-    withMultipart(request, async (body, created) => {
-      const r = new FieldReader(body.fields);
-      assertOwnVendorId(request, r.raw('vendor_id'));
-      const idText = (r.raw('product_id') || r.raw('id') || '').trim();
-      if (!/^\d{1,10}$/.test(idText) || Number(idText) > MAX_ID) {
-        throw unprocessable({ product_id: ['product_id is required and must be a whole number.'] });
-      }
-      const product = await findProduct(db, Number(idText));
-      if (!product || product.vendor_id !== request.vendorId) throw productNotFound();
+        const placed = new Set<string>();
+        const [thumbName] = await placePictures(ctx, [thumb!], created, placed);
+        const galleryNames = await placePictures(ctx, gallery, created, placed);
+        const { id, sku } = await db.transaction().execute(async (trx) => {
+          const newId = await insertProduct(trx, request.vendorId, input, thumbName);
+          await insertImages(trx, newId, galleryNames);
+          return { id: newId, sku: await productSku(trx, newId) };
+        });
+        created.length = 0;
+        return { status: 'success', message: 'Create product successfully', product_id: id, id, sku };
+      }),
+    );
 
-      const input = readProductInput(r);
-      const stored = (await productImages(db, product.id)).map((i) => i.file_name);
-      // A stored picture is kept only in the place it already has; used elsewhere it is copied, so no file is shared.
-      const base = { vendorId: request.vendorId, productId: product.id };
-      const thumb = await readThumb(r, body, { ...base, current: new Set(product.thumb_image ? [product.thumb_image] : []) });
-      const gallery = await readGallery(ctx, r, body.entries, { ...base, current: new Set(stored) });
-      await checkProductReferences(liveCatalogue(db), r, input);
-      if (!r.ok) throw unprocessable(r.errors);
-
-      const placed = new Set<string>();
-      const thumbName = thumb ? (await placePictures(ctx, [thumb], created, placed))[0] : undefined;
-      const galleryNames = gallery ? await placePictures(ctx, gallery, created, placed) : null;
-      await db.transaction().execute(async (trx) => {
-        // The product's row first: a parallel edit waits, and what stays, comes back or goes is decided on rows as they are now.
-        const locked = await lockProduct(trx, product.id);
-        if (!locked) throw productNotFound();
-        const storedNow = (await productImages(trx, product.id)).map((i) => i.file_name);
-        const thumbNow = locked.thumb_image;
-        const unused: string[] = [];
-        if (thumb) await settleKeptPictures(trx, product.id, [thumb], new Set(thumbNow ? [thumbNow] : []));
-        if (thumbName !== undefined && thumbNow && thumbName !== thumbNow) unused.push(thumbNow);
-        if (galleryNames) {
-          await settleKeptPictures(trx, product.id, gallery!, new Set(storedNow));
-          await replaceImages(trx, product.id, galleryNames);
-          unused.push(...storedNow.filter((n) => !galleryNames.includes(n)));
+    forms.post('/update-product', { ...auth, schema: updateProductSchema }, (request) =>
+      withMultipart(request, async (body, created) => {
+        const r = new FieldReader(body.fields);
+        assertOwnVendorId(request, r.raw('vendor_id'));
+        const idText = (r.raw('product_id') || r.raw('id') || '').trim();
+        if (!/^\d{1,10}$/.test(idText) || Number(idText) > MAX_ID) {
+          throw unprocessable({ product_id: ['product_id is required and must be a whole number.'] });
         }
-        await updateProductFields(trx, product.id, input, thumbName);
-        await discardFiles(trx, unused, product.id);
-      });
-      created.length = 0;
-      await ctx.sweepDiscarded();
-      return { status: 'success', message: 'Update product successfully', product_id: product.id };
-    }),
-  );
+        const product = await findProduct(db, Number(idText));
+        if (!product || product.vendor_id !== request.vendorId) throw productNotFound();
+
+        const input = readProductInput(r);
+        const stored = (await productImages(db, product.id)).map((i) => i.file_name);
+        // A stored picture is kept only in the place it already has; used elsewhere it is copied, so no file is shared.
+        const base = { vendorId: request.vendorId, productId: product.id };
+        const thumb = await readThumb(r, body, { ...base, current: new Set(product.thumb_image ? [product.thumb_image] : []) });
+        const gallery = await readGallery(ctx, r, body.entries, { ...base, current: new Set(stored) });
+        await checkProductReferences(liveCatalogue(db), r, input);
+        if (!r.ok) throw unprocessable(r.errors);
+
+        const placed = new Set<string>();
+        const thumbName = thumb ? (await placePictures(ctx, [thumb], created, placed))[0] : undefined;
+        const galleryNames = gallery ? await placePictures(ctx, gallery, created, placed) : null;
+        await db.transaction().execute(async (trx) => {
+          // The product's row first: a parallel edit waits, and what stays, comes back or goes is decided on rows as they are now.
+          const locked = await lockProduct(trx, product.id);
+          if (!locked) throw productNotFound();
+          const storedNow = (await productImages(trx, product.id)).map((i) => i.file_name);
+          const thumbNow = locked.thumb_image;
+          const unused: string[] = [];
+          if (thumb) await settleKeptPictures(trx, product.id, [thumb], new Set(thumbNow ? [thumbNow] : []));
+          if (thumbName !== undefined && thumbNow && thumbName !== thumbNow) unused.push(thumbNow);
+          if (galleryNames) {
+            await settleKeptPictures(trx, product.id, gallery!, new Set(storedNow));
+            await replaceImages(trx, product.id, galleryNames);
+            unused.push(...storedNow.filter((n) => !galleryNames.includes(n)));
+          }
+          await updateProductFields(trx, product.id, input, thumbName);
+          await discardFiles(trx, unused, product.id);
+        });
+        created.length = 0;
+        await ctx.sweepDiscarded();
+        return { status: 'success', message: 'Update product successfully', product_id: product.id };
+      }),
+    );
+  });
 
   app.get(
     '/productdetail',
@@ -251,9 +265,9 @@ export default async function productRoutes(plain: FastifyInstance) {
         length: b.length,
       });
       // A page with rows names its vendor; only an empty one needs the token looked up on its own.
-      request.vendorId = rows[0]?.vendor_id ?? (await app.vendorOfToken(request));
+      request.vendorId = rows[0]?.created_by ?? (await app.vendorOfToken(request));
       assertOwnVendorId(request, b.vendor_id);
-      return { status: 'success', products: rows.map((p) => listItem(p, files)) };
+      return { status: 'success', products: withAddresses(rows, files) };
     },
   );
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { conflict, notFound, unprocessable } from '../lib/errors.ts';
 import { readMultipart } from '../pictures/multipart.ts';
+import multipart from '../plugins/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { isUniqueViolation } from '../lib/db-errors.ts';
@@ -26,6 +27,8 @@ export default async function vendorRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, files, options } = app.ctx;
   const registerLimit = { rateLimit: { max: options.registerRateLimit.max, timeWindow: options.registerRateLimit.windowMs } };
+  // The profile routes take a photo; routes elsewhere read no multipart body, so the parser and its hook stay here.
+  await plain.register(multipart);
 
   app.post('/register-vendor', { schema: profileSchema, config: registerLimit }, async (request) => {
     const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
