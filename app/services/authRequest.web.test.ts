@@ -125,3 +125,24 @@ test('after a logout the next launch asks nothing, also when the backend did not
   await authRequest.restoreSignIn();
   expect(sent).toHaveLength(0);
 });
+
+test('a browser whose storage refuses the note still logs in', async () => {
+  const storage = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!;
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    value: {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+      removeItem: () => undefined,
+    },
+  });
+  try {
+    api.defaults.adapter = answer(200, { vendor: { id: 12 }, access_token: 'tok-12' });
+    expect(await authRequest.login({ email: 'a@b.test', password: 'pw' })).toEqual({ id: 12 });
+    expect(await store.getAccessToken()).toBe('tok-12');
+  } finally {
+    Object.defineProperty(globalThis, 'localStorage', storage);
+  }
+});

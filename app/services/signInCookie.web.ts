@@ -9,20 +9,19 @@ export const signInCookieOptions: AxiosRequestConfig = { withCredentials: true }
 // draws without waiting for the backend client and an answer.
 const KeptSignInKey = 'tarvik.sign-in-kept';
 
-function storage(): Storage | undefined {
+// With storage switched off every launch asks, as if a sign-in might be kept; a write the storage refuses
+// leaves the note unkept. A login never fails over it.
+function withStorage<T>(use: (store: Storage) => T, otherwise: T): T {
   try {
-    return globalThis.localStorage;
+    const store = globalThis.localStorage;
+    return store ? use(store) : otherwise;
   } catch {
-    // Storage switched off: every launch asks, as if a sign-in might be kept.
-    return undefined;
+    return otherwise;
   }
 }
 
 export const keptSignIn = {
-  mayExist: (): boolean => {
-    const store = storage();
-    return !store || store.getItem(KeptSignInKey) !== null;
-  },
-  noted: (): void => storage()?.setItem(KeptSignInKey, '1'),
-  forgotten: (): void => storage()?.removeItem(KeptSignInKey),
+  mayExist: (): boolean => withStorage((store) => store.getItem(KeptSignInKey) !== null, true),
+  noted: (): void => withStorage((store) => store.setItem(KeptSignInKey, '1'), undefined),
+  forgotten: (): void => withStorage((store) => store.removeItem(KeptSignInKey), undefined),
 };

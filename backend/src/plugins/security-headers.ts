@@ -11,9 +11,8 @@ export const serviceSecurityHeaders = securityHeaders({
 });
 
 export default fp(async function securityHeadersPlugin(app: FastifyInstance) {
-  const security = serviceSecurityHeaders;
   app.addHook('onRequest', (_request, reply, done) => {
-    applySecurityHeaders(reply, security);
+    applySecurityHeaders(reply, serviceSecurityHeaders);
     done();
   });
 });
