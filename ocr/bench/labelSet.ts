@@ -3,14 +3,23 @@ import sharp, { type Kernel, type Sharp } from 'sharp';
 import { homography, warp, type Point } from '../src/geometry.ts';
 import { addNoise, randomFrom } from '../test/labels.ts';
 
-export type BenchLabel = { level: string; partNumber: string; picture: Buffer; extension: 'png' | 'jpg' };
+/** A line of text drawn on a label, with the font family it was drawn in. */
+export type DrawnLine = { text: string; family: string };
+
+export type BenchLabel = {
+  level: string;
+  partNumber: string;
+  picture: Buffer;
+  extension: 'png' | 'jpg';
+  lines: DrawnLine[];
+};
 
 /**
  * Fonts and layouts are split between the two sets, so the held-out labels show type and
  * arrangements the tuning never saw. Metric twins (Arimo of Liberation Sans, FreeSans of Nimbus
  * Sans, …) stay on one side.
  */
-const fontsOf = {
+export const fontsOf = {
   tuning: [
     { family: 'DejaVu Sans', width: 0.68 },
     { family: 'DejaVu Serif', width: 0.7 },
@@ -139,13 +148,21 @@ const palettes: { paper: string; ink: string }[] = [
   { paper: '#222222', ink: '#f0e6c8' },
 ];
 
-/** One label in a font and layout of the set, drawn as SVG; returns the picture and its part number. */
-function drawLabel(set: SetName, random: () => number): { svg: string; partNumber: string; paper: string } {
+/**
+ * One label in a font and layout of the set, drawn as SVG; returns the picture, its part number
+ * and its lines of text.
+ */
+function drawLabel(
+  set: SetName,
+  random: () => number,
+  families?: readonly string[],
+): { svg: string; partNumber: string; paper: string; lines: DrawnLine[] } {
   const partNumber = partNumberFrom(random);
   const { paper, ink } = pick(random, palettes);
   const layout = pick(random, layoutsOf[set]);
+  const fonts = fontsOf[set].filter((font) => !families || families.includes(font.family));
   const span = (text: string, cap: number, bold = random() < 0.3): Span => {
-    const font = pick(random, fontsOf[set]);
+    const font = pick(random, fonts);
     return { text, font: font.family, width: font.width, cap, bold, spacing: between(random, -0.02, 0.18) * cap };
   };
   const caption = random() < 0.5 ? `${pick(random, captions)} ` : '';
@@ -206,6 +223,7 @@ function drawLabel(set: SetName, random: () => number): { svg: string; partNumbe
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${parts.join('')}</svg>`,
     partNumber,
     paper,
+    lines: rows.map((row) => ({ text: row.map((s) => s.text).join(' '), family: row[0].font })),
   };
 }
 
@@ -329,19 +347,26 @@ const levels: { name: string; make(png: Buffer, random: () => number, paper: str
 
 export const levelNames = levels.map((level) => level.name);
 
-/** The same pictures on every run: `perLevel` labels a level, each drawn afresh. */
-export async function makeLabelSet(set: SetName, perLevel = 40): Promise<BenchLabel[]> {
+/**
+ * The same pictures on every run: `perLevel` labels a level, each drawn afresh. `families` keeps
+ * to some of the set's fonts, `seedBase` draws other labels of the set (for training, apart from
+ * the bench's).
+ */
+export async function makeLabelSet(
+  set: SetName,
+  perLevel = 40,
+  { families, seedBase = set === 'tuning' ? 10_000 : 90_000 }: { families?: readonly string[]; seedBase?: number } = {},
+): Promise<BenchLabel[]> {
   const made: BenchLabel[] = [];
-  const seedBase = set === 'tuning' ? 10_000 : 90_000;
   for (const [levelIndex, level] of levels.entries()) {
     for (let i = 0; i < perLevel; i++) {
       const random = randomFrom(Math.imul(seedBase + 1000 * levelIndex + i, 2654435761));
       // Neighbouring seeds start alike; a few draws apart they no longer do.
       for (let skip = 0; skip < 8; skip++) random();
-      const { svg, partNumber, paper } = drawLabel(set, random);
+      const { svg, partNumber, paper, lines } = drawLabel(set, random, families);
       const png = await smallCrop(await sharp(Buffer.from(svg)).png().toBuffer(), random);
       const { picture, extension } = await level.make(png, random, paper);
-      made.push({ level: level.name, partNumber, picture, extension });
+      made.push({ level: level.name, partNumber, picture, extension, lines });
     }
   }
   return made;

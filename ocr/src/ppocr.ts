@@ -5,6 +5,7 @@ import path from 'node:path';
 import ort from 'onnxruntime-node';
 
 import { homography, project, warp, type Homography, type Point, type RawPicture } from './geometry.ts';
+import { loadHead, mapFrames, type HeadWeights } from './head.ts';
 import {
   combineReadings,
   contextOf,
@@ -38,8 +39,12 @@ export type FoundLine = { corners: Point[]; crop: LineCrop; wider: LineCrop };
 export type PpOcr = {
   findLines(picture: RawPicture): Promise<FoundLine[]>;
   readLine(line: FoundLine): Promise<ReadWord[]>;
+  /** The recogniser's own probabilities for a line crop, `frames` × `classes`, before any mapping. */
+  lineFrames(crop: RawPicture): Promise<LineFrames>;
   release(): Promise<void>;
 };
+
+export type LineFrames = { probs: Float32Array; frames: number; classes: number };
 
 /** A line holding a digit is read again from its wider cut when the first reading has a character less likely than this. */
 const doubtful = 0.9;
@@ -59,7 +64,7 @@ const lineHeight = 48;
 const detectionSide = 960;
 
 /** The recognition model's classes as characters: blank first, then the dictionary, then the space. */
-function classCharacters(): (string | undefined)[] {
+export function classCharacters(): (string | undefined)[] {
   const dictionary = readFileSync(model('ppocr_keys_v1.txt'), 'utf8').split('\n');
   // Only printable ASCII may win: the labels are Latin, and full-width look-alikes are no help.
   return [undefined, ...dictionary.map((c) => (/^[!-~]$/.test(c) ? c : undefined)), ' '];
@@ -241,7 +246,8 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
   return { picture: warp(picture, toPicture, width, height, paper), toPicture };
 }
 
-export async function createPpOcr(threads = 1): Promise<PpOcr> {
+/** `head` maps the recogniser's frames onto the label characters; without one they are read as they are. */
+export async function createPpOcr(threads = 1, head: HeadWeights | undefined = loadHead()): Promise<PpOcr> {
   const options: ort.InferenceSession.SessionOptions = {
     intraOpNumThreads: threads,
     interOpNumThreads: 1,
@@ -255,7 +261,7 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
     ort.InferenceSession.create(model('ch_ppocr_mobile_v2.0_cls_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_PP-OCRv4_rec_infer.onnx'), options),
   ]);
-  const characterOf = classCharacters();
+  const characterOf = head ? head.outputs.map((text) => text || undefined) : classCharacters();
 
   async function detect(picture: RawPicture): Promise<Point[][]> {
     const scale = Math.min(1, detectionSide / Math.max(picture.width, picture.height));
@@ -324,15 +330,20 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
   }
 
   /** One line at a time: a batch pads every line to the longest, and the padding costs as much as text. */
-  async function recognise(crop: RawPicture): Promise<ReadCharacter[]> {
+  async function lineFrames(crop: RawPicture): Promise<LineFrames> {
     const input = new Float32Array(3 * crop.width * lineHeight);
     planar(crop, [0.5, 0.5, 0.5], [0.5, 0.5, 0.5], input);
     const output = await recogniser.run({
       x: new ort.Tensor('float32', input, [1, 3, lineHeight, crop.width]),
     });
     const tensor = output[recogniser.outputNames[0]];
-    const [, frames, classes] = tensor.dims;
-    return decodeFrames(tensor.data as Float32Array, frames, classes, characterOf);
+    return { probs: tensor.data as Float32Array, frames: tensor.dims[1], classes: tensor.dims[2] };
+  }
+
+  async function recognise(crop: RawPicture): Promise<ReadCharacter[]> {
+    const { probs, frames, classes } = await lineFrames(crop);
+    if (!head) return decodeFrames(probs, frames, classes, characterOf);
+    return decodeFrames(mapFrames(head, probs, frames, classes), frames, head.outputs.length, characterOf);
   }
 
   return {
@@ -368,6 +379,7 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       }
       return lineWords(first, crop.picture, crop.toPicture);
     },
+    lineFrames,
     async release() {
       await Promise.all([detector.release(), classifier.release(), recogniser.release()]);
     },

@@ -1,6 +1,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { pixelMemory, type RawPicture } from './geometry.ts';
+import { loadHead } from './head.ts';
 import { createPpOcr, type FoundLine } from './ppocr.ts';
 
 /** A task for a reading thread: find a picture's lines, or read one of them. */
@@ -12,8 +13,11 @@ const asBuffer = (picture: RawPicture): RawPicture => ({
   data: Buffer.from(picture.data.buffer, picture.data.byteOffset, picture.data.byteLength),
 });
 
+export type ThreadSettings = { threads: number; headFile?: string | false };
+
 /** One recognition thread: its own models, loaded once, doing one task at a time. */
-const engine = await createPpOcr((workerData as { threads: number }).threads);
+const { threads, headFile } = workerData as ThreadSettings;
+const engine = await createPpOcr(threads, headFile === false ? undefined : loadHead(headFile));
 const port = parentPort!;
 port.on('message', async (task: ThreadTask) => {
   try {

@@ -3,7 +3,7 @@ import { Worker } from 'node:worker_threads';
 import { pixelMemory } from './geometry.ts';
 import type { FoundLine, ReadWord } from './ppocr.ts';
 import { workingPicture } from './preprocess.ts';
-import type { ThreadTask } from './readerThread.ts';
+import type { ThreadSettings, ThreadTask } from './readerThread.ts';
 
 export type OcrBox = { id: number; prob: number; poly: [number, number][]; text: string };
 
@@ -31,7 +31,12 @@ const handedOver = (task: ThreadTask) =>
  * are free, so a lone request uses the idle ones; lines of pictures already begun go before new
  * pictures, so that requests finish in the order they came.
  */
-export async function createRecognizer(workers: number, threadsEach = 1): Promise<Recognizer> {
+export async function createRecognizer(
+  workers: number,
+  threadsEach = 1,
+  /** The head weights the threads load, `false` for none; the committed ones unless told. */
+  headFile?: string | false,
+): Promise<Recognizer> {
   const queue: Job[] = [];
   const idle: Worker[] = [];
   const running = new Map<Worker, Job>();
@@ -41,7 +46,7 @@ export async function createRecognizer(workers: number, threadsEach = 1): Promis
       () =>
         new Promise<Worker>((resolve, reject) => {
           const thread = new Worker(new URL('./readerThread.mjs', import.meta.url), {
-            workerData: { threads: threadsEach },
+            workerData: { threads: threadsEach, headFile } satisfies ThreadSettings,
           });
           thread.once('error', reject);
           thread.once('message', () => resolve(thread));
