@@ -55,7 +55,7 @@ export function headScores(head: HeadWeights, features: Float32Array, frames: nu
 }
 
 /** Each frame's scores turned into probabilities, in place. */
-export function softmaxFrames(scores: Float32Array, frames: number, outputs: number): Float32Array {
+function softmaxFrames(scores: Float32Array, frames: number, outputs: number): Float32Array {
   for (let t = 0; t < frames; t++) {
     const row = t * outputs;
     let top = -Infinity;

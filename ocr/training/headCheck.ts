@@ -9,7 +9,7 @@
 import os from 'node:os';
 
 import { levelNames, makeLabelSet, type BenchLabel } from '../bench/labelSet.ts';
-import { holdsPartNumber } from '../bench/score.ts';
+import { holdsPartNumber, median } from '../bench/score.ts';
 import { createRecognizer, type Recognizer } from '../src/recognizer.ts';
 import { validationFamilies } from './headLines.ts';
 
@@ -30,15 +30,17 @@ console.log(
   `load average ${os.loadavg()[0].toFixed(1)}; ${everyFamily ? 'every tuning family' : `validation families (${validationFamilies.join(', ')})`}, ${perLevel} labels a level`,
 );
 
-const readBy = async (recognizer: Recognizer, label: BenchLabel) => {
+type Outcome = { read: boolean; text: string; ms: number };
+const readBy = async (recognizer: Recognizer, label: BenchLabel): Promise<Outcome> => {
+  const started = performance.now();
   const texts = (await recognizer.recognize(label.picture)).ocr.map((box) => box.text);
-  return { read: holdsPartNumber(texts, label.partNumber), text: texts.join(' ') };
+  return {
+    read: holdsPartNumber(texts, label.partNumber),
+    text: texts.join(' '),
+    ms: performance.now() - started,
+  };
 };
-const outcomes: {
-  label: BenchLabel;
-  plain: { read: boolean; text: string };
-  mapped: { read: boolean; text: string };
-}[] = [];
+const outcomes: { label: BenchLabel; plain: Outcome; mapped: Outcome }[] = [];
 let next = 0;
 await Promise.all(
   Array.from({ length: 2 * workersEach }, async () => {
@@ -58,6 +60,10 @@ for (const level of [...levelNames, 'all']) {
   const mine = outcomes.filter((o) => level === 'all' || o.label.level === level);
   console.log(`${level.padEnd(22)} ${share(mine, 'plain').padStart(8)} ${share(mine, 'mapped').padStart(8)}`);
 }
+const ms = (which: 'plain' | 'mapped') => median(outcomes.map((o) => o[which].ms));
+console.log(
+  `median ms a label, ${2 * workersEach} labels at once: plain ${ms('plain').toFixed(0)}, mapped ${ms('mapped').toFixed(0)}, ${(ms('mapped') / ms('plain')).toFixed(3)}×`,
+);
 for (const o of outcomes.filter((o) => o.plain.read !== o.mapped.read))
   console.log(
     `${o.mapped.read ? 'gained' : 'lost'} (${o.label.level}) ${o.label.partNumber}: plain "${o.plain.text}", mapped "${o.mapped.text}"`,

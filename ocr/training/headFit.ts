@@ -172,6 +172,21 @@ function fit(
   return head;
 }
 
+/** The head as committed: rounded, and without the inputs it gives no weight (all of the extra ones, for a shift). */
+function written(head: HeadWeights): HeadWeights {
+  const inputs = head.inputs.length;
+  const used = head.inputs.flatMap((_, i) =>
+    head.outputs.some((_, o) => head.weights[o * inputs + i] !== 0) ? [i] : [],
+  );
+  const round = (value: number) => Math.round(value * 1e5) / 1e5;
+  return {
+    inputs: used.map((i) => head.inputs[i]),
+    outputs: head.outputs,
+    weights: head.outputs.flatMap((_, o) => used.map((i) => round(head.weights[o * inputs + i]))),
+    bias: head.bias.map(round),
+  };
+}
+
 const args = process.argv.slice(2);
 const everyFamily = args.includes('--all');
 const fitted: Fitted = args.includes('--bias-only')
@@ -194,6 +209,5 @@ console.log(
 );
 console.log(`start: validation ${judge(start, validation)}`);
 const head = fit(start, training, fitted, (head) => console.log(`  validation ${judge(head, validation)}`));
-const round = (values: number[]) => values.map((value) => Math.round(value * 1e5) / 1e5);
-writeFileSync(out, `${JSON.stringify({ ...head, weights: round(head.weights), bias: round(head.bias) })}\n`);
+writeFileSync(out, `${JSON.stringify(written(head))}\n`);
 console.log(`fitted in ${((performance.now() - started) / 60_000).toFixed(1)} min, written to ${out}`);
