@@ -5,7 +5,7 @@ import path from 'node:path';
 import ort from 'onnxruntime-node';
 
 import { homography, project, warp, type Homography, type Point, type RawPicture } from './geometry.ts';
-import { loadHead, mapFrames, type HeadWeights } from './head.ts';
+import { mapFrames, type HeadWeights } from './head.ts';
 import {
   combineReadings,
   contextOf,
@@ -247,7 +247,7 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
 }
 
 /** `head` maps the recogniser's frames onto the label characters; without one they are read as they are. */
-export async function createPpOcr(threads = 1, head: HeadWeights | undefined = loadHead()): Promise<PpOcr> {
+export async function createPpOcr(threads: number, head: HeadWeights | undefined): Promise<PpOcr> {
   const options: ort.InferenceSession.SessionOptions = {
     intraOpNumThreads: threads,
     interOpNumThreads: 1,

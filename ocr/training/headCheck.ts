@@ -51,6 +51,12 @@ await Promise.all(
     }
   }),
 );
+// Timed apart from the reading above: one label at a time, the two taking turns to go first.
+const times = { plain: [] as number[], mapped: [] as number[] };
+for (const [i, label] of labels.filter((_, i) => i % 10 === 0).entries()) {
+  const order = i % 2 ? (['mapped', 'plain'] as const) : (['plain', 'mapped'] as const);
+  for (const which of order) times[which].push((await readBy(which === 'plain' ? plain : mapped, label)).ms);
+}
 await Promise.all([plain.close(), mapped.close()]);
 
 const share = (list: typeof outcomes, which: 'plain' | 'mapped') =>
@@ -60,9 +66,9 @@ for (const level of [...levelNames, 'all']) {
   const mine = outcomes.filter((o) => level === 'all' || o.label.level === level);
   console.log(`${level.padEnd(22)} ${share(mine, 'plain').padStart(8)} ${share(mine, 'mapped').padStart(8)}`);
 }
-const ms = (which: 'plain' | 'mapped') => median(outcomes.map((o) => o[which].ms));
+const ms = (which: 'plain' | 'mapped') => median(times[which]);
 console.log(
-  `median ms a label, ${2 * workersEach} labels at once: plain ${ms('plain').toFixed(0)}, mapped ${ms('mapped').toFixed(0)}, ${(ms('mapped') / ms('plain')).toFixed(3)}×`,
+  `median ms a label, one at a time (${times.plain.length} labels): plain ${ms('plain').toFixed(1)}, mapped ${ms('mapped').toFixed(1)}, ${(ms('mapped') / ms('plain')).toFixed(3)}×`,
 );
 for (const o of outcomes.filter((o) => o.plain.read !== o.mapped.read))
   console.log(
