@@ -3,7 +3,14 @@ import sharp, { type Kernel, type Sharp } from 'sharp';
 import { homography, warp, type Point } from '../src/geometry.ts';
 import { addNoise, randomFrom } from '../test/labels.ts';
 
-export type BenchLabel = { level: string; partNumber: string; picture: Buffer; extension: 'png' | 'jpg' };
+/** A drawn label: its part number, the text of each of its printed lines, and its picture. */
+export type BenchLabel = {
+  level: string;
+  partNumber: string;
+  lines: string[];
+  picture: Buffer;
+  extension: 'png' | 'jpg';
+};
 
 /**
  * Fonts and layouts are split between the two sets, so the held-out labels show type and
@@ -65,6 +72,8 @@ const layoutsOf: Record<keyof typeof fontsOf, Layout[]> = {
 };
 
 export type SetName = keyof typeof fontsOf;
+
+export const familiesOf = (set: SetName) => fontsOf[set].map((font) => font.family);
 
 const brands = ['BOSCH', 'TOYOTA', 'SUZUKI', 'HYUNDAI', 'MAZDA', 'DENSO', 'MAHLE', 'HONDA', 'VALEO', 'NGK', 'AISIN', 'MANN', 'KIA', 'NISSAN', 'SACHS', 'FEBI', 'LUK', 'DELPHI'];
 const descriptions = ['BRAKE PAD SET', 'Oil filter element', 'AIR CLEANER ELEMENT', 'Made in Japan', 'CLUTCH KIT 3 PCS', 'Qty: 1 pc', 'SPARK PLUG', 'Genuine Parts', 'WATER PUMP ASSY', 'Made in India', 'FUEL FILTER', 'Batch 2024/07', 'TIMING BELT KIT', 'Wiper blade 600 mm'];
@@ -139,13 +148,21 @@ const palettes: { paper: string; ink: string }[] = [
   { paper: '#222222', ink: '#f0e6c8' },
 ];
 
-/** One label in a font and layout of the set, drawn as SVG; returns the picture and its part number. */
-function drawLabel(set: SetName, random: () => number): { svg: string; partNumber: string; paper: string } {
+/** Which labels to draw: the set's families, or only those of them named; seeds from `seedBase` on. */
+export type LabelChoice = { families?: string[]; seedBase?: number };
+
+/** One label in a font and layout of the set, drawn as SVG; returns the picture, its part number and its lines' texts. */
+function drawLabel(
+  set: SetName,
+  random: () => number,
+  families?: string[],
+): { svg: string; partNumber: string; paper: string; lines: string[] } {
+  const fonts = fontsOf[set].filter((font) => !families || families.includes(font.family));
   const partNumber = partNumberFrom(random);
   const { paper, ink } = pick(random, palettes);
   const layout = pick(random, layoutsOf[set]);
   const span = (text: string, cap: number, bold = random() < 0.3): Span => {
-    const font = pick(random, fontsOf[set]);
+    const font = pick(random, fonts);
     return { text, font: font.family, width: font.width, cap, bold, spacing: between(random, -0.02, 0.18) * cap };
   };
   const caption = random() < 0.5 ? `${pick(random, captions)} ` : '';
@@ -206,6 +223,7 @@ function drawLabel(set: SetName, random: () => number): { svg: string; partNumbe
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${parts.join('')}</svg>`,
     partNumber,
     paper,
+    lines: [...(logo ? [brand.text[0]] : []), ...rows.map((row) => row.map((s) => s.text).join(' '))],
   };
 }
 
@@ -330,18 +348,21 @@ const levels: { name: string; make(png: Buffer, random: () => number, paper: str
 export const levelNames = levels.map((level) => level.name);
 
 /** The same pictures on every run: `perLevel` labels a level, each drawn afresh. */
-export async function makeLabelSet(set: SetName, perLevel = 40): Promise<BenchLabel[]> {
+export async function makeLabelSet(
+  set: SetName,
+  perLevel = 40,
+  { families, seedBase = set === 'tuning' ? 10_000 : 90_000 }: LabelChoice = {},
+): Promise<BenchLabel[]> {
   const made: BenchLabel[] = [];
-  const seedBase = set === 'tuning' ? 10_000 : 90_000;
   for (const [levelIndex, level] of levels.entries()) {
     for (let i = 0; i < perLevel; i++) {
       const random = randomFrom(Math.imul(seedBase + 1000 * levelIndex + i, 2654435761));
       // Neighbouring seeds start alike; a few draws apart they no longer do.
       for (let skip = 0; skip < 8; skip++) random();
-      const { svg, partNumber, paper } = drawLabel(set, random);
+      const { svg, partNumber, paper, lines } = drawLabel(set, random, families);
       const png = await smallCrop(await sharp(Buffer.from(svg)).png().toBuffer(), random);
       const { picture, extension } = await level.make(png, random, paper);
-      made.push({ level: level.name, partNumber, picture, extension });
+      made.push({ level: level.name, partNumber, lines, picture, extension });
     }
   }
   return made;
