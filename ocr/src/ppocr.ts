@@ -12,6 +12,7 @@ import {
   preferPartNumber,
   type ReadCharacter,
 } from './lineReading.ts';
+import { createOwnRecognizer, secondOpinion } from './ownRecognizer.ts';
 import { joinLineFragments, linesFromMap, upsideDownVote } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
@@ -241,7 +242,8 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
   return { picture: warp(picture, toPicture, width, height, paper), toPicture };
 }
 
-export async function createPpOcr(threads = 1): Promise<PpOcr> {
+/** `ownOpinion: false` reads with PP-OCR alone, to measure what the own recogniser adds. */
+export async function createPpOcr(threads = 1, { ownOpinion = true } = {}): Promise<PpOcr> {
   const options: ort.InferenceSession.SessionOptions = {
     intraOpNumThreads: threads,
     interOpNumThreads: 1,
@@ -250,10 +252,11 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
     enableCpuMemArena: false,
     enableMemPattern: false,
   };
-  const [detector, classifier, recogniser] = await Promise.all([
+  const [detector, classifier, recogniser, own] = await Promise.all([
     ort.InferenceSession.create(model('ch_PP-OCRv4_det_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_ppocr_mobile_v2.0_cls_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_PP-OCRv4_rec_infer.onnx'), options),
+    ownOpinion ? createOwnRecognizer(options) : undefined,
   ]);
   const characterOf = classCharacters();
 
@@ -364,12 +367,13 @@ export async function createPpOcr(threads = 1): Promise<PpOcr> {
       if (doubted && first.some((character) => /\d/.test(character.text))) {
         const { reading, from } = combineReadings(first, await recognise(wider.picture));
         const cut = from === 'first' ? crop : wider;
-        return lineWords(reading, cut.picture, cut.toPicture);
+        const settled = own ? secondOpinion(reading, await own.read(cut.picture), doubtful) : reading;
+        return lineWords(settled, cut.picture, cut.toPicture);
       }
       return lineWords(first, crop.picture, crop.toPicture);
     },
     async release() {
-      await Promise.all([detector.release(), classifier.release(), recogniser.release()]);
+      await Promise.all([detector.release(), classifier.release(), recogniser.release(), own?.release()]);
     },
   };
 }
