@@ -11,10 +11,10 @@ const KeptSignInKey = 'tarvik.sign-in-kept';
 
 // With storage switched off every launch asks, as if a sign-in might be kept; a write the storage refuses
 // leaves the note unkept. A login never fails over it.
-function withStorage<T>(use: (store: Storage) => T, otherwise: T): T {
+function withStorage<T>(act: (store: Storage) => T, otherwise: T): T {
   try {
     const store = globalThis.localStorage;
-    return store ? use(store) : otherwise;
+    return store ? act(store) : otherwise;
   } catch {
     return otherwise;
   }

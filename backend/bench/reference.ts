@@ -11,11 +11,11 @@ import { HttpError } from '../src/lib/errors.ts';
 import { finiteKeyword } from '../src/lib/schema.ts';
 import { looksLikeToken } from '../src/lib/tokens.ts';
 import { closeStalledRequests } from '../src/plugins/connections.ts';
-import { serviceSecurityHeaders } from '../src/plugins/security-headers.ts';
+import { serviceSecurityHeaders } from '../src/plugins/answer-headers.ts';
 import { getProductsSchema } from '../src/routes/products.schema.ts';
 
-// The reference points, run the way the service is run (the same loader, no logging, WORKERS processes sharing
-// the port):
+// The reference points, run the way the service is run (compiled by the same compiler, no logging, WORKERS
+// processes sharing the port):
 // - GET /bare: the fastest a Fastify route answers the same 20-row page on this machine, with the same response
 //   schema, but with no token to check, no query and no mapping of rows;
 // - POST /floor: the least any route can do to answer "get-products" truthfully: the same body and response
@@ -98,7 +98,7 @@ async function serveOwed(handler: FloorHandler) {
   const app = Fastify(serverOptions(options));
   closeStalledRequests(app.server, options.timeouts.idleMs);
   const fixed: Record<string, string> = {
-    ...Object.fromEntries(serviceSecurityHeaders),
+    ...serviceSecurityHeaders,
     vary: 'Origin',
     'access-control-allow-credentials': 'true',
     'cache-control': 'no-store',

@@ -11,10 +11,12 @@
  * (medians reported, with the load average). The service runs once as one process (as the bare route does) and once as BENCH_WORKERS
  * processes sharing the port, the way it is deployed when one process is not enough; the bare route is
  * measured both ways too, so either figure can be read against its like. Everything listens on 127.0.0.1 only,
- * and every step has a time limit.
+ * and every step has a time limit. Everything measured runs as a deployment runs it: compiled by tsc (the build of
+ * `npm start`) and run by plain node.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,10 +56,23 @@ interface Server {
 
 const running = new Set<ChildProcess>();
 
+// What is measured is what a deployment runs: the build `npm start` makes and runs with plain node, and the
+// references compiled by the same compiler with the same settings, so that all of them pay the same runtime.
+const SERVICE = 'dist/server.js';
+const REFERENCE = 'dist-bench/bench/reference.js';
+
+function build(): string {
+  const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
+  for (const project of ['tsconfig.build.json', 'tsconfig.bench.json']) {
+    execFileSync(process.execPath, [tsc, '-p', project], { cwd: packageDir, stdio: 'inherit', timeout: 120_000 });
+  }
+  return `node ${process.version} running ${SERVICE} (tsc -p tsconfig.build.json, as npm start) and ${REFERENCE} (the same settings)`;
+}
+
 async function start(script: string, env: Record<string, string>): Promise<Server> {
   // A port free now rather than one from a fixed range: other runs on this machine may hold those.
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(process.execPath, [script], {
     cwd: packageDir,
     env: { ...process.env, ...env, HOST, PORT: String(port), LOG_LEVEL: 'silent', SEED_DEMO: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -213,7 +228,7 @@ async function answerOf(response: Response): Promise<string> {
  */
 async function startReferences(workers: number, bodyFile: string, floorEnv: Record<string, string>, getProducts: Case) {
   const owedPort = await freePort();
-  const ref = await start('bench/reference.ts', { WORKERS: String(workers), BARE_BODY_FILE: bodyFile, OWED_PORT: String(owedPort), ...floorEnv });
+  const ref = await start(REFERENCE, { WORKERS: String(workers), BARE_BODY_FILE: bodyFile, OWED_PORT: String(owedPort), ...floorEnv });
   const expected = fs.readFileSync(bodyFile, 'utf8');
   const floor = { ...getProducts.opts, url: `${ref.url}/floor` };
   const owed = { ...getProducts.opts, url: `http://${HOST}:${owedPort}/owed` };
@@ -247,7 +262,7 @@ async function startReferences(workers: number, bodyFile: string, floorEnv: Reco
 
 async function run(database: string, env: Record<string, string>, floorEnv: Record<string, string>, rows: Row[], bodyFile: string) {
   for (const processes of [1, WORKERS]) {
-    const api = await start('src/server.ts', { ...env, WORKERS: String(processes) });
+    const api = await start(SERVICE, { ...env, WORKERS: String(processes) });
     try {
       const { cases, page } = await casesFor(api.url);
       fs.writeFileSync(bodyFile, JSON.stringify(page));
@@ -328,6 +343,8 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
   const began = Date.now();
   const loadAtStart = os.loadavg();
+  const runtime = build();
+  console.log(`measuring ${runtime}`);
   try {
     const bodyFile = path.join(dataDir, 'page.json');
     let t = Date.now();
@@ -365,6 +382,7 @@ async function main() {
       `load average ${loadAtStart.map((l) => l.toFixed(1)).join(' ')} at the start, ` +
       `${os.loadavg().map((l) => l.toFixed(1)).join(' ')} at the end; ${((Date.now() - began) / 1000).toFixed(0)} s in all\n`,
   );
+  console.log(`runtime: ${runtime}\n`);
   console.log(table(rows));
   console.log(
     `\ngoals for get-products: p99 under ${GOAL_P99_MS} ms, at least ${GOAL_RATIO} of the bare route's req/s and ` +

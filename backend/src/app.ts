@@ -2,15 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultOptions, type AppOptions } from './config.ts';
 import { loggerOptions } from './lib/log.ts';
 import { finiteKeyword } from './lib/schema.ts';
+import answerHeaders from './plugins/answer-headers.ts';
 import auth from './plugins/auth.ts';
 import connections from './plugins/connections.ts';
 import context from './plugins/context.ts';
-import cors from './plugins/cors.ts';
 import errors from './plugins/errors.ts';
 import health from './plugins/health.ts';
 import maintenance from './plugins/maintenance.ts';
 import rateLimit from './plugins/rate-limit.ts';
-import securityHeaders from './plugins/security-headers.ts';
 import routes from './routes/index.ts';
 
 /** The Fastify instance's own settings for `options`: logging, body limit, timeouts and Ajv. */
@@ -41,8 +40,7 @@ export function buildApp(partial: Partial<AppOptions> = {}): FastifyInstance {
   const app = Fastify(serverOptions(options));
   app.register(errors);
   app.register(connections, options);
-  app.register(securityHeaders);
-  app.register(cors, options);
+  app.register(answerHeaders, options);
   app.register(context, options);
   app.register(auth);
   app.register(rateLimit);

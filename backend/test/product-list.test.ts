@@ -169,6 +169,9 @@ for (const target of targets()) {
       const foreign = found.find((p) => p.id === ids.othersApproved)!;
       assert.equal(foreign.created_by, other.id);
       assert.equal(foreign.part_no, 'BP-201');
+      // A search row is named as the list's rows, without what is each owner's own business (order activity, prices).
+      assert.deepEqual(Object.keys(foreign), ['id', 'created_by', 'title', 'part_no', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'order_status', 'created_at']);
+      assert.equal((foreign as unknown as { order_status: unknown }).order_status, null);
       const detail = await t.inject({ method: 'GET', url: `/api/productdetail?id=${foreign.id}&vendor_id=${foreign.created_by}`, headers: v.auth });
       assert.equal(detail.statusCode, 200);
       const paged = await t.inject({ method: 'GET', url: '/api/productdetailpartno?part_no=BP&start=1&length=1', headers: v.auth });

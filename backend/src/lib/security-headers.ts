@@ -1,19 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
-export type SecurityHeaders = [name: string, value: string][];
+export type SecurityHeaders = Record<string, string>;
 
 /**
  * The headers helmet writes for `options`, worked out once. Helmet's middleware builds every header value anew on
  * each call; with options whose values are fixed texts (no function of the request), every answer gets the same.
  */
 export function securityHeaders(options: HelmetOptions): SecurityHeaders {
-  const headers: SecurityHeaders = [];
+  const headers: SecurityHeaders = {};
   const probe = {
     setHeader(name: string, value: unknown) {
       if (typeof value !== 'string') throw new Error(`helmet gave ${name} a value that is not a text`);
-      headers.push([name.toLowerCase(), value]);
+      headers[name.toLowerCase()] = value;
     },
     // Helmet takes away X-Powered-By, which Fastify never sends: nothing to remove.
     removeHeader() {},
@@ -25,13 +24,4 @@ export function securityHeaders(options: HelmetOptions): SecurityHeaders {
   });
   if (!finished) throw new Error('helmet did not finish at once');
   return headers;
-}
-
-/**
- * Writes them among the answer's own headers, so that a route setting one of them itself still has the last word.
- * Through the reply rather than on the raw answer: a header set on the raw answer makes Node take each of the
- * answer's headers one call at a time, which costs several microseconds an answer.
- */
-export function applySecurityHeaders(reply: FastifyReply, headers: SecurityHeaders): void {
-  for (const [name, value] of headers) reply.header(name, value);
 }

@@ -355,8 +355,9 @@ export async function* listedProductChunks(db: Db, f: ListFilter, chunk = 100): 
 }
 
 /**
- * Catalogue search by part number prefix: the vendor's own products and every approved product of others.
- * Each row carries the viewer's vendor id (null for a token that is not valid).
+ * Catalogue search by part number prefix: the vendor's own products and every approved product of others, named
+ * as the list answers them. Order activity is each owner's business, so no row tells it. Each row also carries the
+ * viewer's vendor id (null for a token that is not valid).
  */
 export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: number, length: number) {
   return runPrepared(
@@ -366,8 +367,8 @@ export function searchByPartNo(db: Db, viewer: Viewer, key: string, start: numbe
       const vendor = viewerId(db, viewer, slot);
       return db
         .selectFrom('products')
-        .select(['id', 'vendor_id', 'part_no', 'title', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status', 'created_at'])
-        .select(vendor.as('viewer_id'))
+        .select(['id', 'vendor_id as created_by', 'title', 'part_no', 'part_name', 'brand_id', 'car_maker', 'thumb_image', 'status'])
+        .select([sql<number | null>`null`.as('order_status'), 'created_at', vendor.as('viewer_id')])
         .where('part_no_key', '>=', slot<string>('from'))
         .where('part_no_key', '<', slot<string>('until'))
         .where((eb) => eb.or([eb('vendor_id', '=', vendor), eb('status', '=', eb.lit(1))]))

@@ -29,7 +29,7 @@ import {
 } from '../repositories/products.ts';
 import { settleKeptPictures, placePictures, readGallery, resolveAddress, type PictureSource } from '../pictures/sources.ts';
 import { MAX_ID } from '../lib/schema.ts';
-import multipart from '../plugins/multipart.ts';
+import { multipartRoutes } from '../plugins/multipart.ts';
 import { PRODUCT_FIELDS, checkProductReferences, readProductInput } from './products.input.ts';
 import {
   createProductSchema,
@@ -42,33 +42,6 @@ import {
 } from './products.schema.ts';
 
 const PICTURE_FIELDS = new Set(['thumb_image', 'photo[]', 'photo']);
-
-type ListRow = Pick<
-  ProductRow,
-  'id' | 'vendor_id' | 'title' | 'part_no' | 'part_name' | 'brand_id' | 'car_maker' | 'thumb_image' | 'status' | 'created_at'
-> &
-  Partial<ProductRow>;
-
-/**
- * A row as the lists answer it, the fields of the response schema written out: spreading the row and overriding
- * some of its keys costs tens of microseconds a page, the whole of a list answer's own work.
- */
-const listItem = (p: ListRow, files: PictureStore) => ({
-  id: p.id,
-  created_by: p.vendor_id,
-  sku: p.sku,
-  title: p.title,
-  part_no: p.part_no,
-  part_name: p.part_name,
-  price: p.price,
-  mrp: p.mrp,
-  brand_id: p.brand_id,
-  car_maker: p.car_maker,
-  thumb_image: files.url(p.thumb_image),
-  status: p.status,
-  order_status: p.order_status ?? null,
-  created_at: p.created_at,
-});
 
 /** Rows selected under the list answer's names as the answer's items: only each picture's name becomes its address. */
 function withAddresses<T extends { thumb_image: string | null }>(rows: T[], files: PictureStore) {
@@ -133,12 +106,7 @@ export default async function productRoutes(plain: FastifyInstance) {
     }
   }
 
-  // Only the routes that take pictures read multipart bodies: anywhere else the parser's hook would cost every
-  // request for nothing.
-  await app.register(async function pictureForms(scope: FastifyInstance) {
-    await scope.register(multipart);
-    const forms = scope.withTypeProvider<TypeBoxTypeProvider>();
-
+  await multipartRoutes(plain, (forms) => {
     forms.post('/create-product', { ...auth, schema: createProductSchema }, (request) =>
       withMultipart(request, async (body, created) => {
         const r = new FieldReader(body.fields);
@@ -240,7 +208,7 @@ export default async function productRoutes(plain: FastifyInstance) {
       const viewer = rows[0]?.viewer_id;
       request.vendorId = viewer !== null && viewer !== undefined ? Number(viewer) : await app.vendorOfToken(request);
       assertOwnVendorId(request, request.query.vendor_id);
-      return { status: 'success', products: rows.map((p) => listItem(p, files)) };
+      return { status: 'success', products: withAddresses(rows, files) };
     },
   );
 

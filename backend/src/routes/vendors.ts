@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { conflict, notFound, unprocessable } from '../lib/errors.ts';
 import { readMultipart } from '../pictures/multipart.ts';
-import multipart from '../plugins/multipart.ts';
+import { multipartRoutes } from '../plugins/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { isUniqueViolation } from '../lib/db-errors.ts';
@@ -27,99 +27,98 @@ export default async function vendorRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, files, options } = app.ctx;
   const registerLimit = { rateLimit: { max: options.registerRateLimit.max, timeWindow: options.registerRateLimit.windowMs } };
-  // The profile routes take a photo; routes elsewhere read no multipart body, so the parser and its hook stay here.
-  await plain.register(multipart);
-
-  app.post('/register-vendor', { schema: profileSchema, config: registerLimit }, async (request) => {
-    const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
-    const committed: string[] = [];
-    try {
-      const r = new FieldReader(body.fields);
-      const profile = readProfile(r, 'register');
-      if (body.files.length > 1) r.fail('profile_photo', 'Only one profile photo may be sent.');
-      await checkCatalogueIds(db, r, profile);
-      if (!r.ok) throw unprocessable(r.errors);
-      const duplicate = () => conflict('This email is already registered.', { email: ['This email is already registered.'] });
-      if (await findVendorByEmail(db, profile.email)) throw duplicate();
-      const photo = body.files[0] ? await files.commitTemp(body.files[0].tempPath, body.files[0].kind) : null;
-      if (photo) committed.push(photo);
-      const { product_types, brand_ids, ...fields } = profile;
+  await multipartRoutes(plain, (forms) => {
+    forms.post('/register-vendor', { schema: profileSchema, config: registerLimit }, async (request) => {
+      const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
+      const committed: string[] = [];
       try {
+        const r = new FieldReader(body.fields);
+        const profile = readProfile(r, 'register');
+        if (body.files.length > 1) r.fail('profile_photo', 'Only one profile photo may be sent.');
+        await checkCatalogueIds(db, r, profile);
+        if (!r.ok) throw unprocessable(r.errors);
+        const duplicate = () => conflict('This email is already registered.', { email: ['This email is already registered.'] });
+        if (await findVendorByEmail(db, profile.email)) throw duplicate();
+        const photo = body.files[0] ? await files.commitTemp(body.files[0].tempPath, body.files[0].kind) : null;
+        if (photo) committed.push(photo);
+        const { product_types, brand_ids, ...fields } = profile;
+        try {
+          await db.transaction().execute(async (trx) => {
+            const id = await insertVendor(trx, {
+              ...fields,
+              email: normaliseEmail(profile.email),
+              password_hash: null,
+              product_type: product_types.join(','),
+              brand_id: brand_ids.join(','),
+              profile_photo: photo,
+            });
+            const token = await issuePasswordToken(trx, id, 'set', options.setPasswordTokenTtlSeconds);
+            await queueMail(
+              trx,
+              {
+                to: profile.email,
+                subject: 'Welcome: set your password',
+                text: `Hello ${profile.first_name},\r\n\r\nYour vendor account has been created. Open this link to set your password (it works once, for ${Math.round(options.setPasswordTokenTtlSeconds / 3600)} hours):\r\n${options.publicUrl}/reset-password?token=${token}\r\n`,
+              },
+              options.mail.from,
+            );
+          });
+        } catch (err) {
+          if (isUniqueViolation(err)) throw duplicate();
+          throw err;
+        }
+        app.ctx.later(() => app.ctx.mail.drain());
+        return { status: 'success', message: 'Registration successful. We have sent you an email to set your password.' };
+      } catch (err) {
+        await files.remove(committed);
+        throw err;
+      } finally {
+        await body.discard();
+      }
+    });
+
+    forms.post('/update-profile', { schema: profileSchema, onRequest: app.authenticate }, async (request) => {
+      const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
+      const committed: string[] = [];
+      try {
+        const r = new FieldReader(body.fields);
+        assertOwnVendorId(request, r.raw('vendor_id'));
+        const vendor = await findVendorById(db, request.vendorId);
+        if (!vendor) throw notFound('Vendor not found.');
+        const profile = readProfile(r, 'update');
+        if (profile.email && normaliseEmail(profile.email) !== vendor.email) {
+          r.fail('email', 'The email address cannot be changed.');
+        }
+        if (body.files.length > 1) r.fail('profile_photo', 'Only one profile photo may be sent.');
+        const photoText = r.raw('profile_photo');
+        if (!body.files.length && photoText && files.nameFromAddress(photoText) !== vendor.profile_photo) {
+          r.fail('profile_photo', 'The profile photo must be sent as a picture file.');
+        }
+        await checkCatalogueIds(db, r, profile);
+        if (!r.ok) throw unprocessable(r.errors);
+        const photo = body.files[0] ? await files.commitTemp(body.files[0].tempPath, body.files[0].kind) : undefined;
+        if (photo) committed.push(photo);
+        const { product_types, brand_ids, email: _email, gender, ...fields } = profile;
         await db.transaction().execute(async (trx) => {
-          const id = await insertVendor(trx, {
+          await updateVendor(trx, vendor.id, {
             ...fields,
-            email: normaliseEmail(profile.email),
-            password_hash: null,
+            ...(gender ? { gender } : {}),
             product_type: product_types.join(','),
             brand_id: brand_ids.join(','),
-            profile_photo: photo,
+            ...(photo ? { profile_photo: photo } : {}),
           });
-          const token = await issuePasswordToken(trx, id, 'set', options.setPasswordTokenTtlSeconds);
-          await queueMail(
-            trx,
-            {
-              to: profile.email,
-              subject: 'Welcome: set your password',
-              text: `Hello ${profile.first_name},\r\n\r\nYour vendor account has been created. Open this link to set your password (it works once, for ${Math.round(options.setPasswordTokenTtlSeconds / 3600)} hours):\r\n${options.publicUrl}/reset-password?token=${token}\r\n`,
-            },
-            options.mail.from,
-          );
+          if (photo) await discardFiles(trx, [vendor.profile_photo], null);
         });
+        committed.length = 0;
+        if (photo) await app.ctx.sweepDiscarded();
+        return { status: 'success', message: 'Profile has been updated successfully.' };
       } catch (err) {
-        if (isUniqueViolation(err)) throw duplicate();
+        await files.remove(committed);
         throw err;
+      } finally {
+        await body.discard();
       }
-      app.ctx.later(() => app.ctx.mail.drain());
-      return { status: 'success', message: 'Registration successful. We have sent you an email to set your password.' };
-    } catch (err) {
-      await files.remove(committed);
-      throw err;
-    } finally {
-      await body.discard();
-    }
-  });
-
-  app.post('/update-profile', { schema: profileSchema, onRequest: app.authenticate }, async (request) => {
-    const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
-    const committed: string[] = [];
-    try {
-      const r = new FieldReader(body.fields);
-      assertOwnVendorId(request, r.raw('vendor_id'));
-      const vendor = await findVendorById(db, request.vendorId);
-      if (!vendor) throw notFound('Vendor not found.');
-      const profile = readProfile(r, 'update');
-      if (profile.email && normaliseEmail(profile.email) !== vendor.email) {
-        r.fail('email', 'The email address cannot be changed.');
-      }
-      if (body.files.length > 1) r.fail('profile_photo', 'Only one profile photo may be sent.');
-      const photoText = r.raw('profile_photo');
-      if (!body.files.length && photoText && files.nameFromAddress(photoText) !== vendor.profile_photo) {
-        r.fail('profile_photo', 'The profile photo must be sent as a picture file.');
-      }
-      await checkCatalogueIds(db, r, profile);
-      if (!r.ok) throw unprocessable(r.errors);
-      const photo = body.files[0] ? await files.commitTemp(body.files[0].tempPath, body.files[0].kind) : undefined;
-      if (photo) committed.push(photo);
-      const { product_types, brand_ids, email: _email, gender, ...fields } = profile;
-      await db.transaction().execute(async (trx) => {
-        await updateVendor(trx, vendor.id, {
-          ...fields,
-          ...(gender ? { gender } : {}),
-          product_type: product_types.join(','),
-          brand_id: brand_ids.join(','),
-          ...(photo ? { profile_photo: photo } : {}),
-        });
-        if (photo) await discardFiles(trx, [vendor.profile_photo], null);
-      });
-      committed.length = 0;
-      if (photo) await app.ctx.sweepDiscarded();
-      return { status: 'success', message: 'Profile has been updated successfully.' };
-    } catch (err) {
-      await files.remove(committed);
-      throw err;
-    } finally {
-      await body.discard();
-    }
+    });
   });
 
   app.get('/vendor', { schema: vendorQuerySchema, onRequest: app.authenticate }, async (request) => {
