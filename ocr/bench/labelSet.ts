@@ -75,6 +75,8 @@ const layoutsOf: Record<keyof typeof fontsOf, Layout[]> = {
 
 export type SetName = keyof typeof fontsOf;
 
+export const familiesOf = (set: SetName) => fontsOf[set].map((font) => font.family);
+
 const brands = ['BOSCH', 'TOYOTA', 'SUZUKI', 'HYUNDAI', 'MAZDA', 'DENSO', 'MAHLE', 'HONDA', 'VALEO', 'NGK', 'AISIN', 'MANN', 'KIA', 'NISSAN', 'SACHS', 'FEBI', 'LUK', 'DELPHI'];
 const descriptions = ['BRAKE PAD SET', 'Oil filter element', 'AIR CLEANER ELEMENT', 'Made in Japan', 'CLUTCH KIT 3 PCS', 'Qty: 1 pc', 'SPARK PLUG', 'Genuine Parts', 'WATER PUMP ASSY', 'Made in India', 'FUEL FILTER', 'Batch 2024/07', 'TIMING BELT KIT', 'Wiper blade 600 mm'];
 const captions = ['P/N:', 'Part No.', 'PART NO', 'Art.-Nr.', 'No.'];
@@ -223,7 +225,10 @@ function drawLabel(
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${parts.join('')}</svg>`,
     partNumber,
     paper,
-    lines: rows.map((row) => ({ text: row.map((s) => s.text).join(' '), family: row[0].font })),
+    lines: [
+      ...(logo ? [{ text: brand.text[0], family: 'DejaVu Sans' }] : []),
+      ...rows.map((row) => ({ text: row.map((s) => s.text).join(' '), family: row[0].font })),
+    ],
   };
 }
 

@@ -13,6 +13,7 @@ import {
   preferPartNumber,
   type ReadCharacter,
 } from './lineReading.ts';
+import { createOwnRecognizer, secondOpinion } from './ownRecognizer.ts';
 import { joinLineFragments, linesFromMap, upsideDownVote } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
@@ -246,8 +247,14 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
   return { picture: warp(picture, toPicture, width, height, paper), toPicture };
 }
 
-/** `head` maps the recogniser's frames onto the label characters; without one they are read as they are. */
-export async function createPpOcr(threads: number, head: HeadWeights | undefined): Promise<PpOcr> {
+/**
+ * `head` maps the recogniser's frames onto the label characters (without one they are read as they are);
+ * `ownOpinion` has the own line recogniser settle the characters PP-OCR doubts. Both are stated by every
+ * caller, so that a reading measured without one of them is never given it by a default.
+ */
+export type Reading = { head: HeadWeights | undefined; ownOpinion: boolean };
+
+export async function createPpOcr(threads: number, { head, ownOpinion }: Reading): Promise<PpOcr> {
   const options: ort.InferenceSession.SessionOptions = {
     intraOpNumThreads: threads,
     interOpNumThreads: 1,
@@ -256,10 +263,11 @@ export async function createPpOcr(threads: number, head: HeadWeights | undefined
     enableCpuMemArena: false,
     enableMemPattern: false,
   };
-  const [detector, classifier, recogniser] = await Promise.all([
+  const [detector, classifier, recogniser, own] = await Promise.all([
     ort.InferenceSession.create(model('ch_PP-OCRv4_det_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_ppocr_mobile_v2.0_cls_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_PP-OCRv4_rec_infer.onnx'), options),
+    ownOpinion ? createOwnRecognizer(options) : undefined,
   ]);
   const characterOf = head ? head.outputs.map((text) => text || undefined) : classCharacters();
 
@@ -375,13 +383,14 @@ export async function createPpOcr(threads: number, head: HeadWeights | undefined
       if (doubted && first.some((character) => /\d/.test(character.text))) {
         const { reading, from } = combineReadings(first, await recognise(wider.picture));
         const cut = from === 'first' ? crop : wider;
-        return lineWords(reading, cut.picture, cut.toPicture);
+        const settled = own ? secondOpinion(reading, await own.read(cut.picture), doubtful) : reading;
+        return lineWords(settled, cut.picture, cut.toPicture);
       }
       return lineWords(first, crop.picture, crop.toPicture);
     },
     lineFrames,
     async release() {
-      await Promise.all([detector.release(), classifier.release(), recogniser.release()]);
+      await Promise.all([detector.release(), classifier.release(), recogniser.release(), own?.release()]);
     },
   };
 }

@@ -8,6 +8,7 @@ import {
   preferPartNumber,
   type ReadCharacter,
 } from '../src/lineReading.ts';
+import { reading } from './readings.ts';
 
 /** A word as recognition reads it: each character with the alternatives its frames offered. */
 const word = (...characters: [string, [string, number][]?][]): ReadCharacter[] =>
@@ -123,15 +124,6 @@ test('frames decode to characters with their frames and alternatives, among the 
 });
 
 test('two readings of a line: the one keeping more characters wins, as many are settled character by character', () => {
-  /** A reading where each character has its own probability and alternatives. */
-  const reading = (...characters: [string, number, [string, number][]?][]): ReadCharacter[] =>
-    characters.map(([text, prob, alternatives = []], i) => ({
-      text,
-      prob,
-      firstFrame: i,
-      lastFrame: i,
-      alternatives: alternatives.map(([alternative, p]) => ({ text: alternative, prob: p })),
-    }));
   const cases: [string, ReadCharacter[], ReadCharacter[], string, 'first' | 'second'][] = [
     [
       'a character one cut doubts is what the other saw surely',

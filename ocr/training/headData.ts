@@ -17,6 +17,7 @@ import { headFeatures } from '../src/head.ts';
 import { decodeFrames } from '../src/lineReading.ts';
 import { classCharacters, createPpOcr, type LineFrames } from '../src/ppocr.ts';
 import { workingPicture } from '../src/preprocess.ts';
+import { matchLine } from './drawnLines.ts';
 import { dataDir, readStartingHead, type HeadSample } from './headLines.ts';
 
 /** Training runs beside other work: at most this many processes of one thread. */
@@ -27,42 +28,8 @@ const extraClasses = 24;
 const labelsOf = (part: number, perLevel: number) =>
   makeLabelSet('tuning', perLevel, { seedBase: 1_000_000 + 100_000 * part });
 
-function editDistance(a: string, b: string): number {
-  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i++) {
-    const next = [i];
-    for (let j = 1; j <= b.length; j++)
-      next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
-    row = next;
-  }
-  return row[b.length];
-}
-
-/**
- * The drawn text a cut shows: of all runs of whole words of the label's lines, the one nearest
- * its reading (the detector may split a line at a wide gap); none when even that one is far off.
- */
-function matchLine(reading: string, lines: { text: string; family: string }[]) {
-  let best: { text: string; family: string; distance: number } | undefined;
-  for (const line of lines) {
-    const words = line.text.split(' ');
-    for (let from = 0; from < words.length; from++)
-      for (let to = from + 1; to <= words.length; to++) {
-        const text = words.slice(from, to).join(' ');
-        const distance = editDistance(reading.trim(), text);
-        if (
-          !best ||
-          distance < best.distance ||
-          (distance === best.distance && text.length > best.text.length)
-        )
-          best = { text, family: line.family, distance };
-      }
-  }
-  return best && best.distance <= Math.max(1, 0.25 * best.text.length) ? best : undefined;
-}
-
 async function extractPart(part: number, perLevel: number, inputs: number[]) {
-  const engine = await createPpOcr(1, undefined);
+  const engine = await createPpOcr(1, { head: undefined, ownOpinion: false });
   const characterOf = classCharacters();
   const samples: HeadSample[] = [];
   const chunks: Float32Array[] = [];
@@ -107,7 +74,7 @@ async function extractPart(part: number, perLevel: number, inputs: number[]) {
 
 /** The non-ASCII classes holding most of the probability on the lines of a few labels. */
 async function pickExtraClasses(): Promise<number[]> {
-  const engine = await createPpOcr(1, undefined);
+  const engine = await createPpOcr(1, { head: undefined, ownOpinion: false });
   const characterOf = classCharacters();
   const weight = new Float64Array(characterOf.length);
   for (const label of await makeLabelSet('tuning', 15, { seedBase: 900_000 })) {
