@@ -1,5 +1,6 @@
-// `npm test`: every suite of the repository — app (jest), backend and OCR service (node's test runner),
-// the scripts' own tests, the phone bundle build, and the browser tests — then one closing line with the totals.
+// `npm test`: the type and lint checks, then every suite of the repository — app (jest), backend and OCR
+// service (node's test runner), the scripts' own tests, the phone bundle build, and the browser tests — then
+// one closing line with the totals.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,7 +34,19 @@ function readJson(path) {
   }
 }
 
+// A check passes or fails whole; it adds no test to the totals.
+const check = (name, script) => ({
+  name,
+  async run() {
+    const { code } = await run('npm', ['run', script]);
+    return { code, passed: 0, failed: 0 };
+  },
+});
+
 const steps = [
+  // Lint went red once unnoticed while every test passed: a red check now fails the run too.
+  check('types', 'typecheck'),
+  check('lint', 'lint'),
   {
     name: 'app',
     async run() {
