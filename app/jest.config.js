@@ -5,14 +5,15 @@ const esmPackages = ['mime', 'es-toolkit', 'react-native-element-dropdown', 'rea
 const [first, ...rest] = preset.transformIgnorePatterns;
 const allowList = first.replace('(?!(', `(?!(${esmPackages.join('|')}|`);
 
-// In the bundles the libraries' lodash functions come from es-toolkit, the date picker has no Jalali
-// calendar and the form rules are checked by the app's own stand-in (metro.config.js), so also here.
-const asInTheBundles = {
-  '^lodash$': '<rootDir>/shims/lodashParts.js',
-  '^lodash/(\\w+)$': 'es-toolkit/compat/$1',
-  '^jalali-plugin-dayjs$': '<rootDir>/shims/gregorianCalendar.js',
-  '^@rc-component/async-validator$': '<rootDir>/shims/formRules.js',
-};
+// The tests take the same stand-ins as the bundles. Jest maps by module name alone, so only the
+// stand-ins for packages apply here (a relative name like './locales' would catch every such import).
+const { libraryShims, lodashPart } = require('./shims/libraryShims');
+const asInTheBundles = Object.fromEntries([
+  ...libraryShims
+    .filter(({ module }) => !module.startsWith('.'))
+    .map(({ module, shim }) => [`^${module.replace(/[/.@-]/g, '\\$&')}$`, `<rootDir>/shims/${shim}`]),
+  [lodashPart.module.source, lodashPart.replacement],
+]);
 
 const integrationTests = '\\.integration\\.test\\.ts$';
 
