@@ -84,6 +84,12 @@ async function startService(secret: string, workers: number) {
   return {
     address,
     bootMs: performance.now() - started,
+    /** The CPU time it has used so far, all its threads, in ms. */
+    cpuMs: () => {
+      // utime and stime, the 14th and 15th fields, in clock ticks; the name before them may hold spaces.
+      const fields = readFileSync(`/proc/${child.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      return ((Number(fields[11]) + Number(fields[12])) * 1000) / clockTicks;
+    },
     /** Its resident memory at its highest so far, in MB. */
     peakRss: () =>
       Number(/VmHWM:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024,
@@ -93,6 +99,8 @@ async function startService(secret: string, workers: number) {
     },
   };
 }
+
+const clockTicks = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' })) || 100;
 
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
@@ -136,11 +144,14 @@ async function main() {
 
   const clean = labels[0];
   const once: number[] = [];
+  const onceCpu: number[] = [];
   const eight: number[] = [];
   for (let round = 0; round < 7; round++) {
     let started = performance.now();
+    const cpuBefore = service.cpuMs();
     await ask(clean);
     once.push(performance.now() - started);
+    onceCpu.push(service.cpuMs() - cpuBefore);
     started = performance.now();
     await Promise.all(Array.from({ length: 8 }, () => ask(clean)));
     eight.push(performance.now() - started);
@@ -186,6 +197,12 @@ async function main() {
   );
   console.log(
     `one label: ${median(once).toFixed(0)} ms; 8 at once: ${median(eight).toFixed(0)} ms, ${ratio.toFixed(2)}× one (load average ${concurrencyLoad.toFixed(1)})`,
+  );
+  // A lone label's lines are read on several threads at once, so eight labels cannot share 8 cores in
+  // less time than their CPU time spread over all eight: the least that 8 at once can take.
+  const cpuOne = median(onceCpu);
+  console.log(
+    `floor of 8 at once: one label uses ${cpuOne.toFixed(0)} ms of CPU, so 8 on ${cores} cores take at least ${((8 * cpuOne) / cores).toFixed(0)} ms, ${(cpuOne / median(once)).toFixed(2)}× one`,
   );
 }
 
