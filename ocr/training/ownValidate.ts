@@ -21,8 +21,8 @@ const labels = (await makeLabelSet('tuning', 200, { families: validationFamilies
   chosen.includes(label.level),
 );
 const variants = {
-  alone: await createPpOcr(1, { head: undefined, ownOpinion: false }),
-  withOwn: await createPpOcr(1, { head: undefined, ownOpinion: true }),
+  alone: await createPpOcr(1, { head: undefined, ownOpinion: false, hyphensFromInk: false }),
+  withOwn: await createPpOcr(1, { head: undefined, ownOpinion: true, hyphensFromInk: false }),
 };
 const names = Object.keys(variants) as (keyof typeof variants)[];
 const alone = variants.alone;
