@@ -9,6 +9,8 @@ export type LineInk = {
   bottom: number;
   height: number;
   inked(x: number, y: number): boolean;
+  /** Columns holding any ink at all, faint too: a light grey hyphen on a small photo. */
+  touched: boolean[];
   /** Rows near the crop's edges are left out: there a neighbouring line or a frame shows, not this line's type. */
   rows: [number, number];
 };
@@ -26,15 +28,19 @@ export function inkOf(crop: RawPicture): LineInk {
   const paper = levels[Math.floor(levels.length / 2)];
   const mask = new Uint8Array(width * height);
   const columns = new Array<boolean>(width).fill(false);
+  const touched = new Array<boolean>(width).fill(false);
   const rows = new Array<number>(height).fill(0);
   const margin = Math.floor(height * 0.12);
   for (let y = margin; y < height - margin; y++)
-    for (let x = 0; x < width; x++)
-      if (Math.abs(grey(x, y) - paper) > 60) {
+    for (let x = 0; x < width; x++) {
+      const apart = Math.abs(grey(x, y) - paper);
+      if (apart > 30) touched[x] = true;
+      if (apart > 60) {
         mask[y * width + x] = 1;
         columns[x] = true;
         rows[y]++;
       }
+    }
   const inked = rows.flatMap((count, y) => (count > width * 0.01 ? [y] : []));
   const top = inked.length ? inked[0] : height / 4;
   const bottom = inked.length ? inked[inked.length - 1] : (height * 3) / 4;
@@ -44,6 +50,7 @@ export function inkOf(crop: RawPicture): LineInk {
     bottom,
     height: inked.length ? bottom - top + 1 : height / 2,
     inked: (x, y) => mask[y * width + x] === 1,
+    touched,
     rows: [margin, height - margin],
   };
 }
@@ -122,26 +129,59 @@ const partOfCode = /^[A-Z0-9-]+[.,_~·]?$/;
 /** Marks a blurred hyphen turns into at the end of a line. */
 const dashLike = /^[.,_~·]$/;
 
+const centreOf = (character: ReadCharacter) =>
+  ((character.firstFrame + character.lastFrame) / 2 + 0.5) * frameWidth;
+
+/** The run of ink nearest a character's middle, unless none lies within a frame of it. */
+function runOf(runs: [number, number][], character: ReadCharacter): number {
+  const centre = centreOf(character);
+  const away = ([start, end]: [number, number]) => Math.max(start - centre, centre - end, 0);
+  const at = runs.reduce((best, run, i) => (best < 0 || away(run) < away(runs[best]) ? i : best), -1);
+  return at >= 0 && away(runs[at]) <= frameWidth ? at : -1;
+}
+
+/**
+ * A hyphen read between two characters where the paper between their ink is bare, faint ink
+ * included, is the space between two words the recogniser took for one.
+ */
+function unfoundedHyphens(read: ReadCharacter[], ink: LineInk, runs: [number, number][]): ReadCharacter[] {
+  const printed = read.filter((character) => character.text !== ' ');
+  const bare = new Set<ReadCharacter>();
+  printed.forEach((character, i) => {
+    const [before, after] = [printed[i - 1], printed[i + 1]];
+    if (character.text !== '-' || !before || !after) return;
+    if (!alphanumeric.test(before.text) || !alphanumeric.test(after.text)) return;
+    const left = runOf(runs, before);
+    const right = runOf(runs, after);
+    if (left < 0 || right !== left + 1) return;
+    // A letter's own soft edge is faint ink too; the hyphen would stand clear of it.
+    const [from, to] = [runs[left][1] + 2, runs[right][0] - 2];
+    const centre = centreOf(character);
+    if (centre <= from || centre >= to) return;
+    if (ink.touched.slice(from, to).every((touched) => !touched)) bare.add(character);
+  });
+  return bare.size
+    ? read.map((character) => (bare.has(character) ? { ...character, text: ' ' } : character))
+    : read;
+}
+
 /**
  * A part number wrapped over two lines ends its first line in a hyphen, and there, alone past the
  * last character, a small or blurred hyphen is often read as nothing or as a dot. Where the line
  * holds a digit, its last word is one of capitals, digits and hyphens, and the line's last ink,
  * apart from the character before it, is a hyphen's stroke, the line ends in a hyphen: read as a
  * dot, the dot becomes one; read as nothing, one is added where its ink is (its probability an
- * even chance, since the recogniser gave it none). Nothing is added where the crop shows no such ink.
+ * even chance, since the recogniser gave it none).
  */
-export function mendHyphens(read: ReadCharacter[], ink: LineInk): ReadCharacter[] {
+function closingHyphen(read: ReadCharacter[], ink: LineInk, runs: [number, number][]): ReadCharacter[] {
   const printed = read.filter((character) => character.text !== ' ');
   const last = printed[printed.length - 1];
   if (!last) return read;
   const texts = read.map((character) => character.text);
   const lastWord = texts.slice(texts.lastIndexOf(' ') + 1).join('');
   if (!texts.some((text) => digit.test(text)) || !partOfCode.test(lastWord)) return read;
-  const runs = inkRuns(ink.columns);
-  const centre = ((last.firstFrame + last.lastFrame) / 2 + 0.5) * frameWidth;
-  const away = ([start, end]: [number, number]) => Math.max(start - centre, centre - end, 0);
-  const at = runs.reduce((best, run, i) => (best < 0 || away(run) < away(runs[best]) ? i : best), -1);
-  if (at < 0 || away(runs[at]) > frameWidth) return read;
+  const at = runOf(runs, last);
+  if (at < 0) return read;
   const before = printed[printed.length - 2];
   if (dashLike.test(last.text) && at === runs.length - 1 && before && alphanumeric.test(before.text)) {
     if (!hyphenShaped(ink, runs[at])) return read;
@@ -158,4 +198,14 @@ export function mendHyphens(read: ReadCharacter[], ink: LineInk): ReadCharacter[
     alternatives: [],
   };
   return [...read, hyphen];
+}
+
+/**
+ * Hyphens as the line's ink shows them: none where the paper between two characters is bare, and
+ * one closing a part-number line where its stroke stands past the last character unread. Nothing
+ * is added where the crop shows no such ink.
+ */
+export function mendHyphens(read: ReadCharacter[], ink: LineInk): ReadCharacter[] {
+  const runs = inkRuns(ink.columns);
+  return closingHyphen(unfoundedHyphens(read, ink, runs), ink, runs);
 }

@@ -231,10 +231,11 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
 
 /**
  * `head` maps the recogniser's frames onto the label characters (without one they are read as they are);
- * `ownOpinion` has the own line recogniser settle the characters PP-OCR doubts; `hyphensFromInk` cuts a
- * line whose cut would end inside a stroke longer, and gives a line ending in a part number's hyphen the
- * hyphen its ink shows where the recogniser missed it. All are stated by every caller, so that a reading
- * measured without one of them is never given it by a default.
+ * `ownOpinion` has the own line recogniser settle the characters PP-OCR doubts; `hyphensFromInk` has
+ * hyphens follow the line's ink: a cut that would end inside a stroke reaches past it, a part-number
+ * line ending in a hyphen's stroke the recogniser missed gets the hyphen, and a hyphen read over bare
+ * paper is a space. All are stated by every caller, so that a reading measured without one of them is
+ * never given it by a default.
  */
 export type Reading = { head: HeadWeights | undefined; ownOpinion: boolean; hyphensFromInk: boolean };
 

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { RawPicture } from '../src/geometry.ts';
-import { endsInCutStroke, inkOf, mendHyphens } from '../src/lineInk.ts';
+import { endsInCutStroke, inkOf, mendHyphens, type LineInk } from '../src/lineInk.ts';
 import type { ReadCharacter } from '../src/lineReading.ts';
 
-/** Dark boxes on white paper: [left, top, width, height]. */
-type Box = [number, number, number, number];
+/** Boxes on white paper: [left, top, width, height], dark unless a grey level is given. */
+type Box = [number, number, number, number, number?];
 
 const height = 48;
 const typeTop = 10;
@@ -14,12 +14,12 @@ const typeHeight = 29;
 const glyphWidth = 14;
 const pitch = 20;
 
-/** A 48-pixel line crop with the given dark boxes on white paper. */
+/** A 48-pixel line crop with the given boxes on white paper. */
 function crop(width: number, boxes: Box[]): RawPicture {
   const data = Buffer.alloc(width * height, 255);
-  for (const [left, top, wide, tall] of boxes)
+  for (const [left, top, wide, tall, level = 30] of boxes)
     for (let y = top; y < top + tall; y++)
-      for (let x = left; x < Math.min(width, left + wide); x++) data[y * width + x] = 30;
+      for (let x = left; x < Math.min(width, left + wide); x++) data[y * width + x] = level;
   return { width, height, channels: 1, data };
 }
 
@@ -38,6 +38,11 @@ function line(text: string) {
   });
   return { characters, glyphs, end: 4 + text.length * pitch };
 }
+
+const mendedText = (characters: ReadCharacter[], ink: LineInk) =>
+  mendHyphens(characters, ink)
+    .map((character) => character.text)
+    .join('');
 
 /** Marks drawn past the line's last glyph, in place of it for a mark the recogniser read. */
 const hyphenBar = (left: number): Box => [left, 22, 10, 6];
@@ -66,13 +71,7 @@ test('a line ending in a part number gets the hyphen its ink shows, and only the
   for (const [name, text, marks, expected] of cases) {
     const { characters, glyphs, end } = line(text);
     const ink = inkOf(crop(end + 40, [...glyphs, ...marks(end)]));
-    assert.equal(
-      mendHyphens(characters, ink)
-        .map((character) => character.text)
-        .join(''),
-      expected,
-      name,
-    );
+    assert.equal(mendedText(characters, ink), expected, name);
   }
 });
 
@@ -85,13 +84,7 @@ test('a dot closing a part-number line is the hyphen its ink shows, not a dot on
     const { characters, glyphs, end } = line('26262.');
     const dotLeft = end - pitch + 2;
     const ink = inkOf(crop(end + 40, [...glyphs.slice(0, -1), mark(dotLeft)]));
-    assert.equal(
-      mendHyphens(characters, ink)
-        .map((character) => character.text)
-        .join(''),
-      expected,
-      name,
-    );
+    assert.equal(mendedText(characters, ink), expected, name);
   }
 });
 
@@ -114,4 +107,19 @@ test('a cut ending inside a stroke at mid height reaches too short for a hyphen;
   ];
   for (const [name, width, marks, expected] of cases)
     assert.equal(endsInCutStroke(inkOf(crop(width, [...glyphs, ...marks]))), expected, name);
+});
+
+test('a hyphen read between two characters stays where ink stands between them, and is a space on bare paper', () => {
+  const cases: [string, Box[], string][] = [
+    ['a hyphen stroke in the gap', [hyphenBar(107)], '53543-L5657'],
+    ['a faint grey hyphen in the gap', [[107, 22, 10, 6, 205]], '53543-L5657'],
+    ['bare paper in the gap', [], '53543 L5657'],
+  ];
+  for (const [name, marks, expected] of cases) {
+    // The hyphen's place is read as a glyph-wide character; its ink is only what the case draws.
+    const { characters, glyphs, end } = line('53543-L5657');
+    const withoutHyphen = glyphs.filter((_, i) => i !== 5);
+    const ink = inkOf(crop(end + 40, [...withoutHyphen, ...marks]));
+    assert.equal(mendedText(characters, ink), expected, name);
+  }
 });
