@@ -13,6 +13,7 @@ import {
   preferPartNumber,
   type ReadCharacter,
 } from './lineReading.ts';
+import { endsInCutStroke, inkOf, mendHyphens } from './lineInk.ts';
 import { createOwnRecognizer, secondOpinion } from './ownRecognizer.ts';
 import { joinLineFragments, linesFromMap, upsideDownVote } from './textLines.ts';
 
@@ -58,6 +59,8 @@ type Room = { across: number; before: number; after: number };
 const room: Room = { across: 0, before: 0.2, after: 0.4 };
 /** The wider cut: more room above and below, for descenders and hooks the box clipped. */
 const widerRoom: Room = { ...room, across: 0.2 };
+/** More room at a line's end where the cut would end inside a hyphen's stroke. */
+const hyphenRoom = 0.5;
 /** Recognition frames are 8 pixels of the 48-pixel-high line crop. */
 const frameWidth = 8;
 const lineHeight = 48;
@@ -94,33 +97,6 @@ function planar(
 
 const distance = (a: Point, b: Point) => Math.hypot(a[0] - b[0], a[1] - b[1]);
 
-/**
- * Which columns of a line crop hold ink (some pixel well apart from the crop's paper), and how
- * tall the ink stands.
- */
-function inkOf(crop: RawPicture): { columns: boolean[]; height: number } {
-  const { width, height, channels, data } = crop;
-  const grey = (x: number, y: number) => {
-    const at = (y * width + x) * channels;
-    return channels >= 3 ? (data[at] + data[at + 1] + data[at + 2]) / 3 : data[at];
-  };
-  const levels: number[] = [];
-  for (let x = 0; x < width; x += 2) levels.push(grey(x, 1), grey(x, height - 2));
-  levels.sort((a, b) => a - b);
-  const paper = levels[Math.floor(levels.length / 2)];
-  const columns = new Array<boolean>(width).fill(false);
-  const rows = new Array<number>(height).fill(0);
-  const margin = Math.floor(height * 0.12);
-  for (let y = margin; y < height - margin; y++)
-    for (let x = 0; x < width; x++)
-      if (Math.abs(grey(x, y) - paper) > 60) {
-        columns[x] = true;
-        rows[y]++;
-      }
-  const inked = rows.flatMap((count, y) => (count > width * 0.01 ? [y] : []));
-  return { columns, height: inked.length ? inked[inked.length - 1] - inked[0] + 1 : height / 2 };
-}
-
 /** The widest inkless run of columns in [from, to], as [start, end). */
 function widestGap(columns: boolean[], from: number, to: number): [number, number] | undefined {
   let best: [number, number] | undefined;
@@ -156,8 +132,14 @@ const gapWidth = (gap: [number, number] | undefined) => (gap ? gap[1] - gap[0] :
  * part where the ink leaves a gap wider than the line's gaps between characters and as wide as a
  * space is; narrower where recognition read a space there.
  */
-function lineWords(read: ReadCharacter[], crop: RawPicture, toPicture: Homography): ReadWord[] {
+function lineWords(
+  reading: ReadCharacter[],
+  crop: RawPicture,
+  toPicture: Homography,
+  hyphensFromInk: boolean,
+): ReadWord[] {
   const ink = inkOf(crop);
+  const read = hyphensFromInk ? mendHyphens(reading, ink) : reading;
   const gapAfter = (before: ReadCharacter, after: ReadCharacter) =>
     widestGap(ink.columns, (before.lastFrame + 0.5) * frameWidth, (after.firstFrame + 0.5) * frameWidth);
   const printed = read.filter((character) => character.text !== ' ');
@@ -249,12 +231,18 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
 
 /**
  * `head` maps the recogniser's frames onto the label characters (without one they are read as they are);
- * `ownOpinion` has the own line recogniser settle the characters PP-OCR doubts. Both are stated by every
- * caller, so that a reading measured without one of them is never given it by a default.
+ * `ownOpinion` has the own line recogniser settle the characters PP-OCR doubts; `hyphensFromInk` has
+ * hyphens follow the line's ink: a cut that would end inside a stroke reaches past it, a part-number
+ * line ending in a hyphen's stroke the recogniser missed gets the hyphen, and a hyphen read over bare
+ * paper is a space. All are stated by every caller, so that a reading measured without one of them is
+ * never given it by a default.
  */
-export type Reading = { head: HeadWeights | undefined; ownOpinion: boolean };
+export type Reading = { head: HeadWeights | undefined; ownOpinion: boolean; hyphensFromInk: boolean };
 
-export async function createPpOcr(threads: number, { head, ownOpinion }: Reading): Promise<PpOcr> {
+export async function createPpOcr(
+  threads: number,
+  { head, ownOpinion, hyphensFromInk }: Reading,
+): Promise<PpOcr> {
   const options: ort.InferenceSession.SessionOptions = {
     intraOpNumThreads: threads,
     interOpNumThreads: 1,
@@ -355,6 +343,19 @@ export async function createPpOcr(threads: number, { head, ownOpinion }: Reading
     return decodeFrames(mapFrames(probs, frames, classes), frames, characterOf.length, characterOf);
   }
 
+  /** A line's two cuts; where the first ends inside a hyphen's stroke, both reach past it. */
+  function cutLine(picture: RawPicture, corners: Point[]): FoundLine {
+    const crop = cropLine(picture, grown(corners, room), lineHeight);
+    if (!hyphensFromInk || !endsInCutStroke(inkOf(crop.picture)))
+      return { corners, crop, wider: cropLine(picture, grown(corners, widerRoom), lineHeight) };
+    const after = room.after + hyphenRoom;
+    return {
+      corners,
+      crop: cropLine(picture, grown(corners, { ...room, after }), lineHeight),
+      wider: cropLine(picture, grown(corners, { ...widerRoom, after }), lineHeight),
+    };
+  }
+
   return {
     async findLines(picture) {
       const found = joinLineFragments(await detect(picture));
@@ -369,13 +370,7 @@ export async function createPpOcr(threads: number, { head, ownOpinion }: Reading
       const upright = found.map((corners) => readingCorners(corners, sideways, false));
       const flipped = await upsideDown(picture, upright);
       const lines = found.map((corners) => readingCorners(corners, sideways, flipped));
-      return orderForReading(
-        lines.map((corners) => ({
-          corners,
-          crop: cropLine(picture, grown(corners, room), lineHeight),
-          wider: cropLine(picture, grown(corners, widerRoom), lineHeight),
-        })),
-      );
+      return orderForReading(lines.map((corners) => cutLine(picture, corners)));
     },
     async readLine({ crop, wider }) {
       const first = await recognise(crop.picture);
@@ -385,9 +380,9 @@ export async function createPpOcr(threads: number, { head, ownOpinion }: Reading
         const { reading, from } = combineReadings(first, await recognise(wider.picture));
         const cut = from === 'first' ? crop : wider;
         const settled = own ? secondOpinion(reading, await own.read(cut.picture), doubtful) : reading;
-        return lineWords(settled, cut.picture, cut.toPicture);
+        return lineWords(settled, cut.picture, cut.toPicture, hyphensFromInk);
       }
-      return lineWords(first, crop.picture, crop.toPicture);
+      return lineWords(first, crop.picture, crop.toPicture, hyphensFromInk);
     },
     lineFrames,
     async release() {

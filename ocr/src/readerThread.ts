@@ -17,7 +17,11 @@ export type ThreadSettings = { threads: number; headFile?: string | false };
 
 /** One recognition thread: its own models, loaded once, doing one task at a time. */
 const { threads, headFile } = workerData as ThreadSettings;
-const engine = await createPpOcr(threads, { head: headFile === false ? undefined : loadHead(headFile), ownOpinion: true });
+const engine = await createPpOcr(threads, {
+  head: headFile === false ? undefined : loadHead(headFile),
+  ownOpinion: true,
+  hyphensFromInk: true,
+});
 const port = parentPort!;
 port.on('message', async (task: ThreadTask) => {
   try {

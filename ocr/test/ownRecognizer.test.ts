@@ -13,7 +13,7 @@ let lines: PpOcr;
 
 before(async () => {
   own = await createOwnRecognizer({ intraOpNumThreads: 1 });
-  lines = await createPpOcr(1, { head: undefined, ownOpinion: false });
+  lines = await createPpOcr(1, { head: undefined, ownOpinion: false, hyphensFromInk: false });
 });
 
 after(async () => {
