@@ -17,9 +17,7 @@ import { validationFamilies } from './ownFamilies.ts';
 const chosen = (process.argv[2] ?? levelNames.map((_, i) => i).join(','))
   .split(',')
   .map((i) => levelNames[Number(i)]);
-const labels = (await makeLabelSet('tuning', 200, { families: validationFamilies })).filter((label) =>
-  chosen.includes(label.level),
-);
+const labels = await makeLabelSet('tuning', 200, { families: validationFamilies, levels: chosen });
 const variants = {
   alone: await createPpOcr(1, { head: undefined, ownOpinion: false }),
   withOwn: await createPpOcr(1, { head: undefined, ownOpinion: true }),
