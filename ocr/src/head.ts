@@ -36,14 +36,21 @@ export function headFeatures(
   return features;
 }
 
+/** Each output's inputs with a weight: a map fitted close to its start is mostly zeros, and only these are summed. */
+function weightedInputs(head: HeadWeights): number[][] {
+  const inputs = head.inputs.length;
+  return head.outputs.map((_, o) => head.inputs.flatMap((_, i) => (head.weights[o * inputs + i] ? [i] : [])));
+}
+
 /** The map's scores before the softmax, frames × outputs. */
-export function headScores(head: HeadWeights, features: Float32Array, frames: number): Float32Array {
+export function headScores(
+  head: HeadWeights,
+  features: Float32Array,
+  frames: number,
+  terms = weightedInputs(head),
+): Float32Array {
   const inputs = head.inputs.length;
   const outputs = head.outputs.length;
-  // A map fitted close to its start is mostly zeros: only the weights that count are summed.
-  const terms = Array.from({ length: outputs }, (_, o) =>
-    head.inputs.flatMap((_, i) => (head.weights[o * inputs + i] ? [i] : [])),
-  );
   const scores = new Float32Array(frames * outputs);
   for (let t = 0; t < frames; t++)
     for (let o = 0; o < outputs; o++) {
@@ -67,15 +74,16 @@ function softmaxFrames(scores: Float32Array, frames: number, outputs: number): F
   return scores;
 }
 
-/** The recogniser's frames as probabilities of the map's characters. */
-export function mapFrames(
-  head: HeadWeights,
-  probs: Float32Array,
-  frames: number,
-  classes: number,
-): Float32Array {
-  const scores = headScores(head, headFeatures(probs, frames, classes, head.inputs), frames);
-  return softmaxFrames(scores, frames, head.outputs.length);
+/**
+ * Reads the recogniser's frames as probabilities of the map's characters. Which weights count is
+ * worked out once here, not for every line read.
+ */
+export function frameMapper(head: HeadWeights) {
+  const terms = weightedInputs(head);
+  return (probs: Float32Array, frames: number, classes: number): Float32Array => {
+    const scores = headScores(head, headFeatures(probs, frames, classes, head.inputs), frames, terms);
+    return softmaxFrames(scores, frames, head.outputs.length);
+  };
 }
 
 /**

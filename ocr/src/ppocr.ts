@@ -5,7 +5,7 @@ import path from 'node:path';
 import ort from 'onnxruntime-node';
 
 import { homography, project, warp, type Homography, type Point, type RawPicture } from './geometry.ts';
-import { mapFrames, type HeadWeights } from './head.ts';
+import { frameMapper, type HeadWeights } from './head.ts';
 import {
   combineReadings,
   contextOf,
@@ -270,6 +270,7 @@ export async function createPpOcr(threads: number, { head, ownOpinion }: Reading
     ownOpinion ? createOwnRecognizer(options) : undefined,
   ]);
   const characterOf = head ? head.outputs.map((text) => text || undefined) : classCharacters();
+  const mapFrames = head && frameMapper(head);
 
   async function detect(picture: RawPicture): Promise<Point[][]> {
     const scale = Math.min(1, detectionSide / Math.max(picture.width, picture.height));
@@ -350,8 +351,8 @@ export async function createPpOcr(threads: number, { head, ownOpinion }: Reading
 
   async function recognise(crop: RawPicture): Promise<ReadCharacter[]> {
     const { probs, frames, classes } = await lineFrames(crop);
-    if (!head) return decodeFrames(probs, frames, classes, characterOf);
-    return decodeFrames(mapFrames(head, probs, frames, classes), frames, head.outputs.length, characterOf);
+    if (!mapFrames) return decodeFrames(probs, frames, classes, characterOf);
+    return decodeFrames(mapFrames(probs, frames, classes), frames, characterOf.length, characterOf);
   }
 
   return {

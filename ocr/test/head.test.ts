@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { identityHead, mapFrames } from '../src/head.ts';
+import { frameMapper, identityHead } from '../src/head.ts';
 import { decodeFrames } from '../src/lineReading.ts';
 import { ctcLoss } from '../training/headCtc.ts';
 
@@ -80,7 +80,7 @@ test('the starting head reads as the plain selection does; a fitted one moves th
   const start = identityHead(characterOf, [2]);
   assert.deepEqual(start.outputs, ['', 'S', '5', '-']);
   const plain = decodeFrames(probs, 3, 5, characterOf);
-  const mapped = decodeFrames(mapFrames(start, probs, 3, 5), 3, 4, [undefined, 'S', '5', '-']);
+  const mapped = decodeFrames(frameMapper(start)(probs, 3, 5), 3, 4, [undefined, 'S', '5', '-']);
   assert.deepEqual(
     mapped.map((c) => [c.text, c.alternatives.map((a) => a.text)]),
     plain.map((c) => [c.text, c.alternatives.map((a) => a.text)]),
@@ -89,7 +89,7 @@ test('the starting head reads as the plain selection does; a fitted one moves th
   assert.ok(Math.abs(mapped[0].prob - 0.5) < 1e-5);
 
   const leaningToFive = { ...start, bias: [0, 0, 0.5, 0] };
-  const shifted = decodeFrames(mapFrames(leaningToFive, probs, 3, 5), 3, 4, [undefined, 'S', '5', '-']);
+  const shifted = decodeFrames(frameMapper(leaningToFive)(probs, 3, 5), 3, 4, [undefined, 'S', '5', '-']);
   assert.deepEqual(
     shifted.map((c) => c.text),
     ['5', '-'],
