@@ -1,7 +1,7 @@
 /**
  * The own recogniser measured on type it was not trained on: tuning labels (same levels, seeds
  * and conditions as the bench's tuning set) drawn in the validation families only, each read by
- * PP-OCR alone and with the own recogniser's second opinion, interleaved on one thread.
+ * PP-OCR alone and with the own recogniser's frames fused with its own, interleaved on one thread.
  *
  * `tsx training/ownValidate.ts [level numbers, e.g. 0,3]`: prints one JSON line a level, and the
  * labels either engine misses.
