@@ -355,15 +355,20 @@ export const levelNames = levels.map((level) => level.name);
 /**
  * The same pictures on every run: `perLevel` labels a level, each drawn afresh. `families` keeps
  * to some of the set's fonts, `seedBase` draws other labels of the set (for training, apart from
- * the bench's).
+ * the bench's), `levels` draws only the levels named (each with the same labels as in the whole set).
  */
 export async function makeLabelSet(
   set: SetName,
   perLevel = 40,
-  { families, seedBase = set === 'tuning' ? 10_000 : 90_000 }: { families?: readonly string[]; seedBase?: number } = {},
+  {
+    families,
+    seedBase = set === 'tuning' ? 10_000 : 90_000,
+    levels: only,
+  }: { families?: readonly string[]; seedBase?: number; levels?: readonly string[] } = {},
 ): Promise<BenchLabel[]> {
   const made: BenchLabel[] = [];
   for (const [levelIndex, level] of levels.entries()) {
+    if (only && !only.includes(level.name)) continue;
     for (let i = 0; i < perLevel; i++) {
       const random = randomFrom(Math.imul(seedBase + 1000 * levelIndex + i, 2654435761));
       // Neighbouring seeds start alike; a few draws apart they no longer do.

@@ -20,7 +20,7 @@ export type HeadWeights = {
 export const headWeightsFile = new URL('./head-weights.json', import.meta.url);
 
 /** Below this a log-probability says only "not this", and its size would swamp the sums. */
-const logFloor = -20;
+export const logFloor = -20;
 
 /** The log-probabilities of the map's inputs, frame by frame. */
 export function headFeatures(
@@ -62,7 +62,7 @@ export function headScores(
 }
 
 /** Each frame's scores turned into probabilities, in place. */
-function softmaxFrames(scores: Float32Array, frames: number, outputs: number): Float32Array {
+export function softmaxFrames(scores: Float32Array, frames: number, outputs: number): Float32Array {
   for (let t = 0; t < frames; t++) {
     const row = t * outputs;
     let top = -Infinity;

@@ -4,14 +4,25 @@ import { fileURLToPath } from 'node:url';
 import ort from 'onnxruntime-node';
 
 import type { RawPicture } from './geometry.ts';
-import { combineReadings, decodeFrames, type ReadCharacter } from './lineReading.ts';
+import { logFloor, softmaxFrames } from './head.ts';
+import { decodeFrames, type ReadCharacter } from './lineReading.ts';
 
 /** The line recogniser trained on this service's own line cuts of part labels, and its classes (blank first). */
 const modelFile = new URL('../models/own-rec.onnx', import.meta.url);
 const classesFile = new URL('../models/own-rec.json', import.meta.url);
 
+/** One recogniser's probabilities for a line, `frames` × `classes`, and the characters its classes stand for. */
+export type ReadFrames = {
+  probs: Float32Array;
+  frames: number;
+  classes: number;
+  characterOf: (string | undefined)[];
+};
+
 export type OwnRecognizer = {
   read(crop: RawPicture): Promise<ReadCharacter[]>;
+  /** The model's frames of a line crop, class 0 the blank. */
+  lineFrames(crop: RawPicture): Promise<ReadFrames>;
   release(): Promise<void>;
 };
 
@@ -32,29 +43,82 @@ export async function createOwnRecognizer(
   const session = await ort.InferenceSession.create(fileURLToPath(modelFile), options);
   const { alphabet } = JSON.parse(readFileSync(classesFile, 'utf8')) as { alphabet: string };
   const characterOf = [undefined, ...alphabet];
+  async function lineFrames(crop: RawPicture): Promise<ReadFrames> {
+    const output = await session.run({
+      x: new ort.Tensor('float32', greyPlane(crop), [1, 1, crop.height, crop.width]),
+    });
+    const tensor = output[session.outputNames[0]];
+    return {
+      probs: tensor.data as Float32Array,
+      frames: tensor.dims[1],
+      classes: tensor.dims[2],
+      characterOf,
+    };
+  }
   return {
     async read(crop) {
-      const output = await session.run({
-        x: new ort.Tensor('float32', greyPlane(crop), [1, 1, crop.height, crop.width]),
-      });
-      const tensor = output[session.outputNames[0]];
-      const [, frames, classes] = tensor.dims;
-      return decodeFrames(tensor.data as Float32Array, frames, classes, characterOf);
+      const { probs, frames, classes } = await lineFrames(crop);
+      return decodeFrames(probs, frames, classes, characterOf);
     },
+    lineFrames,
     release: () => session.release(),
   };
 }
 
+/** How much the own recogniser's log-probabilities weigh against PP-OCR's. */
+const ownWeight = 0.35;
+/** The own recogniser's peak of a character falls on PP-OCR's frame of it or up to this many frames later. */
+const reach = 2;
+/** Below this PP-OCR's probability of a character is no alternative worth keeping. */
+const offered = 0.005;
+
 /**
- * PP-OCR's reading of a doubtful line with the own recogniser's reading of the same cut: where both
- * hold as many characters, each character PP-OCR doubts (below `sure`) becomes the one the two saw
- * likeliest together. The characters it read surely stay, and so does its reading where the own
- * recogniser counts otherwise: on type it was not trained on, the own recogniser overruling those
- * reads fewer part numbers, not more.
+ * PP-OCR's frames of a line and the own recogniser's frames of the same cut, read as one: each
+ * frame's score of a character is PP-OCR's log-probability of it plus `ownWeight` times the own
+ * recogniser's, over the own recogniser's characters, renormalised. As its peaks come up to
+ * `reach` frames late, the own recogniser sees a character at a frame where it sees it anywhere
+ * within reach, and a blank only where it sees blank throughout. A character PP-OCR read surely
+ * stays; one it doubted or missed (a hyphen taken for paper) is what the two saw likeliest together.
  */
-export function secondOpinion(reading: ReadCharacter[], own: ReadCharacter[], sure: number): ReadCharacter[] {
-  const count = (line: ReadCharacter[]) => line.filter((character) => character.text !== ' ').length;
-  if (count(own) !== count(reading)) return reading;
-  const combined = combineReadings(reading, own).reading;
-  return reading.map((character, i) => (character.prob >= sure ? character : combined[i]));
+function fuseFrames(pp: ReadFrames, own: ReadFrames): Float32Array {
+  const classes = own.classes;
+  const ppClass = own.characterOf.map((text, k) => (k === 0 ? 0 : pp.characterOf.indexOf(text)));
+  const fused = new Float32Array(pp.frames * classes);
+  for (let t = 0; t < pp.frames; t++) {
+    const last = Math.min(own.frames - 1, t + reach);
+    for (let k = 0; k < classes; k++) {
+      const at = ppClass[k];
+      let score = at < 0 ? logFloor : Math.max(logFloor, Math.log(pp.probs[t * pp.classes + at]));
+      if (t <= last) {
+        let seen = own.probs[t * classes + k];
+        for (let u = t + 1; u <= last; u++) {
+          const prob = own.probs[u * classes + k];
+          seen = k === 0 ? Math.min(seen, prob) : Math.max(seen, prob);
+        }
+        score += ownWeight * Math.max(logFloor, Math.log(seen));
+      }
+      fused[t * classes + k] = score;
+    }
+  }
+  return softmaxFrames(fused, pp.frames, classes);
+}
+
+/**
+ * A doubtful line read off PP-OCR's and the own recogniser's frames of the same cut, fused. Each
+ * character also keeps what PP-OCR offered on its frames as alternatives: the rules that settle a
+ * part number's characters weigh those (an O PP-OCR saw beside the zero the own recogniser took it for).
+ */
+export function fusedReading(pp: ReadFrames, own: ReadFrames): ReadCharacter[] {
+  return decodeFrames(fuseFrames(pp, own), pp.frames, own.classes, own.characterOf).map((character) => {
+    const alternatives = new Map(character.alternatives.map(({ text, prob }) => [text, prob]));
+    for (let t = character.firstFrame; t <= character.lastFrame; t++)
+      for (let c = 1; c < pp.classes; c++) {
+        const text = pp.characterOf[c];
+        const prob = pp.probs[t * pp.classes + c];
+        if (text === undefined || text === character.text || prob < offered) continue;
+        alternatives.set(text, Math.max(prob, alternatives.get(text) ?? 0));
+      }
+    const ranked = [...alternatives].map(([text, prob]) => ({ text, prob })).sort((a, b) => b.prob - a.prob);
+    return { ...character, alternatives: ranked.slice(0, 4) };
+  });
 }

@@ -14,7 +14,7 @@ import {
   type ReadCharacter,
 } from './lineReading.ts';
 import { endsInCutStroke, inkOf, mendHyphens } from './lineInk.ts';
-import { createOwnRecognizer, secondOpinion } from './ownRecognizer.ts';
+import { createOwnRecognizer, fusedReading, type ReadFrames } from './ownRecognizer.ts';
 import { joinLineFragments, linesFromMap, upsideDownVote } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
@@ -231,11 +231,11 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
 
 /**
  * `head` maps the recogniser's frames onto the label characters (without one they are read as they are);
- * `ownOpinion` has the own line recogniser settle the characters PP-OCR doubts; `hyphensFromInk` has
- * hyphens follow the line's ink: a cut that would end inside a stroke reaches past it, a part-number
- * line ending in a hyphen's stroke the recogniser missed gets the hyphen, and a hyphen read over bare
- * paper is a space. All are stated by every caller, so that a reading measured without one of them is
- * never given it by a default.
+ * `ownOpinion` reads a doubtful line off PP-OCR's frames fused with the own line recogniser's;
+ * `hyphensFromInk` has hyphens follow the line's ink: a cut that would end inside a stroke reaches past
+ * it, a part-number line ending in a hyphen's stroke the recogniser missed gets the hyphen, and a hyphen
+ * read over bare paper is a space. All are stated by every caller, so that a reading measured without
+ * one of them is never given it by a default.
  */
 export type Reading = { head: HeadWeights | undefined; ownOpinion: boolean; hyphensFromInk: boolean };
 
@@ -337,10 +337,17 @@ export async function createPpOcr(
     return { probs: tensor.data as Float32Array, frames: tensor.dims[1], classes: tensor.dims[2] };
   }
 
-  async function recognise(crop: RawPicture): Promise<ReadCharacter[]> {
+  async function framesOf(crop: RawPicture): Promise<ReadFrames> {
     const { probs, frames, classes } = await lineFrames(crop);
-    if (!mapFrames) return decodeFrames(probs, frames, classes, characterOf);
-    return decodeFrames(mapFrames(probs, frames, classes), frames, characterOf.length, characterOf);
+    if (!mapFrames) return { probs, frames, classes, characterOf };
+    return { probs: mapFrames(probs, frames, classes), frames, classes: characterOf.length, characterOf };
+  }
+
+  const decoded = ({ probs, frames, classes }: ReadFrames) =>
+    decodeFrames(probs, frames, classes, characterOf);
+
+  async function recognise(crop: RawPicture): Promise<ReadCharacter[]> {
+    return decoded(await framesOf(crop));
   }
 
   /** A line's two cuts; where the first ends inside a hyphen's stroke, both reach past it. */
@@ -373,13 +380,15 @@ export async function createPpOcr(
       return orderForReading(lines.map((corners) => cutLine(picture, corners)));
     },
     async readLine({ crop, wider }) {
-      const first = await recognise(crop.picture);
+      const firstFrames = await framesOf(crop.picture);
+      const first = decoded(firstFrames);
       // Part numbers hold digits: only such lines are worth a second reading.
       const doubted = first.some((character) => character.prob < doubtful);
       if (doubted && first.some((character) => /\d/.test(character.text))) {
-        const { reading, from } = combineReadings(first, await recognise(wider.picture));
-        const cut = from === 'first' ? crop : wider;
-        const settled = own ? secondOpinion(reading, await own.read(cut.picture), doubtful) : reading;
+        const widerFrames = await framesOf(wider.picture);
+        const { reading, from } = combineReadings(first, decoded(widerFrames));
+        const [cut, frames] = from === 'first' ? [crop, firstFrames] : [wider, widerFrames];
+        const settled = own ? fusedReading(frames, await own.lineFrames(cut.picture)) : reading;
         return lineWords(settled, cut.picture, cut.toPicture, hyphensFromInk);
       }
       return lineWords(first, crop.picture, crop.toPicture, hyphensFromInk);

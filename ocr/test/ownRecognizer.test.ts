@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { ReadCharacter } from '../src/lineReading.ts';
-import { createOwnRecognizer, secondOpinion, type OwnRecognizer } from '../src/ownRecognizer.ts';
+import { preferPartNumber } from '../src/lineReading.ts';
+import {
+  createOwnRecognizer,
+  fusedReading,
+  type OwnRecognizer,
+  type ReadFrames,
+} from '../src/ownRecognizer.ts';
 import { createPpOcr, type PpOcr } from '../src/ppocr.ts';
 import { workingPicture } from '../src/preprocess.ts';
 import { renderLabel } from './labels.ts';
-import { reading } from './readings.ts';
 
 let own: OwnRecognizer;
 let lines: PpOcr;
@@ -38,39 +42,81 @@ test('the own recogniser reads part numbers off the lines the service cuts', asy
   }
 });
 
-test("the characters PP-OCR doubts are settled with the own recogniser's reading where it holds as many", () => {
-  const cases: [string, ReadCharacter[], ReadCharacter[], string][] = [
+/**
+ * A recogniser's frames, each given as the probabilities of some characters; the rest of a frame's
+ * probability is the blank's.
+ */
+function framesOf(characterOf: (string | undefined)[], frames: Record<string, number>[]): ReadFrames {
+  const classes = characterOf.length;
+  const probs = new Float32Array(frames.length * classes).fill(1e-6);
+  frames.forEach((seen, t) => {
+    let left = 1;
+    for (const [text, prob] of Object.entries(seen)) {
+      probs[t * classes + characterOf.indexOf(text)] = prob;
+      left -= prob;
+    }
+    probs[t * classes] = Math.max(1e-6, left);
+  });
+  return { probs, frames: frames.length, classes, characterOf };
+}
+
+const ppCharacters = [undefined, 'S', '5', '1', 'J', '3', '0', 'O', 'X', '-', '.', ')', ' '];
+const ownCharacters = [undefined, ' ', '-', '.', '0', '1', '3', '5', 'J', 'O', 'S', 'X'];
+
+test("a doubtful line is read off PP-OCR's frames and the own recogniser's of the same cut fused", () => {
+  const cases: [string, Record<string, number>[], Record<string, number>[], string][] = [
     [
-      'a letter PP-OCR doubts is what the own recogniser saw surely',
-      reading(['5', 0.99], ['5', 0.55, [['S', 0.4]]], ['9', 0.98]),
-      reading(['5', 0.99], ['S', 0.95, [['5', 0.04]]], ['9', 0.97]),
-      '5S9',
+      'a character PP-OCR doubts is the one the own recogniser saw surely a frame later',
+      [{ '5': 0.99 }, {}, { '1': 0.5, J: 0.35 }, {}, { '0': 0.99 }, {}],
+      [{}, { '5': 0.99 }, {}, { J: 0.97 }, {}, { '0': 0.99 }],
+      '5J0',
     ],
     [
-      'a character PP-OCR read surely stays whatever the own recogniser saw, a doubted one beside it does not',
-      reading(['3', 0.95], ['7', 0.6, [['1', 0.3]]]),
-      reading(['5', 0.99], ['1', 0.9, [['7', 0.05]]]),
-      '31',
+      'a hyphen PP-OCR took for paper is mended where the own recogniser saw it two frames later',
+      [{ '3': 0.99 }, {}, { '-': 0.3 }, {}, {}, { S: 0.99 }, {}],
+      [{}, { '3': 0.99 }, {}, {}, { '-': 0.98 }, {}, { S: 0.99 }],
+      '3-S',
     ],
     [
-      "a doubted character stays where the own recogniser's doubt is the greater",
-      reading(['J', 0.8, [['1', 0.15]]], ['4', 0.99]),
-      reading(['1', 0.6, [['J', 0.35]]], ['4', 0.99]),
-      'J4',
+      'a character PP-OCR read surely stays whatever the own recogniser saw',
+      [{ '3': 0.99 }, {}, { S: 0.98 }, {}],
+      [{}, { '5': 0.99 }, {}, { '5': 0.99 }],
+      '3S',
     ],
     [
-      "a reading with another count of characters leaves PP-OCR's as it was",
-      reading(['X', 0.99], ['B', 0.5, [['8', 0.45]]], ['5', 0.9]),
-      reading(['X', 0.99], ['8', 0.99], ['8', 0.9], ['5', 0.99]),
-      'XB5',
+      'where PP-OCR saw surely nothing, nothing is added',
+      [{ '1': 0.99 }, {}, {}, { '0': 0.99 }, {}],
+      [{}, { '1': 0.99 }, { '1': 0.9 }, {}, { '0': 0.99 }],
+      '10',
+    ],
+    [
+      'a character the own recogniser does not know is not kept against its reading',
+      [{ '3': 0.99 }, {}, { ')': 0.5, J: 0.3 }, {}],
+      [{}, { '3': 0.99 }, {}, { J: 0.95 }],
+      '3J',
+    ],
+    [
+      "PP-OCR's last frame, past the own recogniser's frames, is PP-OCR's alone",
+      [{ '3': 0.99 }, {}, { '0': 0.6, '.': 0.3 }],
+      [{}, { '3': 0.99 }],
+      '30',
     ],
   ];
-  for (const [name, first, second, expected] of cases)
+  for (const [name, pp, own, expected] of cases)
     assert.equal(
-      secondOpinion(first, second, 0.9)
+      fusedReading(framesOf(ppCharacters, pp), framesOf(ownCharacters, own))
         .map((character) => character.text)
         .join(''),
       expected,
       name,
     );
+});
+
+test("what PP-OCR offered stays among a fused character's alternatives, for the part-number rules to weigh", () => {
+  const read = fusedReading(
+    framesOf(ppCharacters, [{ '0': 0.56, O: 0.43 }, {}, { X: 0.99 }, {}]),
+    framesOf(ownCharacters, [{}, { '0': 0.99 }, {}, { X: 0.99 }]),
+  );
+  assert.equal(read.map((character) => character.text).join(''), '0X');
+  assert.equal(preferPartNumber(read), 'OX');
 });

@@ -1,6 +1,6 @@
 /**
  * Hyphens read from a line's ink, measured on the validation families: the service's reading (the
- * committed head, the own second opinion) with and without them.
+ * committed head, the own recogniser's frames fused) with and without them.
  *
  * `tsx training/hyphenValidate.ts [level numbers, e.g. 1,3]`: prints one JSON line a level, and the
  * labels either reading misses.

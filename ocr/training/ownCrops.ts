@@ -5,19 +5,26 @@
  * none are dropped. Writes `shard-<n>.jsonl` (one line a crop) and `shard-<n>.bin` (their grey
  * pixels, 48 rows each, one after the other) under `data/all/` or `data/without-validation/`.
  *
- * `tsx training/ownCrops.ts <shard> <labels a level> [all]`: `all` takes every tuning family,
- * otherwise the validation families are left out.
+ * `tsx training/ownCrops.ts <shard> <labels a level> [all] [levels=1,3]`: `all` takes every tuning
+ * family, otherwise the validation families are left out; `levels=` draws only those levels (by
+ * number), for more lines of the hard ones.
  */
 import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
 
-import { familiesOf, makeLabelSet } from '../bench/labelSet.ts';
+import { familiesOf, levelNames, makeLabelSet } from '../bench/labelSet.ts';
 import type { RawPicture } from '../src/geometry.ts';
 import { createPpOcr } from '../src/ppocr.ts';
 import { workingPicture } from '../src/preprocess.ts';
 import { matchLine } from './drawnLines.ts';
 import { trainingFamilies } from './ownFamilies.ts';
 
-const [shard = '0', perLevel = '100', which] = process.argv.slice(2);
+const [shard = '0', perLevel = '100', ...options] = process.argv.slice(2);
+const which = options.includes('all') ? 'all' : undefined;
+const levels = options
+  .find((option) => option.startsWith('levels='))
+  ?.slice('levels='.length)
+  .split(',')
+  .map((i) => levelNames[Number(i)]);
 const families = which === 'all' ? familiesOf('tuning') : trainingFamilies;
 const dataDir = new URL(`./data/${which === 'all' ? 'all' : 'without-validation'}/`, import.meta.url);
 mkdirSync(dataDir, { recursive: true });
@@ -33,6 +40,7 @@ const engine = await createPpOcr(1, { head: undefined, ownOpinion: false, hyphen
 const labels = await makeLabelSet('tuning', Number(perLevel), {
   families,
   seedBase: 300_000 + 10_000 * Number(shard),
+  levels,
 });
 const index = openSync(new URL(`shard-${shard}.jsonl`, dataDir), 'w');
 const pixels = openSync(new URL(`shard-${shard}.bin`, dataDir), 'w');

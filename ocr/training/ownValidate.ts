@@ -1,6 +1,6 @@
 /**
- * The own recogniser measured on type it was not trained on: PP-OCR alone against PP-OCR with the
- * own recogniser's second opinion, on the validation families.
+ * The own recogniser measured on type it was not trained on: PP-OCR alone against PP-OCR with its
+ * frames fused with the own recogniser's, on the validation families.
  *
  * `tsx training/ownValidate.ts [level numbers, e.g. 0,3]`: prints one JSON line a level, and the
  * labels either engine misses.

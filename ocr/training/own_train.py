@@ -45,21 +45,32 @@ def load_crops(folder):
     return crops
 
 
+def shaken(image, rng):
+    """A short straight smear at a random angle, as a hand moving during the shot leaves."""
+    kernel = np.zeros((5, 5), dtype=np.float32)
+    angle = rng.uniform(0, math.pi)
+    for t in np.linspace(-2, 2, 9):
+        kernel[round(2 + t * math.sin(angle)), round(2 + t * math.cos(angle))] += 1
+    return image.filter(ImageFilter.Kernel((5, 5), kernel.flatten().tolist(), scale=float(kernel.sum())))
+
+
 def augment(picture, rng):
     image = Image.fromarray(picture)
     if rng.random() < 0.5:
         stretch = rng.uniform(0.85, 1.15)
         image = image.resize((max(FRAME, round(image.width * stretch)), HEIGHT), Image.BILINEAR)
-    if rng.random() < 0.4:
-        image = image.filter(ImageFilter.GaussianBlur(rng.uniform(0.3, 1.6)))
-    if rng.random() < 0.3:
+    if rng.random() < 0.55:
+        image = image.filter(ImageFilter.GaussianBlur(rng.uniform(0.3, 2.0)))
+    elif rng.random() < 0.3:
+        image = shaken(image, rng)
+    if rng.random() < 0.5:
         # Scaled down and up again, as a small photo loses its detail.
-        small = rng.uniform(0.45, 0.8)
+        small = rng.uniform(0.3, 0.8)
         image = image.resize((max(4, round(image.width * small)), max(4, round(HEIGHT * small))), Image.BILINEAR)
         image = image.resize((max(FRAME, round(image.width / small)), HEIGHT), Image.BILINEAR)
-    if rng.random() < 0.4:
+    if rng.random() < 0.5:
         kept = io.BytesIO()
-        image.save(kept, format="JPEG", quality=rng.randint(20, 80))
+        image.save(kept, format="JPEG", quality=rng.randint(15, 80))
         image = Image.open(io.BytesIO(kept.getvalue())).convert("L")
     out = np.asarray(image, dtype=np.float32)
     if rng.random() < 0.5:
@@ -157,8 +168,9 @@ def main():
     parser.add_argument("--out", default=os.path.join(HERE, "..", "models", "own-rec.onnx"))
     parser.add_argument("--batch", type=int, default=32)
     parser.add_argument("--data", default=os.path.join(HERE, "data", "without-validation"))
+    parser.add_argument("--threads", type=int, default=6)
     args = parser.parse_args()
-    torch.set_num_threads(6)
+    torch.set_num_threads(args.threads)
     torch.manual_seed(1)
     rng = random.Random(1)
     crops = load_crops(args.data)

@@ -26,9 +26,7 @@ async function readWith(engine: PpOcr, picture: RawPicture) {
  * ones), the order swapped from label to label, on one thread; prints one JSON line a level (load average beside it) and the labels any engine misses.
  */
 export async function compareOnValidation(engines: Record<string, PpOcr>, levels: string[]) {
-  const labels = (await makeLabelSet('tuning', 200, { families: validationFamilies })).filter((label) =>
-    levels.includes(label.level),
-  );
+  const labels = await makeLabelSet('tuning', 200, { families: validationFamilies, levels });
   const names = Object.keys(engines);
   for (const level of levels) {
     const load = os.loadavg()[0];
