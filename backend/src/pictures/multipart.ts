@@ -121,7 +121,7 @@ const closed = (stream: fs.WriteStream): Promise<void> =>
  * Refuses files that are not pictures by their bytes, file parts under unexpected names, oversize parts and
  * bodies, too many fields the route does not read, and bodies that are cut off or have no boundary.
  */
-export async function readMultipart(
+async function readMultipart(
   request: FastifyRequest,
   store: PictureStore,
   fileFields: ReadonlySet<string>,
@@ -212,4 +212,28 @@ export async function readMultipart(
     watch?.stop();
   }
   return { fields, files, entries, discard };
+}
+
+/**
+ * Reads a multipart body and hands it to `work` with a list for the pictures it stores: when `work` fails, the
+ * pictures still listed are removed, so nothing of a refused or failed request stays on disk; the body's
+ * temporary files go either way. `work` empties the list once its pictures are recorded.
+ */
+export async function withMultipart<T>(
+  request: FastifyRequest,
+  store: PictureStore,
+  fileFields: ReadonlySet<string>,
+  knownFields: ReadonlySet<string>,
+  work: (body: MultipartBody, created: string[]) => Promise<T>,
+): Promise<T> {
+  const body = await readMultipart(request, store, fileFields, knownFields);
+  const created: string[] = [];
+  try {
+    return await work(body, created);
+  } catch (err) {
+    await store.remove(created);
+    throw err;
+  } finally {
+    await body.discard();
+  }
 }

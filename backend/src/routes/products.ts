@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { forbidden, notFound, unprocessable } from '../lib/errors.ts';
 import type { PictureStore } from '../pictures/store.ts';
-import { readMultipart, type MultipartBody } from '../pictures/multipart.ts';
+import { withMultipart, type MultipartBody } from '../pictures/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
 import { dropEmptyBody, dropEmptyQuery } from '../lib/query.ts';
@@ -92,23 +92,12 @@ export default async function productRoutes(plain: FastifyInstance) {
     return source;
   }
 
-  async function withMultipart<T>(request: FastifyRequest, work: (body: MultipartBody, created: string[]) => Promise<T>) {
-    const body = await readMultipart(request, files, PICTURE_FIELDS, PRODUCT_FIELDS);
-    const created: string[] = [];
-    try {
-      return await work(body, created);
-    } catch (err) {
-      // Nothing of a refused or failed request stays on disk.
-      await files.remove(created);
-      throw err;
-    } finally {
-      await body.discard();
-    }
-  }
+  const withProductForm = <T>(request: FastifyRequest, work: (body: MultipartBody, created: string[]) => Promise<T>) =>
+    withMultipart(request, files, PICTURE_FIELDS, PRODUCT_FIELDS, work);
 
   await multipartRoutes(plain, (forms) => {
     forms.post('/create-product', { ...auth, schema: createProductSchema }, (request) =>
-      withMultipart(request, async (body, created) => {
+      withProductForm(request, async (body, created) => {
         const r = new FieldReader(body.fields);
         assertOwnVendorId(request, r.raw('vendor_id'));
         const input = readProductInput(r);
@@ -133,7 +122,7 @@ export default async function productRoutes(plain: FastifyInstance) {
     );
 
     forms.post('/update-product', { ...auth, schema: updateProductSchema }, (request) =>
-      withMultipart(request, async (body, created) => {
+      withProductForm(request, async (body, created) => {
         const r = new FieldReader(body.fields);
         assertOwnVendorId(request, r.raw('vendor_id'));
         const idText = (r.raw('product_id') || r.raw('id') || '').trim();

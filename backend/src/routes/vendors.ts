@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { conflict, notFound, unprocessable } from '../lib/errors.ts';
-import { readMultipart } from '../pictures/multipart.ts';
+import { withMultipart, type MultipartBody } from '../pictures/multipart.ts';
 import { multipartRoutes } from '../plugins/multipart.ts';
 import { FieldReader } from '../lib/rules.ts';
 import { assertOwnVendorId } from '../lib/access.ts';
@@ -27,11 +27,12 @@ export default async function vendorRoutes(plain: FastifyInstance) {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
   const { db, files, options } = app.ctx;
   const registerLimit = { rateLimit: { max: options.registerRateLimit.max, timeWindow: options.registerRateLimit.windowMs } };
+  const withProfileForm = <T>(request: FastifyRequest, work: (body: MultipartBody, committed: string[]) => Promise<T>) =>
+    withMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS, work);
+
   await multipartRoutes(plain, (forms) => {
-    forms.post('/register-vendor', { schema: profileSchema, config: registerLimit }, async (request) => {
-      const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
-      const committed: string[] = [];
-      try {
+    forms.post('/register-vendor', { schema: profileSchema, config: registerLimit }, (request) =>
+      withProfileForm(request, async (body, committed) => {
         const r = new FieldReader(body.fields);
         const profile = readProfile(r, 'register');
         if (body.files.length > 1) r.fail('profile_photo', 'Only one profile photo may be sent.');
@@ -69,18 +70,11 @@ export default async function vendorRoutes(plain: FastifyInstance) {
         }
         app.ctx.later(() => app.ctx.mail.drain());
         return { status: 'success', message: 'Registration successful. We have sent you an email to set your password.' };
-      } catch (err) {
-        await files.remove(committed);
-        throw err;
-      } finally {
-        await body.discard();
-      }
-    });
+      }),
+    );
 
-    forms.post('/update-profile', { schema: profileSchema, onRequest: app.authenticate }, async (request) => {
-      const body = await readMultipart(request, files, PHOTO_FIELDS, PROFILE_FIELDS);
-      const committed: string[] = [];
-      try {
+    forms.post('/update-profile', { schema: profileSchema, onRequest: app.authenticate }, (request) =>
+      withProfileForm(request, async (body, committed) => {
         const r = new FieldReader(body.fields);
         assertOwnVendorId(request, r.raw('vendor_id'));
         const vendor = await findVendorById(db, request.vendorId);
@@ -112,13 +106,8 @@ export default async function vendorRoutes(plain: FastifyInstance) {
         committed.length = 0;
         if (photo) await app.ctx.sweepDiscarded();
         return { status: 'success', message: 'Profile has been updated successfully.' };
-      } catch (err) {
-        await files.remove(committed);
-        throw err;
-      } finally {
-        await body.discard();
-      }
-    });
+      }),
+    );
   });
 
   app.get('/vendor', { schema: vendorQuerySchema, onRequest: app.authenticate }, async (request) => {
