@@ -7,9 +7,14 @@ import type { RawPicture } from './geometry.ts';
 import { logFloor, softmaxFrames } from './head.ts';
 import { decodeFrames, type ReadCharacter } from './lineReading.ts';
 
-/** The line recogniser trained on this service's own line cuts of part labels, and its classes (blank first). */
-const modelFile = new URL('../models/own-rec.onnx', import.meta.url);
-const classesFile = new URL('../models/own-rec.json', import.meta.url);
+/**
+ * Which own model reads a doubtful line, and how much its log-probabilities weigh against PP-OCR's.
+ * Its classes (blank first) lie beside it in `own-rec.json`.
+ */
+export type OwnOpinion = { modelFile: URL; weight: number };
+
+/** The line recogniser trained on this service's own line cuts of part labels, as the service reads with it. */
+export const ownOpinion: OwnOpinion = { modelFile: new URL('../models/own-rec.onnx', import.meta.url), weight: 0.35 };
 
 /** One recogniser's probabilities for a line, `frames` × `classes`, and the characters its classes stand for. */
 export type ReadFrames = {
@@ -20,6 +25,8 @@ export type ReadFrames = {
 };
 
 export type OwnRecognizer = {
+  /** How much its log-probabilities weigh against PP-OCR's where their frames are fused. */
+  weight: number;
   read(crop: RawPicture): Promise<ReadCharacter[]>;
   /** The model's frames of a line crop, class 0 the blank. */
   lineFrames(crop: RawPicture): Promise<ReadFrames>;
@@ -38,10 +45,11 @@ function greyPlane({ width, height, channels, data }: RawPicture) {
 }
 
 export async function createOwnRecognizer(
+  { modelFile, weight }: OwnOpinion,
   options: ort.InferenceSession.SessionOptions,
 ): Promise<OwnRecognizer> {
   const session = await ort.InferenceSession.create(fileURLToPath(modelFile), options);
-  const { alphabet } = JSON.parse(readFileSync(classesFile, 'utf8')) as { alphabet: string };
+  const { alphabet } = JSON.parse(readFileSync(new URL('own-rec.json', modelFile), 'utf8')) as { alphabet: string };
   const characterOf = [undefined, ...alphabet];
   async function lineFrames(crop: RawPicture): Promise<ReadFrames> {
     const output = await session.run({
@@ -56,6 +64,7 @@ export async function createOwnRecognizer(
     };
   }
   return {
+    weight,
     async read(crop) {
       const { probs, frames, classes } = await lineFrames(crop);
       return decodeFrames(probs, frames, classes, characterOf);
@@ -65,8 +74,6 @@ export async function createOwnRecognizer(
   };
 }
 
-/** How much the own recogniser's log-probabilities weigh against PP-OCR's. */
-const ownWeight = 0.35;
 /** The own recogniser's peak of a character falls on PP-OCR's frame of it or up to this many frames later. */
 const reach = 2;
 /** Below this PP-OCR's probability of a character is no alternative worth keeping. */
@@ -74,13 +81,13 @@ const offered = 0.005;
 
 /**
  * PP-OCR's frames of a line and the own recogniser's frames of the same cut, read as one: each
- * frame's score of a character is PP-OCR's log-probability of it plus `ownWeight` times the own
+ * frame's score of a character is PP-OCR's log-probability of it plus `weight` times the own
  * recogniser's, over the own recogniser's characters, renormalised. As its peaks come up to
  * `reach` frames late, the own recogniser sees a character at a frame where it sees it anywhere
  * within reach, and a blank only where it sees blank throughout. A character PP-OCR read surely
  * stays; one it doubted or missed (a hyphen taken for paper) is what the two saw likeliest together.
  */
-function fuseFrames(pp: ReadFrames, own: ReadFrames): Float32Array {
+function fuseFrames(pp: ReadFrames, own: ReadFrames, weight: number): Float32Array {
   const classes = own.classes;
   const ppClass = own.characterOf.map((text, k) => (k === 0 ? 0 : pp.characterOf.indexOf(text)));
   const fused = new Float32Array(pp.frames * classes);
@@ -95,7 +102,7 @@ function fuseFrames(pp: ReadFrames, own: ReadFrames): Float32Array {
           const prob = own.probs[u * classes + k];
           seen = k === 0 ? Math.min(seen, prob) : Math.max(seen, prob);
         }
-        score += ownWeight * Math.max(logFloor, Math.log(seen));
+        score += weight * Math.max(logFloor, Math.log(seen));
       }
       fused[t * classes + k] = score;
     }
@@ -108,8 +115,8 @@ function fuseFrames(pp: ReadFrames, own: ReadFrames): Float32Array {
  * character also keeps what PP-OCR offered on its frames as alternatives: the rules that settle a
  * part number's characters weigh those (an O PP-OCR saw beside the zero the own recogniser took it for).
  */
-export function fusedReading(pp: ReadFrames, own: ReadFrames): ReadCharacter[] {
-  return decodeFrames(fuseFrames(pp, own), pp.frames, own.classes, own.characterOf).map((character) => {
+export function fusedReading(pp: ReadFrames, own: ReadFrames, weight: number): ReadCharacter[] {
+  return decodeFrames(fuseFrames(pp, own, weight), pp.frames, own.classes, own.characterOf).map((character) => {
     const alternatives = new Map(character.alternatives.map(({ text, prob }) => [text, prob]));
     for (let t = character.firstFrame; t <= character.lastFrame; t++)
       for (let c = 1; c < pp.classes; c++) {

@@ -14,7 +14,7 @@ import {
   type ReadCharacter,
 } from './lineReading.ts';
 import { endsInCutStroke, inkOf, mendHyphens } from './lineInk.ts';
-import { createOwnRecognizer, fusedReading, type ReadFrames } from './ownRecognizer.ts';
+import { createOwnRecognizer, fusedReading, type OwnOpinion, type ReadFrames } from './ownRecognizer.ts';
 import { joinLineFragments, linesFromMap, upsideDownVote } from './textLines.ts';
 
 const require = createRequire(import.meta.url);
@@ -231,13 +231,17 @@ function cropLine(picture: RawPicture, corners: Point[], height: number, maxWidt
 
 /**
  * `head` maps the recogniser's frames onto the label characters (without one they are read as they are);
- * `ownOpinion` reads a doubtful line off PP-OCR's frames fused with the own line recogniser's;
+ * `ownOpinion` reads a doubtful line off PP-OCR's frames fused with those of the own line recogniser it names;
  * `hyphensFromInk` has hyphens follow the line's ink: a cut that would end inside a stroke reaches past
  * it, a part-number line ending in a hyphen's stroke the recogniser missed gets the hyphen, and a hyphen
  * read over bare paper is a space. All are stated by every caller, so that a reading measured without
  * one of them is never given it by a default.
  */
-export type Reading = { head: HeadWeights | undefined; ownOpinion: boolean; hyphensFromInk: boolean };
+export type Reading = {
+  head: HeadWeights | undefined;
+  ownOpinion: OwnOpinion | undefined;
+  hyphensFromInk: boolean;
+};
 
 export async function createPpOcr(
   threads: number,
@@ -255,7 +259,7 @@ export async function createPpOcr(
     ort.InferenceSession.create(model('ch_PP-OCRv4_det_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_ppocr_mobile_v2.0_cls_infer.onnx'), options),
     ort.InferenceSession.create(model('ch_PP-OCRv4_rec_infer.onnx'), options),
-    ownOpinion ? createOwnRecognizer(options) : undefined,
+    ownOpinion ? createOwnRecognizer(ownOpinion, options) : undefined,
   ]);
   const characterOf = head ? head.outputs.map((text) => text || undefined) : classCharacters();
   const mapFrames = head && frameMapper(head);
@@ -388,7 +392,7 @@ export async function createPpOcr(
         const widerFrames = await framesOf(wider.picture);
         const { reading, from } = combineReadings(first, decoded(widerFrames));
         const [cut, frames] = from === 'first' ? [crop, firstFrames] : [wider, widerFrames];
-        const settled = own ? fusedReading(frames, await own.lineFrames(cut.picture)) : reading;
+        const settled = own ? fusedReading(frames, await own.lineFrames(cut.picture), own.weight) : reading;
         return lineWords(settled, cut.picture, cut.toPicture, hyphensFromInk);
       }
       return lineWords(first, crop.picture, crop.toPicture, hyphensFromInk);

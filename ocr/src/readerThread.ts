@@ -2,6 +2,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import { pixelMemory, type RawPicture } from './geometry.ts';
 import { loadHead } from './head.ts';
+import { ownOpinion } from './ownRecognizer.ts';
 import { createPpOcr, type FoundLine } from './ppocr.ts';
 
 /** A task for a reading thread: find a picture's lines, or read one of them. */
@@ -19,7 +20,7 @@ export type ThreadSettings = { threads: number; headFile?: string | false };
 const { threads, headFile } = workerData as ThreadSettings;
 const engine = await createPpOcr(threads, {
   head: headFile === false ? undefined : loadHead(headFile),
-  ownOpinion: true,
+  ownOpinion,
   hyphensFromInk: true,
 });
 const port = parentPort!;

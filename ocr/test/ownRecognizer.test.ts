@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { preferPartNumber } from '../src/lineReading.ts';
 import {
   createOwnRecognizer,
+  ownOpinion,
   fusedReading,
   type OwnRecognizer,
   type ReadFrames,
@@ -16,8 +17,8 @@ let own: OwnRecognizer;
 let lines: PpOcr;
 
 before(async () => {
-  own = await createOwnRecognizer({ intraOpNumThreads: 1 });
-  lines = await createPpOcr(1, { head: undefined, ownOpinion: false, hyphensFromInk: false });
+  own = await createOwnRecognizer(ownOpinion, { intraOpNumThreads: 1 });
+  lines = await createPpOcr(1, { head: undefined, ownOpinion: undefined, hyphensFromInk: false });
 });
 
 after(async () => {
@@ -104,7 +105,7 @@ test("a doubtful line is read off PP-OCR's frames and the own recogniser's of th
   ];
   for (const [name, pp, own, expected] of cases)
     assert.equal(
-      fusedReading(framesOf(ppCharacters, pp), framesOf(ownCharacters, own))
+      fusedReading(framesOf(ppCharacters, pp), framesOf(ownCharacters, own), ownOpinion.weight)
         .map((character) => character.text)
         .join(''),
       expected,
@@ -116,6 +117,7 @@ test("what PP-OCR offered stays among a fused character's alternatives, for the 
   const read = fusedReading(
     framesOf(ppCharacters, [{ '0': 0.56, O: 0.43 }, {}, { X: 0.99 }, {}]),
     framesOf(ownCharacters, [{}, { '0': 0.99 }, {}, { X: 0.99 }]),
+    ownOpinion.weight,
   );
   assert.equal(read.map((character) => character.text).join(''), '0X');
   assert.equal(preferPartNumber(read), 'OX');

@@ -29,7 +29,7 @@ const labelsOf = (part: number, perLevel: number) =>
   makeLabelSet('tuning', perLevel, { seedBase: 1_000_000 + 100_000 * part });
 
 async function extractPart(part: number, perLevel: number, inputs: number[]) {
-  const engine = await createPpOcr(1, { head: undefined, ownOpinion: false, hyphensFromInk: false });
+  const engine = await createPpOcr(1, { head: undefined, ownOpinion: undefined, hyphensFromInk: false });
   const characterOf = classCharacters();
   const samples: HeadSample[] = [];
   const chunks: Float32Array[] = [];
@@ -74,7 +74,7 @@ async function extractPart(part: number, perLevel: number, inputs: number[]) {
 
 /** The non-ASCII classes holding most of the probability on the lines of a few labels. */
 async function pickExtraClasses(): Promise<number[]> {
-  const engine = await createPpOcr(1, { head: undefined, ownOpinion: false, hyphensFromInk: false });
+  const engine = await createPpOcr(1, { head: undefined, ownOpinion: undefined, hyphensFromInk: false });
   const characterOf = classCharacters();
   const weight = new Float64Array(characterOf.length);
   for (const label of await makeLabelSet('tuning', 15, { seedBase: 900_000 })) {

@@ -6,14 +6,15 @@
  * labels either reading misses.
  */
 import { loadHead } from '../src/head.ts';
+import { ownOpinion } from '../src/ownRecognizer.ts';
 import { createPpOcr } from '../src/ppocr.ts';
 import { chosenLevels, compareOnValidation } from './validation.ts';
 
 const head = loadHead();
 await compareOnValidation(
   {
-    service: await createPpOcr(1, { head, ownOpinion: true, hyphensFromInk: false }),
-    withInkHyphens: await createPpOcr(1, { head, ownOpinion: true, hyphensFromInk: true }),
+    service: await createPpOcr(1, { head, ownOpinion, hyphensFromInk: false }),
+    withInkHyphens: await createPpOcr(1, { head, ownOpinion, hyphensFromInk: true }),
   },
   chosenLevels(process.argv[2]),
 );

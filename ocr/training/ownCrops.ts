@@ -36,7 +36,7 @@ function grey({ width, height, channels, data }: RawPicture): Uint8Array {
   return out;
 }
 
-const engine = await createPpOcr(1, { head: undefined, ownOpinion: false, hyphensFromInk: false });
+const engine = await createPpOcr(1, { head: undefined, ownOpinion: undefined, hyphensFromInk: false });
 const labels = await makeLabelSet('tuning', Number(perLevel), {
   families,
   seedBase: 300_000 + 10_000 * Number(shard),

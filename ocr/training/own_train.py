@@ -120,19 +120,22 @@ class Along(nn.Module):
 
 
 class LineReader(nn.Module):
-    def __init__(self, classes):
+    """`width` scales every layer's channels; `context` lists the dilations of the convolutions along the frames."""
+
+    def __init__(self, classes, width=1.0, context=(1, 2, 4, 1)):
         super().__init__()
+        c1, c2, c3, c4, top = (round(n * width) for n in (32, 64, 96, 128, 192))
         self.features = nn.Sequential(
-            *block(1, 32, 2),
-            *block(32, 64, 2),
-            *block(64, 96, (2, 2)),
-            *block(96, 128, (2, 1)),
-            nn.Conv2d(128, 192, (3, 1), bias=False),
-            nn.BatchNorm2d(192),
+            *block(1, c1, 2),
+            *block(c1, c2, 2),
+            *block(c2, c3, (2, 2)),
+            *block(c3, c4, (2, 1)),
+            nn.Conv2d(c4, top, (3, 1), bias=False),
+            nn.BatchNorm2d(top),
             nn.ReLU(inplace=True),
         )
-        self.sequence = nn.Sequential(Along(192, 1), Along(192, 2), Along(192, 4), Along(192, 1))
-        self.classify = nn.Conv2d(192, classes, 1)
+        self.sequence = nn.Sequential(*(Along(top, dilation) for dilation in context))
+        self.classify = nn.Conv2d(top, classes, 1)
 
     def forward(self, x):
         return self.classify(self.sequence(self.features(x))).squeeze(2).permute(0, 2, 1)
@@ -169,6 +172,8 @@ def main():
     parser.add_argument("--batch", type=int, default=32)
     parser.add_argument("--data", default=os.path.join(HERE, "data", "without-validation"))
     parser.add_argument("--threads", type=int, default=6)
+    parser.add_argument("--width", type=float, default=1.0, help="channels, as a multiple of the small network's")
+    parser.add_argument("--context", default="1,2,4,1", help="dilations of the convolutions along the frames")
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     torch.manual_seed(1)
@@ -177,7 +182,7 @@ def main():
     rng.shuffle(crops)
     check, train = crops[:400], crops[400:]
     print(f"{len(train)} training crops, {len(check)} to check on", flush=True)
-    reader = LineReader(len(ALPHABET) + 1)
+    reader = LineReader(len(ALPHABET) + 1, args.width, tuple(int(d) for d in args.context.split(",")))
     print(f"{sum(p.numel() for p in reader.parameters()) / 1e6:.2f} M parameters", flush=True)
     optimiser = torch.optim.AdamW(reader.parameters(), lr=2e-3, weight_decay=1e-4)
     ctc = nn.CTCLoss(blank=0, zero_infinity=True)
