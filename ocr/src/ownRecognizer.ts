@@ -27,7 +27,6 @@ export type ReadFrames = {
 export type OwnRecognizer = {
   /** How much its log-probabilities weigh against PP-OCR's where their frames are fused. */
   weight: number;
-  read(crop: RawPicture): Promise<ReadCharacter[]>;
   /** The model's frames of a line crop, class 0 the blank. */
   lineFrames(crop: RawPicture): Promise<ReadFrames>;
   release(): Promise<void>;
@@ -65,10 +64,6 @@ export async function createOwnRecognizer(
   }
   return {
     weight,
-    async read(crop) {
-      const { probs, frames, classes } = await lineFrames(crop);
-      return decodeFrames(probs, frames, classes, characterOf);
-    },
     lineFrames,
     release: () => session.release(),
   };

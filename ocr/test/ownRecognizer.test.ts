@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { preferPartNumber } from '../src/lineReading.ts';
+import { decodeFrames, preferPartNumber } from '../src/lineReading.ts';
 import {
   createOwnRecognizer,
   ownOpinion,
@@ -37,7 +37,8 @@ test('the own recogniser reads part numbers off the lines the service cuts', asy
     const picture = await renderLabel({ width: 480, height: 120, lines: [{ text, size: 40, font }] });
     const [line, ...more] = await lines.findLines(await workingPicture(picture));
     assert.equal(more.length, 0, font);
-    const read = await own.read(line.crop.picture);
+    const { probs, frames, classes, characterOf } = await own.lineFrames(line.crop.picture);
+    const read = decodeFrames(probs, frames, classes, characterOf);
     assert.equal(read.map((character) => character.text).join(''), text, font);
     assert.ok(read.every((character) => character.firstFrame <= character.lastFrame));
   }
