@@ -14,7 +14,10 @@ import { decodeFrames, type ReadCharacter } from './lineReading.ts';
 export type OwnOpinion = { modelFile: URL; weight: number };
 
 /** The line recogniser trained on this service's own line cuts of part labels, as the service reads with it. */
-export const ownOpinion: OwnOpinion = { modelFile: new URL('../models/own-rec.onnx', import.meta.url), weight: 0.35 };
+export const ownOpinion: OwnOpinion = {
+  modelFile: new URL('../models/own-rec.onnx', import.meta.url),
+  weight: 0.35,
+};
 
 /** One recogniser's probabilities for a line, `frames` × `classes`, and the characters its classes stand for. */
 export type ReadFrames = {
@@ -48,7 +51,9 @@ export async function createOwnRecognizer(
   options: ort.InferenceSession.SessionOptions,
 ): Promise<OwnRecognizer> {
   const session = await ort.InferenceSession.create(fileURLToPath(modelFile), options);
-  const { alphabet } = JSON.parse(readFileSync(new URL('own-rec.json', modelFile), 'utf8')) as { alphabet: string };
+  const { alphabet } = JSON.parse(readFileSync(new URL('own-rec.json', modelFile), 'utf8')) as {
+    alphabet: string;
+  };
   const characterOf = [undefined, ...alphabet];
   async function lineFrames(crop: RawPicture): Promise<ReadFrames> {
     const output = await session.run({
@@ -111,7 +116,8 @@ function fuseFrames(pp: ReadFrames, own: ReadFrames, weight: number): Float32Arr
  * part number's characters weigh those (an O PP-OCR saw beside the zero the own recogniser took it for).
  */
 export function fusedReading(pp: ReadFrames, own: ReadFrames, weight: number): ReadCharacter[] {
-  return decodeFrames(fuseFrames(pp, own, weight), pp.frames, own.classes, own.characterOf).map((character) => {
+  const fused = decodeFrames(fuseFrames(pp, own, weight), pp.frames, own.classes, own.characterOf);
+  return fused.map((character) => {
     const alternatives = new Map(character.alternatives.map(({ text, prob }) => [text, prob]));
     for (let t = character.firstFrame; t <= character.lastFrame; t++)
       for (let c = 1; c < pp.classes; c++) {

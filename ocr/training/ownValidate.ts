@@ -10,17 +10,23 @@
 import { pathToFileURL } from 'node:url';
 
 import { loadHead } from '../src/head.ts';
-import { ownOpinion } from '../src/ownRecognizer.ts';
+import { ownOpinion, type OwnOpinion } from '../src/ownRecognizer.ts';
 import { createPpOcr, type PpOcr } from '../src/ppocr.ts';
 import { chosenLevels, compareOnValidation } from './validation.ts';
 
 const [levels, ...candidates] = process.argv.slice(2);
 const head = loadHead();
-const reading = (opinion: typeof ownOpinion | undefined) =>
+const reading = (opinion: OwnOpinion | undefined) =>
   createPpOcr(1, { head, ownOpinion: opinion, hyphensFromInk: true });
-const engines: Record<string, PpOcr> = { alone: await reading(undefined), committed: await reading(ownOpinion) };
+const engines: Record<string, PpOcr> = {
+  alone: await reading(undefined),
+  committed: await reading(ownOpinion),
+};
 for (const candidate of candidates) {
   const [file, weight] = candidate.split('@');
-  engines[candidate] = await reading({ modelFile: pathToFileURL(file), weight: Number(weight ?? ownOpinion.weight) });
+  engines[candidate] = await reading({
+    modelFile: pathToFileURL(file),
+    weight: Number(weight ?? ownOpinion.weight),
+  });
 }
 await compareOnValidation(engines, chosenLevels(levels === 'all' ? undefined : levels));
