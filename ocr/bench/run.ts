@@ -201,8 +201,9 @@ async function main() {
   // A lone label's lines are read on several threads at once, so eight labels cannot share 8 cores in
   // less time than their CPU time spread over all eight: the least that 8 at once can take.
   const cpuOne = median(onceCpu);
+  const floorMs = (8 * cpuOne) / cores;
   console.log(
-    `floor of 8 at once: one label uses ${cpuOne.toFixed(0)} ms of CPU, so 8 on ${cores} cores take at least ${((8 * cpuOne) / cores).toFixed(0)} ms, ${(cpuOne / median(once)).toFixed(2)}× one`,
+    `floor of 8 at once: one label uses ${cpuOne.toFixed(0)} ms of CPU, so 8 on ${cores} cores take at least ${floorMs.toFixed(0)} ms, ${(floorMs / median(once)).toFixed(2)}× one`,
   );
 }
 
